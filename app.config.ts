@@ -1,0 +1,23 @@
+import type { ConfigContext, ExpoConfig } from "expo/config";
+
+// Deployment settings arrive as EXPO_PUBLIC_* variables (see src/settings); this file holds
+// only what the native build itself needs.
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: "Storyworlds",
+  slug: "storyworlds",
+  version: "1.0.4",
+  scheme: process.env.EXPO_PUBLIC_URL_SCHEME || "storyworlds",
+  orientation: "portrait",
+  userInterfaceStyle: "dark",
+  android: { package: "com.storyworlds.app" },
+  ios: { bundleIdentifier: "com.storyworlds.app", supportsTablet: false },
+  web: { bundler: "metro", output: "single" },
+  plugins: [
+    "expo-router",
+    ["expo-splash-screen", { backgroundColor: "#0B0B0F", imageWidth: 200 }],
+    "expo-font",
+  ],
+  experiments: { typedRoutes: false },
+  extra: { deployment: process.env.EXPO_PUBLIC_DEPLOYMENT ?? "sandbox" },
+});

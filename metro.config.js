@@ -1,0 +1,19 @@
+const path = require("path");
+const { getDefaultConfig } = require("expo/metro-config");
+const { FileStore } = require("metro-cache");
+const { withNativeWind } = require("nativewind/metro");
+
+const config = getDefaultConfig(__dirname);
+// Keep Metro's cache inside the project, not in the shared temp folder.
+config.cacheStores = [new FileStore({ root: path.join(__dirname, ".cache", "metro") })];
+
+const upstreamResolve = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  // obscenity's ESM wrapper comes out undefined under Metro; use its CommonJS build.
+  if (moduleName === "obscenity") {
+    return { type: "sourceFile", filePath: path.join(__dirname, "node_modules/obscenity/dist/index.js") };
+  }
+  return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
+};
+
+module.exports = withNativeWind(config, { input: "./global.css" });

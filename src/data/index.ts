@@ -1,0 +1,3 @@
+// The data index: models, schemas, connections, keys, constants, sign-in and shared rules.
+export * from "./connections";
+export * from "./http";

@@ -1,0 +1,6 @@
+// Integration suites run against emulators started by scripts/with-emulators.ts, which
+// exports their hosts. The app's settings read the same variables.
+const fs = process.env.FIRESTORE_EMULATOR_HOST;
+const au = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+if (fs) process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST = fs;
+if (au) process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST = au;
