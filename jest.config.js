@@ -56,7 +56,7 @@ module.exports = {
       testMatch: ["<rootDir>/{src,app,sandbox}/**/*.int.test.{ts,tsx}"],
       setupFiles: ["<rootDir>/test/setup.integration.ts"],
       transform: { "\\.[jt]sx?$": ["babel-jest", { configFile: false, presets: ["babel-preset-expo"] }] },
-      transformIgnorePatterns: ["node_modules/(?!(react-native|@react-native|expo|@expo)/)"],
+      transformIgnorePatterns: ["node_modules/(?!(react-native|@react-native|expo|@expo|jose)/)"],
       moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
     },
   ],

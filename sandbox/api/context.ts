@@ -1,0 +1,64 @@
+// What every route of the stand-in API gets: the admin SDK bound to the emulators and the
+// caller's verified identity.
+import { type App, deleteApp, initializeApp } from "firebase-admin/app";
+import { type Auth, getAuth } from "firebase-admin/auth";
+import { type Firestore, getFirestore } from "firebase-admin/firestore";
+import type { FastifyReply, FastifyRequest } from "fastify";
+
+export interface ApiContext {
+  app: App;
+  db: Firestore;
+  auth: Auth;
+  projectId: string;
+  /** Public base of this server, for URLs it hands out (uploaded files, pictures). */
+  publicUrl: string;
+  /** Analytics events received, newest last (tests read them). */
+  events: Array<{ event: string; properties: Record<string, unknown>; receivedAt: number }>;
+}
+
+let n = 0;
+export function createContext(projectId: string, publicUrl: string): ApiContext {
+  // FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST point the admin SDK at the emulators.
+  const app = initializeApp({ projectId }, `sandbox-api-${++n}`);
+  const db = getFirestore(app);
+  return { app, db, auth: getAuth(app), projectId, publicUrl, events: [] };
+}
+
+export function closeContext(ctx: ApiContext) {
+  return deleteApp(ctx.app);
+}
+
+export interface Caller {
+  uid: string;
+  isAnonymous: boolean;
+}
+
+/**
+ * The caller's identity comes only from a verified bearer token, never from the body.
+ * Answers 401 and returns null when the token is missing, forged, revoked or deleted.
+ */
+export async function requireUser(
+  ctx: ApiContext,
+  req: FastifyRequest,
+  reply: FastifyReply,
+): Promise<Caller | null> {
+  const caller = await optionalUser(ctx, req);
+  if (!caller) {
+    await reply.code(401).send({ error: "Unauthorized" });
+    return null;
+  }
+  return caller;
+}
+
+/** The verified caller when a valid token is sent, else null (for reads open to everyone). */
+export async function optionalUser(ctx: ApiContext, req: FastifyRequest): Promise<Caller | null> {
+  const header = req.headers.authorization ?? "";
+  const match = /^Bearer (.+)$/.exec(header);
+  if (!match) return null;
+  try {
+    const decoded = await ctx.auth.verifyIdToken(match[1], true);
+    return { uid: decoded.uid, isAnonymous: decoded.firebase?.sign_in_provider === "anonymous" };
+  } catch {
+    return null;
+  }
+}

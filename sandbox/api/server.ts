@@ -1,0 +1,50 @@
+// The stand-in of the maker's HTTP API: a development tool, never shipped with the app.
+import multipart from "@fastify/multipart";
+import Fastify, { type FastifyInstance } from "fastify";
+import { closeContext, createContext, type ApiContext } from "./context";
+import { freePort } from "../emulators";
+import { routeModules } from "./routes";
+
+export interface ApiServer {
+  app: FastifyInstance;
+  ctx: ApiContext;
+  url: string;
+  close(): Promise<void>;
+}
+
+export async function startApi(opts: { port: number; projectId: string; host?: string }): Promise<ApiServer> {
+  const host = opts.host ?? "127.0.0.1";
+  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
+  // The web build calls from another origin.
+  app.addHook("onRequest", async (req, reply) => {
+    reply.header("access-control-allow-origin", "*");
+    reply.header("access-control-allow-headers", "authorization, content-type, accept, x-typesense-api-key");
+    reply.header("access-control-allow-methods", "GET, POST, PUT, PATCH, DELETE, OPTIONS");
+    if (req.method === "OPTIONS") return reply.code(204).send();
+  });
+  // Requests without a body but with a JSON content type are fine.
+  app.addContentTypeParser("application/json", { parseAs: "string" }, (_req, body, done) => {
+    const text = String(body ?? "");
+    if (!text) return done(null, undefined);
+    try {
+      done(null, JSON.parse(text));
+    } catch (e) {
+      done(e as Error, undefined);
+    }
+  });
+  const port = opts.port || (await freePort());
+  const url = `http://${host}:${port}`;
+  const ctx = createContext(opts.projectId, url);
+  for (const mod of routeModules) await mod.register(app, ctx);
+  await app.listen({ port, host });
+  return {
+    app,
+    ctx,
+    url,
+    close: async () => {
+      await app.close();
+      await closeContext(ctx);
+    },
+  };
+}

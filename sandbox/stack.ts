@@ -1,0 +1,105 @@
+// The whole local deployment: emulators, the stand-in API with its seed, and the web app.
+import { spawn } from "node:child_process";
+import path from "node:path";
+import type http from "node:http";
+import { type Emulators, startEmulators } from "./emulators";
+import { SANDBOX_PROJECT_ID, HOST } from "./ports";
+import { startApi, type ApiServer } from "./api/server";
+import { seedAll } from "./seed";
+import { serveStatic } from "./static";
+
+const ROOT = path.resolve(__dirname, "..");
+
+export interface StackOptions {
+  firestorePort?: number;
+  authPort?: number;
+  apiPort?: number;
+  verbose?: boolean;
+}
+
+export interface Backend {
+  emulators: Emulators;
+  api: ApiServer;
+  /** EXPO_PUBLIC_* settings that point a build at this backend. */
+  appEnv: Record<string, string>;
+  stop(): Promise<void>;
+}
+
+/** Emulators, then the stand-in API, then the seed. */
+export async function startBackend(opts: StackOptions = {}): Promise<Backend> {
+  const emulators = await startEmulators({
+    projectId: SANDBOX_PROJECT_ID,
+    firestorePort: opts.firestorePort,
+    authPort: opts.authPort,
+    verbose: opts.verbose,
+  });
+  process.env.FIRESTORE_EMULATOR_HOST = emulators.firestoreHost;
+  process.env.FIREBASE_AUTH_EMULATOR_HOST = emulators.authHost;
+  let api: ApiServer | undefined;
+  try {
+    api = await startApi({ port: opts.apiPort ?? 0, projectId: emulators.projectId });
+    await seedAll({ db: api.ctx.db, apiUrl: api.url });
+  } catch (e) {
+    await api?.close();
+    await emulators.stop();
+    throw e;
+  }
+  const started = api;
+  return {
+    emulators,
+    api: started,
+    appEnv: {
+      EXPO_PUBLIC_DEPLOYMENT: "sandbox",
+      EXPO_PUBLIC_SANDBOX_PROJECT_ID: emulators.projectId,
+      EXPO_PUBLIC_API_URL: started.url,
+      EXPO_PUBLIC_PROD_API_URL: started.url,
+      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulators.firestoreHost,
+      EXPO_PUBLIC_AUTH_EMULATOR_HOST: emulators.authHost,
+    },
+    stop: async () => {
+      await started.close().catch(() => undefined);
+      await emulators.stop();
+    },
+  };
+}
+
+/** Exports the web build with the given settings into `outDir`. */
+export function exportWeb(env: Record<string, string>, outDir: string, verbose = false): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      path.join(ROOT, "node_modules", ".bin", "expo"),
+      ["export", "--platform", "web", "--output-dir", outDir],
+      { cwd: ROOT, stdio: verbose ? "inherit" : ["ignore", "ignore", "inherit"], env: { ...process.env, ...env, CI: "1", EXPO_OFFLINE: "1" } },
+    );
+    child.on("exit", (code) => (code === 0 ? resolve() : reject(new Error(`expo export failed (${code})`))));
+  });
+}
+
+export interface Stack extends Backend {
+  webUrl: string;
+  web: http.Server;
+}
+
+/** Backend, web export and a static server for it. */
+export async function startStack(opts: StackOptions & { webPort?: number; outDir?: string } = {}): Promise<Stack> {
+  const backend = await startBackend(opts);
+  try {
+    const outDir = opts.outDir ?? path.join(ROOT, ".cache", "web-sandbox");
+    await exportWeb(backend.appEnv, outDir, opts.verbose);
+    const web = await serveStatic(outDir, opts.webPort ?? 0);
+    const address = web.address();
+    const port = typeof address === "object" && address ? address.port : opts.webPort;
+    return {
+      ...backend,
+      web,
+      webUrl: `http://${HOST}:${port}`,
+      stop: async () => {
+        await new Promise((r) => web.close(() => r(undefined)));
+        await backend.stop();
+      },
+    };
+  } catch (e) {
+    await backend.stop();
+    throw e;
+  }
+}
