@@ -59,5 +59,15 @@ module.exports = {
       transformIgnorePatterns: ["node_modules/(?!(react-native|@react-native|expo|@expo|jose)/)"],
       moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
     },
+    {
+      displayName: "e2e",
+      testEnvironment: "node",
+      cacheDirectory,
+      testMatch: ["<rootDir>/e2e/**/*.e2e.ts"],
+      setupFilesAfterEnv: ["<rootDir>/e2e/jest.setup.ts"],
+      transform: { "\\.[jt]sx?$": ["babel-jest", { configFile: false, presets: ["babel-preset-expo"] }] },
+      transformIgnorePatterns: ["node_modules/(?!(jose)/)"],
+      moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
+    },
   ],
 };

@@ -1,0 +1,41 @@
+// `npm run test:e2e`: starts the sandbox with a fresh web export, runs the browser suites
+// against it, then stops everything.
+import { spawn } from "node:child_process";
+import { emulatorProblem } from "../sandbox/emulators";
+import { findChromium, startStack } from "./harness";
+
+async function main(): Promise<number> {
+  const problem = emulatorProblem() ?? (findChromium() ? null : "Chromium is missing (apt-get install -y chromium).");
+  if (problem) {
+    console.error(`\n!!! SKIPPED browser tests: ${problem}\n`);
+    return 0;
+  }
+  const t0 = Date.now();
+  const stack = await startStack();
+  console.log(`sandbox and web export ready in ${Date.now() - t0} ms at ${stack.webUrl}`);
+  try {
+    return await new Promise<number>((resolve) => {
+      const child = spawn("npx", ["jest", ...process.argv.slice(2), "--selectProjects", "e2e", "--runInBand", "--forceExit"], {
+        stdio: "inherit",
+        env: {
+          ...process.env,
+          E2E_WEB_URL: stack.webUrl,
+          E2E_API_URL: stack.api.url,
+          FIRESTORE_EMULATOR_HOST: stack.emulators.firestoreHost,
+          FIREBASE_AUTH_EMULATOR_HOST: stack.emulators.authHost,
+        },
+      });
+      child.on("exit", (code) => resolve(code ?? 1));
+    });
+  } finally {
+    await stack.stop();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (e) => {
+    console.error(e);
+    process.exit(1);
+  },
+);

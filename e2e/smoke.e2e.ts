@@ -1,0 +1,26 @@
+import { mkdirSync } from "node:fs";
+import path from "node:path";
+import type { Browser } from "playwright-core";
+import { launchBrowser, watchErrors, webUrl } from "./harness";
+
+const SHOTS = path.join(__dirname, "screenshots");
+
+describe("the web build on the sandbox", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser.close());
+
+  it("loads with no page or console errors and shows its first screen", async () => {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const errors = watchErrors(page);
+    await page.goto(webUrl(), { waitUntil: "networkidle" });
+    await page.waitForFunction(() => (document.getElementById("root")?.innerText ?? "").trim().length > 0, null, {
+      timeout: 20000,
+    });
+    await page.screenshot({ path: path.join(SHOTS, "first-screen.png") });
+    expect(errors).toEqual([]);
+  });
+});
