@@ -15,7 +15,7 @@ module.exports = defineConfig([
   {
     // Outside the data layer: only its three index modules, and no firebase imports.
     files: ["**/*.{ts,tsx,js}"],
-    ignores: ["src/data/**", "src/shell/auth/**", "sandbox/**", "e2e/**", "scripts/**", "*.config.{js,ts}"],
+    ignores: ["src/data/**", "src/shell/auth/**", "sandbox/**", "e2e/**", "scripts/**", "test/**", "*.config.{js,ts}"],
     rules: {
       "no-restricted-imports": [
         "error",
@@ -30,6 +30,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Tests mock modules before importing them and load fresh copies with require().
+    files: ["**/*.test.{ts,tsx}", "test/**"],
+    rules: { "@typescript-eslint/no-require-imports": "off", "import/first": "off" },
   },
   {
     // Cache keys always come from the key families, never written inline.

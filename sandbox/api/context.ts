@@ -13,7 +13,7 @@ export interface ApiContext {
   /** Public base of this server, for URLs it hands out (uploaded files, pictures). */
   publicUrl: string;
   /** Analytics events received, newest last (tests read them). */
-  events: Array<{ event: string; properties: Record<string, unknown>; receivedAt: number }>;
+  events: { event: string; properties: Record<string, unknown>; receivedAt: number }[];
 }
 
 let n = 0;
