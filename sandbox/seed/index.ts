@@ -2,7 +2,11 @@
 // module; they run in this order.
 import type { Firestore } from "firebase-admin/firestore";
 import * as app from "./app";
+import * as community from "./community";
 import * as content from "./content";
+import * as quests from "./quests";
+import * as products from "./products";
+import * as rewards from "./rewards";
 
 export interface SeedContext {
   db: Firestore;
@@ -15,6 +19,10 @@ export type SeedModule = { seed: (ctx: SeedContext) => Promise<void> };
 export const seedModules: SeedModule[] = [
   app,
   content,
+  quests,
+  community,
+  rewards,
+  products,
 ];
 
 export async function seedAll(ctx: SeedContext) {

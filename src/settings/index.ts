@@ -53,6 +53,41 @@ function hostOrNull(v: string | undefined, fallback: string | null): string | nu
   return v.trim() === "" ? null : v.trim();
 }
 
+// The 12 default profile pictures live in the production bucket; every deployment shows them.
+const DEFAULT_PICTURE_TOKENS = [
+  "3f6c1a52-8d4e-4b1f-9a27-5c0e8b7d1a01",
+  "a1d4e7b0-2c93-4f58-8e16-7b9c0d3e2a02",
+  "5b8e2c71-9f40-4d3a-b6e5-1c7a9d0f3b03",
+  "c7f0a3d9-4e1b-4a82-9d57-2e6b8c1f4c04",
+  "0e9b5d24-6a7c-4f13-a8d0-3f5c7e2b5d05",
+  "d2a6f8c3-1b5e-4c97-8f24-4a0d6e3c6e06",
+  "8c1e4b7f-3d2a-4e60-b9c5-5b1f7a4d7f07",
+  "f4b7c0e2-5a9d-4b31-8c76-6c2e8b5e8a08",
+  "2d5a9e63-7c0f-4a14-9e38-7d3f9c6f9b09",
+  "b9e2d1a4-8f6c-4d75-a0b9-8e4a0d7a0c10",
+  "6a3f7b85-0d4e-4c26-b1ea-9f5b1e8b1d11",
+  "e5c8a0f6-2b7d-4e89-8d3c-0a6c2f9c2e12",
+];
+
+function defaultPictureUrls(host: string, bucket: string): string[] {
+  return DEFAULT_PICTURE_TOKENS.map(
+    (token, i) =>
+      `https://${host}/v0/b/${bucket}/o/` +
+      `${encodeURIComponent(`defaultProfileImages/pfp-${i + 1}.webp`)}?alt=media&token=${token}`,
+  );
+}
+
+function pictureList(raw: string | undefined, fallback: string[]): string[] {
+  if (!raw) return fallback;
+  try {
+    const list: unknown = JSON.parse(raw);
+    const ok = Array.isArray(list) && list.length === fallback.length && list.every((u) => typeof u === "string");
+    return ok ? (list as string[]) : fallback;
+  } catch {
+    return fallback;
+  }
+}
+
 export const settings = {
   /** "prod", "demo", or anything else for the sandbox. */
   deployment: process.env.EXPO_PUBLIC_DEPLOYMENT ?? "sandbox",
@@ -65,8 +100,35 @@ export const settings = {
   authEmulatorHost: hostOrNull(process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST, "127.0.0.1:9099"),
   /** Whether the Firebase analytics stream is started. */
   firebaseAnalytics: process.env.EXPO_PUBLIC_FIREBASE_ANALYTICS === "true",
+  /** Host of Cloud Storage download URLs ("https://<host>/v0/b/<bucket>/o/<object>"). */
+  storageDownloadHost: process.env.EXPO_PUBLIC_STORAGE_DOWNLOAD_HOST || "firebasestorage.googleapis.com",
+  /** Content-delivery hosts in front of the sandbox and production buckets; empty: none. */
+  sandboxCdnHost: hostOrNull(process.env.EXPO_PUBLIC_SANDBOX_CDN_HOST, "cdn-sandbox.storyworlds.app"),
+  prodCdnHost: hostOrNull(process.env.EXPO_PUBLIC_PROD_CDN_HOST, "cdn.storyworlds.app"),
+  /** Crash reporting (Sentry) DSN; empty keeps crash reporting off (captures go to the console). */
+  sentryDsn: process.env.EXPO_PUBLIC_SENTRY_DSN || "",
   /** Development build: developer tools and development-only behaviour. */
   devBuild: process.env.EXPO_PUBLIC_DEV_BUILD === "true",
+  /** User id of the house account, which creator lists leave out. */
+  houseAccountUserId: process.env.EXPO_PUBLIC_HOUSE_ACCOUNT_USER_ID || "SandboxHouseAccount000000001",
+  /** The support mail address, shown to users who need help. */
+  supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || "support@storyworlds.app",
+  /** The app's store listings. */
+  androidStoreLink:
+    process.env.EXPO_PUBLIC_ANDROID_STORE_LINK || "https://play.google.com/store/apps/details?id=com.storyworlds.app",
+  iosStoreLink: process.env.EXPO_PUBLIC_IOS_STORE_LINK || "https://apps.apple.com/app/id0000000000",
+  /** User ids of the maker's staff, comma-separated. */
+  employeeIds: (process.env.EXPO_PUBLIC_EMPLOYEE_IDS ?? "")
+    .split(",")
+    .map((id) => id.trim())
+    .filter(Boolean),
+  /** The 12 default profile pictures, in order: a JSON list of 12 download URLs. */
+  get defaultProfileImages(): string[] {
+    return pictureList(
+      process.env.EXPO_PUBLIC_DEFAULT_PROFILE_IMAGES,
+      defaultPictureUrls(this.storageDownloadHost, prodFirebaseConfig.storageBucket),
+    );
+  },
 };
 
 export type Settings = typeof settings;

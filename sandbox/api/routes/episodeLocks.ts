@@ -1,0 +1,145 @@
+// Paid episodes: GET /locks/episodes lists the storyworld's episodes still locked for the
+// caller; POST /locks/episodes/unlock and /unlock-all pay them with the caller's coins.
+// A debit and its unlocks are written in one transaction, so neither happens alone.
+import {
+  type DocumentData,
+  type DocumentReference,
+  type DocumentSnapshot,
+  type Firestore,
+  type Query,
+  type QuerySnapshot,
+  Timestamp,
+  type Transaction,
+} from "firebase-admin/firestore";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { type ApiContext, type Caller, optionalUser, requireUser } from "../context";
+import { apiRecord } from "../records";
+
+/** Server-side record of one user's unlock of one episode. */
+export const unlockId = (uid: string, episodeId: string) => `${uid}_${episodeId}`;
+const UNLOCKS = "episodeUnlocks";
+
+class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const millis = (t: unknown) => (t instanceof Timestamp ? t.toMillis() : undefined);
+
+/** Live (released, not a draft) and monetized without its free time having come. */
+function lockedForEveryone(data: DocumentData, now: number): boolean {
+  if (data.isDraft !== false) return false;
+  const published = millis(data.publishedAt);
+  if (published === undefined || published > now) return false;
+  if (data.isMonetized !== true) return false;
+  if (data.neverUnlocks === true) return true;
+  const free = millis(data.unlockTimestamp);
+  return free === undefined || free > now;
+}
+
+// Inside a transaction every read goes through it; outside, straight to the database.
+type Reader = Transaction | null;
+const readQuery = (tx: Reader, q: Query): Promise<QuerySnapshot> => (tx ? tx.get(q) : q.get());
+const readDoc = (tx: Reader, ref: DocumentReference): Promise<DocumentSnapshot> => (tx ? tx.get(ref) : ref.get());
+
+/** The storyworld's episodes still locked for the user (everyone's locked ones without a user). */
+async function stillLocked(db: Firestore, storyworldId: string, uid: string | null, tx: Reader = null) {
+  const now = Date.now();
+  const episodes = await readQuery(tx, db.collection("episodes").where("storyworldId", "==", storyworldId));
+  const locked = episodes.docs.filter((d) => lockedForEveryone(d.data(), now));
+  if (!uid || locked.length === 0) return locked;
+  const passes = await readQuery(
+    tx,
+    db.collection("seasonPasses").where("userId", "==", uid).where("webcomicId", "==", storyworldId),
+  );
+  const seasons = new Set(passes.docs.map((p) => p.get("seasonNumber")));
+  const unlocks = await Promise.all(
+    locked.map((d) => readDoc(tx, db.collection(UNLOCKS).doc(unlockId(uid, d.id)))),
+  );
+  return locked.filter((d, i) => !unlocks[i].exists && !seasons.has(d.get("seasonNumber") ?? 1));
+}
+
+function body(req: FastifyRequest): Record<string, unknown> {
+  const b = req.body;
+  return typeof b === "object" && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
+}
+
+/** Debits `price` per episode and records each unlock; 400 when the wallet is short. */
+async function pay(db: Firestore, caller: Caller, storyworldId: string, which: (locked: DocumentSnapshot[]) => DocumentSnapshot[]) {
+  return db.runTransaction(async (tx) => {
+    const storyworld = await tx.get(db.collection("storyworlds").doc(storyworldId));
+    if (!storyworld.exists) throw new Refusal(404, "Unknown storyworld");
+    const cost = storyworld.get("episodeCoinCost");
+    const price = typeof cost === "number" && Number.isFinite(cost) && cost > 0 ? cost : 0;
+    const chosen = which(await stillLocked(db, storyworldId, caller.uid, tx));
+    const walletRef = db.collection("coinWallets").doc(caller.uid);
+    const wallet = await tx.get(walletRef);
+    const coins = typeof wallet.get("coins") === "number" ? (wallet.get("coins") as number) : 0;
+    const total = price * chosen.length;
+    if (coins < total) throw new Refusal(400, "Insufficient coins");
+    if (chosen.length === 0) return coins;
+    const now = Timestamp.now();
+    tx.set(walletRef, { coins: coins - total, lastUpdated: now, userId: caller.uid }, { merge: true });
+    for (const episode of chosen) {
+      tx.set(db.collection(UNLOCKS).doc(unlockId(caller.uid, episode.id)), {
+        userId: caller.uid,
+        episodeId: episode.id,
+        storyworldId,
+        coins: price,
+        createdAt: now,
+      });
+    }
+    return coins - total;
+  });
+}
+
+async function unlockRoute(
+  ctx: ApiContext,
+  req: FastifyRequest,
+  reply: FastifyReply,
+  which: (b: Record<string, unknown>) => ((locked: DocumentSnapshot[]) => DocumentSnapshot[]) | null,
+) {
+  const caller = await requireUser(ctx, req, reply);
+  if (!caller) return reply;
+  const b = body(req);
+  // Whose coins pay is the token's business; a body naming someone else is refused.
+  if (b.userId !== undefined && b.userId !== caller.uid) return reply.code(403).send({ error: "userId is not the caller" });
+  const storyworldId = b.storyworldId;
+  const pick = which(b);
+  if (typeof storyworldId !== "string" || !storyworldId || storyworldId.includes("/") || !pick) {
+    return reply.code(422).send({ error: "Expected storyworldId (and episodeId)" });
+  }
+  try {
+    const coins = await pay(ctx.db, caller, storyworldId, pick);
+    return { success: true, coins };
+  } catch (error) {
+    if (error instanceof Refusal) return reply.code(error.status).send({ error: error.message });
+    throw error;
+  }
+}
+
+export function register(app: FastifyInstance, ctx: ApiContext) {
+  app.get<{ Querystring: { storyworldId?: string } }>("/locks/episodes", async (req, reply) => {
+    const { storyworldId } = req.query;
+    if (!storyworldId) return reply.code(400).send({ error: "storyworldId is required" });
+    // The user is whoever the token says; a userId in the query is not trusted.
+    const caller = await optionalUser(ctx, req);
+    const locked = await stillLocked(ctx.db, storyworldId, caller?.uid ?? null);
+    return locked.map(apiRecord);
+  });
+
+  app.post("/locks/episodes/unlock", (req, reply) =>
+    unlockRoute(ctx, req, reply, (b) => {
+      const episodeId = b.episodeId;
+      if (typeof episodeId !== "string" || !episodeId) return null;
+      // An episode that is not (or no longer) locked costs nothing.
+      return (locked) => locked.filter((d) => d.id === episodeId);
+    }),
+  );
+
+  app.post("/locks/episodes/unlock-all", (req, reply) => unlockRoute(ctx, req, reply, () => (locked) => locked));
+}

@@ -1,0 +1,91 @@
+// POST /images/compress: stores an uploaded picture and answers its download URL. The real
+// server re-encodes pictures; the stand-in keeps the bytes as they came and serves them from
+// GET /uploads/<folder>/<name>.
+import { randomUUID } from "node:crypto";
+import { mkdir, readFile, writeFile } from "node:fs/promises";
+import path from "node:path";
+import type { FastifyInstance } from "fastify";
+import { type ApiContext, requireUser } from "../context";
+
+export const UPLOAD_FOLDERS = ["profileImage", "submissions"] as const;
+type Folder = (typeof UPLOAD_FOLDERS)[number];
+
+/** Where uploads live: git-ignored, beside the other caches of the project. */
+export const uploadDir = process.env.SANDBOX_UPLOAD_DIR || path.resolve(__dirname, "../../../.cache/uploads");
+
+const TYPES = {
+  png: "image/png",
+  jpg: "image/jpeg",
+  gif: "image/gif",
+  webp: "image/webp",
+  svg: "image/svg+xml",
+} as const;
+type Extension = keyof typeof TYPES;
+
+/** What the bytes are, whatever the part claims (the phone always says JPEG). */
+export function sniffImage(bytes: Buffer): Extension | null {
+  if (bytes.length >= 8 && bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) {
+    return "png";
+  }
+  if (bytes.length >= 3 && bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return "jpg";
+  const head = bytes.subarray(0, 12).toString("latin1");
+  if (head.startsWith("GIF87a") || head.startsWith("GIF89a")) return "gif";
+  if (head.startsWith("RIFF") && head.slice(8, 12) === "WEBP") return "webp";
+  const text = bytes.subarray(0, 512).toString("utf8").replace(/^\uFEFF/, "").trimStart();
+  if (/^(<\?xml[^>]*>\s*)?(<!--[\s\S]*?-->\s*)*<svg[\s>]/i.test(text)) return "svg";
+  return null;
+}
+
+const isFolder = (value: unknown): value is Folder => UPLOAD_FOLDERS.includes(value as Folder);
+const STORED_NAME = /^[0-9a-f-]{36}\.(png|jpg|gif|webp|svg)$/;
+
+export function register(app: FastifyInstance, ctx: ApiContext) {
+  app.post("/images/compress", async (req, reply) => {
+    const caller = await requireUser(ctx, req, reply);
+    if (!caller) return reply;
+    if (!req.isMultipart()) return reply.code(400).send({ error: "Expected a multipart form" });
+
+    let file: Buffer | undefined;
+    let folder: unknown;
+    try {
+      for await (const part of req.parts()) {
+        if (part.type === "file") {
+          const bytes = await part.toBuffer();
+          if (part.fieldname === "file") file = bytes;
+        } else if (part.fieldname === "storageBucket") {
+          folder = part.value;
+        }
+      }
+    } catch {
+      return reply.code(413).send({ error: "File too large or form unreadable" });
+    }
+    if (!isFolder(folder)) return reply.code(400).send({ error: "Unknown storageBucket" });
+    if (!file?.length) return reply.code(400).send({ error: "Missing file" });
+    const extension = sniffImage(file);
+    if (!extension) return reply.code(400).send({ error: "Not an image" });
+
+    const name = `${randomUUID()}.${extension}`;
+    await mkdir(path.join(uploadDir, folder), { recursive: true });
+    await writeFile(path.join(uploadDir, folder, name), file);
+    return { downloadUrl: `${ctx.publicUrl}/uploads/${folder}/${name}` };
+  });
+
+  app.get<{ Params: { folder: string; name: string } }>("/uploads/:folder/:name", async (req, reply) => {
+    const { folder, name } = req.params;
+    if (!isFolder(folder) || !STORED_NAME.test(name)) return reply.code(404).send({ error: "Not found" });
+    let bytes: Buffer;
+    try {
+      bytes = await readFile(path.join(uploadDir, folder, name));
+    } catch {
+      return reply.code(404).send({ error: "Not found" });
+    }
+    const extension = name.slice(name.lastIndexOf(".") + 1) as Extension;
+    return reply
+      .header("content-type", TYPES[extension])
+      .header("x-content-type-options", "nosniff")
+      // An uploaded SVG opened on its own runs nothing.
+      .header("content-security-policy", "default-src 'none'; style-src 'unsafe-inline'")
+      .header("cache-control", "public, max-age=86400")
+      .send(bytes);
+  });
+}

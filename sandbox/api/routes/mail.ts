@@ -1,0 +1,43 @@
+// The mailing list behind the "emails-marketing" switch. Only users with an e-mail address
+// are on it; one who never changed it counts as subscribed, like the switch starts on.
+import { Timestamp } from "firebase-admin/firestore";
+import type { FastifyInstance } from "fastify";
+import { type ApiContext, requireUser } from "../context";
+
+/** Kept by the stand-in only; the app never reads this collection. */
+const MAILING_LIST = "sandboxMailingList";
+
+async function emailOf(ctx: ApiContext, uid: string): Promise<string | undefined> {
+  try {
+    return (await ctx.auth.getUser(uid)).email || undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function register(app: FastifyInstance, ctx: ApiContext) {
+  app.get("/mail/subscription", async (req, reply) => {
+    const caller = await requireUser(ctx, req, reply);
+    if (!caller) return reply;
+    const { id } = req.query as { id?: string };
+    if (id !== caller.uid) return reply.code(403).send({ error: "Only your own subscription" });
+    if (!(await emailOf(ctx, caller.uid))) return reply.code(404).send({ error: "User not found" });
+    const entry = await ctx.db.collection(MAILING_LIST).doc(caller.uid).get();
+    return { subscribed: entry.exists ? entry.get("subscribed") === true : true };
+  });
+
+  app.put("/mail/subscription", async (req, reply) => {
+    const caller = await requireUser(ctx, req, reply);
+    if (!caller) return reply;
+    const body = (req.body ?? {}) as { userId?: unknown; subscribe?: unknown };
+    if (body.userId !== caller.uid) return reply.code(403).send({ error: "Only your own subscription" });
+    if (typeof body.subscribe !== "boolean") return reply.code(400).send({ error: "subscribe must be a boolean" });
+    const email = await emailOf(ctx, caller.uid);
+    if (!email) return reply.code(404).send({ error: "User not found" });
+    await ctx.db
+      .collection(MAILING_LIST)
+      .doc(caller.uid)
+      .set({ email, subscribed: body.subscribe, updatedAt: Timestamp.now() });
+    return { subscribed: body.subscribe };
+  });
+}

@@ -1,0 +1,158 @@
+// The reward loop end to end: events counted by the stand-in, claims credited once, read
+// back through the app's own models.
+import { signInAnonymously, signOut } from "firebase/auth";
+import { Timestamp } from "firebase-admin/firestore";
+import { progressReport } from "@/src/data/http";
+import { albumProgressModel } from "@/src/data/models/albumProgress";
+import { albumModel } from "@/src/data/models/albums";
+import { albumTaskModel } from "@/src/data/models/albumTasks";
+import { taskModel } from "@/src/data/models/tasks";
+import { type TaskEvent, taskEventBody } from "@/src/data/queries/taskEvents";
+import { connectForTests, projectId, resetEmulators } from "@/test/integration";
+import { seed, TASKS } from "../../seed/rewards";
+import { type ApiServer, startApi } from "../server";
+
+describe("reward tasks and albums against the stand-in API", () => {
+  let api: ApiServer;
+  let auth: ReturnType<typeof connectForTests>["auth"];
+
+  beforeAll(async () => {
+    await resetEmulators();
+    api = await startApi({ port: 0, projectId });
+    ({ auth } = connectForTests(api.url));
+    await seed({ db: api.ctx.db, apiUrl: api.url });
+  });
+  afterAll(async () => {
+    await api.close();
+    await resetEmulators();
+  });
+
+  /** A new guest with an empty wallet and a user record, as guest creation leaves them. */
+  async function newGuest() {
+    await signOut(auth);
+    const { user } = await signInAnonymously(auth);
+    await api.ctx.db.doc(`users/${user.uid}`).set({ isGuest: true, badges: [] });
+    await api.ctx.db.doc(`coinWallets/${user.uid}`).set({ coins: 0, userId: user.uid });
+    return user.uid;
+  }
+  const coins = async (uid: string) => (await api.ctx.db.doc(`coinWallets/${uid}`).get()).get("coins");
+  const track = (uid: string, taskType: TaskEvent["taskType"], webcomicId?: string, data?: Record<string, unknown>) =>
+    progressReport("/tasks/progress", taskEventBody({ taskType, userId: uid, webcomicId, data }));
+  const progressOf = async (taskId: string) =>
+    (await taskModel.getUserTaskProgress()).find((p) => p.taskId === taskId);
+
+  it("seeds tasks, albums and stamps that read back through the models", async () => {
+    await newGuest();
+    const published = await taskModel.getPublished();
+    // Everything but next week's task, none dropped by the schema.
+    expect(published.map((t) => t.id).sort()).toEqual(
+      TASKS.filter((t) => t.id !== "task-next-week").map((t) => t.id).sort(),
+    );
+    expect(published.find((t) => t.id === "task-web-like-comment")?.platform).toBe("web");
+    expect((await albumModel.getPublished()).map((a) => a.id)).toEqual(["paper-moons", "ember-tide"]);
+    await expect(albumModel.getOneById("ember-tide")).resolves.toMatchObject({ webcomicTitle: "Ember Tide" });
+    const stamps = await albumTaskModel.getByAlbumId("ember-tide");
+    expect(stamps.map((s) => s.order).sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+  });
+
+  it("lists only albums that are published and not drafts", async () => {
+    await newGuest();
+    const db = api.ctx.db;
+    const base = (await db.doc("albums/paper-moons").get()).data()!;
+    const { publishedAt: _p, ...undated } = base;
+    await db.doc("albums/draft").set({ ...base, isDraft: true });
+    await db.doc("albums/future").set({ ...base, publishedAt: Timestamp.fromMillis(Date.now() + 3_600_000) });
+    await db.doc("albums/undated").set(undated);
+    try {
+      expect((await albumModel.getPublished()).map((a) => a.id)).toEqual(["paper-moons", "ember-tide"]);
+    } finally {
+      await Promise.all(["draft", "future", "undated"].map((id) => db.doc(`albums/${id}`).delete()));
+    }
+  });
+
+  it("claims a finished task once: the wallet is credited once, a second claim is refused", async () => {
+    const uid = await newGuest();
+    await expect(taskModel.claimTask({ taskId: "task-notifications" })).rejects.toThrow("Error redeeming task");
+    await track(uid, "notifications");
+    expect(await progressOf("task-notifications")).toMatchObject({ completed: true, claimed: false, quantity: 1 });
+
+    await taskModel.claimTask({ taskId: "task-notifications" });
+    expect(await coins(uid)).toBe(20);
+    await expect(taskModel.claimTask({ taskId: "task-notifications" })).rejects.toThrow("Error redeeming task");
+    expect(await coins(uid)).toBe(20);
+    expect(await progressOf("task-notifications")).toMatchObject({ completed: true, claimed: true });
+  });
+
+  it("counts each subject once and completes at the task's quantity", async () => {
+    const uid = await newGuest();
+    await track(uid, "readEpisodes", "ember-tide", { episodeId: "ember-tide-ep1" });
+    await track(uid, "readEpisodes", "ember-tide", { episodeId: "ember-tide-ep1" });
+    expect(await progressOf("task-read-3")).toMatchObject({ quantity: 1, completed: false, episodeIds: ["ember-tide-ep1"] });
+    // The storyworld-bound task counts only its own storyworld.
+    expect(await progressOf("task-read-ember")).toMatchObject({ quantity: 1, completed: true, webcomicId: "ember-tide" });
+    await track(uid, "readEpisodes", "paper-moons", { episodeId: "paper-moons-ep1" });
+    await track(uid, "readEpisodes", "paper-moons", { episodeId: "paper-moons-ep2" });
+    expect(await progressOf("task-read-3")).toMatchObject({ quantity: 3, completed: true, webcomicId: null });
+    const emberStamps = await albumTaskModel.getUserTaskProgress("ember-tide");
+    expect(emberStamps.map((p) => [p.taskId, p.quantity, p.completed]).sort()).toEqual([
+      ["ember-tide-stamp-1", 1, true],
+      ["ember-tide-stamp-2", 1, false],
+    ]);
+  });
+
+  it("refuses events it cannot count, and the app's report fails quietly for them", async () => {
+    const uid = await newGuest();
+    await expect(track(uid, "readEpisodes", "ember-tide")).rejects.toThrow("Failed to track task");
+    await expect(track(uid, "winQuest", "ember-tide")).rejects.toThrow("Failed to track task");
+    await expect(track("somebody-else", "notifications")).rejects.toThrow("Failed to track task");
+    await signOut(auth);
+    await expect(track(uid, "notifications")).rejects.toThrow("Failed to track task");
+  });
+
+  it("credits the daily reward once a day", async () => {
+    const uid = await newGuest();
+    await taskModel.claimTask({ isDailyReward: true });
+    expect(await coins(uid)).toBe(15);
+    expect((await api.ctx.db.doc(`users/${uid}`).get()).get("lastDailyRedemption")).toBeDefined();
+    await expect(taskModel.claimTask({ isDailyReward: true })).rejects.toThrow("Error redeeming task");
+    expect(await coins(uid)).toBe(15);
+  });
+
+  it("completes, claims and redeems a whole album once", async () => {
+    const uid = await newGuest();
+    const album = "ember-tide";
+    for (const episodeId of ["ember-tide-ep1", "ember-tide-ep2", "ember-tide-ep3"]) {
+      await track(uid, "readEpisodes", album, { episodeId });
+    }
+    await track(uid, "subscribeToWebcomic", album, {});
+    await track(uid, "makeComment", album, { subjectId: "ember-tide-ep1" });
+    await track(uid, "likeComment", album, { commentId: "c1" });
+    await track(uid, "likeSubmission", album, { submissionId: "s1" });
+    await track(uid, "likeSubmission", album, { submissionId: "s2" });
+    await track(uid, "makeSubmission", album, { submissionId: "s3" });
+    await track(uid, "voteOnQuest", album, { pollId: "p1" });
+    await track(uid, "purchaseEpisode", album, { episodeIds: ["ember-tide-ep4"] });
+
+    const progress = await albumProgressModel.getById(album);
+    expect(progress).toMatchObject({ completedTotal: 9, claimedTotal: 0, claimed: false, seen: false });
+    expect(progress.lastStampEarned).toBeDefined();
+    await expect(albumTaskModel.claimAlbum({ albumId: album })).rejects.toThrow("Error redeeming album");
+
+    const stamps = await albumTaskModel.getByAlbumId(album);
+    for (const stamp of stamps) await albumTaskModel.claimTask({ taskId: stamp.id });
+    await expect(albumTaskModel.claimTask({ taskId: stamps[0].id })).rejects.toThrow("Error redeeming stamp");
+    const before = await coins(uid);
+
+    await albumTaskModel.claimAlbum({ albumId: album });
+    await expect(albumTaskModel.claimAlbum({ albumId: album })).rejects.toThrow("Error redeeming album");
+    expect((await coins(uid)) - before).toBe(100);
+    expect(await albumProgressModel.getById(album)).toMatchObject({ claimedTotal: 9, claimed: true });
+    expect((await api.ctx.db.doc(`users/${uid}`).get()).get("badges")).toEqual([album]);
+
+    await albumProgressModel.updateSeen(album);
+    expect((await albumProgressModel.getUserProgress()).map((p) => [p.albumId, p.seen])).toEqual([[album, true]]);
+    // Nothing to mark for an album without progress.
+    await expect(albumProgressModel.updateSeen("paper-moons")).resolves.toBeUndefined();
+    await expect(albumProgressModel.getById("paper-moons")).rejects.toThrow("Album progress not found");
+  });
+});

@@ -1,0 +1,277 @@
+// The reward loop's server side: counts task-progress events into task and stamp progress,
+// and credits claims (tasks, the daily reward, stamps, whole albums) exactly once.
+import { FieldValue, type Firestore, Timestamp, type Transaction } from "firebase-admin/firestore";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
+import { type ApiContext, type Caller, requireUser } from "../context";
+
+/** Coins of one daily claim, and how long until the next one opens. */
+export const DAILY_COINS = 15;
+const DAY_MS = 24 * 60 * 60 * 1000;
+/** Stamps in an album. */
+const ALBUM_SIZE = 9;
+
+/** Progress documents are keyed by user and task, so each pair has exactly one. */
+export const progressId = (uid: string, taskOrAlbumId: string) => `${uid}_${taskOrAlbumId}`;
+
+// Which field of the event names its subject, and which list of the progress record keeps it.
+// Each subject counts once; "notifications" has none and counts each report.
+const SUBJECTS: Record<string, { field: string; list: string } | null> = {
+  readEpisodes: { field: "episodeId", list: "episodeIds" },
+  purchaseEpisode: { field: "episodeIds", list: "episodeIds" },
+  makeSubmission: { field: "submissionId", list: "submissionIds" },
+  voteOnQuest: { field: "pollId", list: "pollIds" },
+  voteOnCreatorPoll: { field: "creatorPollId", list: "creatorPollIds" },
+  likeSubmission: { field: "submissionId", list: "submissionIds" },
+  likeComment: { field: "commentId", list: "commentIds" },
+  makeComment: { field: "subjectId", list: "subjectIds" },
+  subscribeToWebcomic: { field: "webcomicId", list: "webcomicIds" },
+  notifications: null,
+};
+
+type Body = Record<string, unknown>;
+
+function objectBody(req: FastifyRequest): Body | null {
+  const body = req.body;
+  return typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Body) : null;
+}
+
+/** The caller, when the body (if it names a user at all) names the caller. */
+async function caller(ctx: ApiContext, req: FastifyRequest, reply: FastifyReply): Promise<[Caller, Body] | null> {
+  const who = await requireUser(ctx, req, reply);
+  if (!who) return null;
+  const body = objectBody(req);
+  if (!body) {
+    await reply.code(400).send({ error: "Expected a JSON object" });
+    return null;
+  }
+  if (body.userId !== undefined && body.userId !== who.uid) {
+    await reply.code(403).send({ error: "userId is not the caller" });
+    return null;
+  }
+  return [who, body];
+}
+
+class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+async function answer(reply: FastifyReply, work: () => Promise<void>) {
+  try {
+    await work();
+    return reply.code(200).send({ ok: true });
+  } catch (error) {
+    if (error instanceof Refusal) return reply.code(error.status).send({ error: error.message });
+    throw error;
+  }
+}
+
+function credit(tx: Transaction, db: Firestore, uid: string, coins: number) {
+  tx.set(
+    db.collection("coinWallets").doc(uid),
+    { coins: FieldValue.increment(coins), userId: uid, lastUpdated: Timestamp.now() },
+    { merge: true },
+  );
+}
+
+const isString = (v: unknown): v is string => typeof v === "string" && v.length > 0;
+
+function subjectsOf(type: string, body: Body): string[] | null | undefined {
+  const subject = SUBJECTS[type];
+  if (subject === null) return null;
+  if (!subject) return undefined;
+  const value = body[subject.field];
+  if (isString(value)) return [value];
+  if (Array.isArray(value) && value.length > 0 && value.every(isString)) return value;
+  return undefined;
+}
+
+interface Counted {
+  quantity: number;
+  completed: boolean;
+  fields: Body;
+}
+
+/** The record after one more event; an already completed record stays as it is. */
+function count(existing: Body | undefined, goal: number, list: string | undefined, subjects: string[] | null): Counted | null {
+  if (existing?.completed === true) return null;
+  const fields: Body = {};
+  let quantity: number;
+  if (list && subjects) {
+    const seen = new Set<string>(Array.isArray(existing?.[list]) ? (existing[list] as string[]) : []);
+    const before = seen.size;
+    subjects.forEach((s) => seen.add(s));
+    if (seen.size === before && existing) return null;
+    fields[list] = [...seen];
+    quantity = Math.min(seen.size, goal);
+  } else {
+    quantity = Math.min(Number(existing?.quantity ?? 0) + 1, goal);
+  }
+  return { quantity, completed: quantity >= goal, fields };
+}
+
+async function trackProgress(ctx: ApiContext, uid: string, type: string, webcomicId: string | undefined, body: Body) {
+  const subjects = subjectsOf(type, body);
+  if (subjects === undefined) throw new Refusal(400, `No subject for a ${type} event`);
+  const list = SUBJECTS[type]?.list;
+  const now = Date.now();
+  const { db } = ctx;
+
+  const tasks = (await db.collection("tasks").where("type", "==", type).get()).docs.filter((d) => {
+    const t = d.data();
+    const forStoryworld = t.webcomicId === null || t.webcomicId === webcomicId;
+    return typeof t.publishedAt === "number" && t.publishedAt <= now && t.platform !== "web" && forStoryworld;
+  });
+  for (const task of tasks) {
+    const ref = db.collection("taskProgress").doc(progressId(uid, task.id));
+    await db.runTransaction(async (tx) => {
+      const existing = (await tx.get(ref)).data();
+      const next = count(existing, Number(task.get("quantity")), list, subjects);
+      if (!next) return;
+      tx.set(ref, {
+        taskId: task.id,
+        type,
+        userId: uid,
+        webcomicId: task.get("webcomicId") ?? null,
+        claimed: existing?.claimed ?? false,
+        ...next.fields,
+        quantity: next.quantity,
+        completed: next.completed,
+      }, { merge: true });
+    });
+  }
+
+  if (!webcomicId) return;
+  const stamps = (await db.collection("albumTasks").where("webcomicId", "==", webcomicId).get()).docs.filter(
+    (d) => d.get("type") === type && d.get("isDraft") !== true,
+  );
+  for (const stamp of stamps) {
+    const ref = db.collection("albumTaskProgress").doc(progressId(uid, stamp.id));
+    const albumRef = db.collection("albumProgress").doc(progressId(uid, webcomicId));
+    await db.runTransaction(async (tx) => {
+      const [existingSnap, albumSnap] = await Promise.all([tx.get(ref), tx.get(albumRef)]);
+      const existing = existingSnap.data();
+      const next = count(existing, Number(stamp.get("quantity")), list, subjects);
+      if (!next) return;
+      tx.set(ref, {
+        taskId: stamp.id,
+        type,
+        userId: uid,
+        webcomicId,
+        claimed: existing?.claimed ?? false,
+        ...next.fields,
+        quantity: next.quantity,
+        completed: next.completed,
+      }, { merge: true });
+      if (!next.completed) return;
+      const album = albumSnap.data();
+      tx.set(albumRef, {
+        userId: uid,
+        albumId: webcomicId,
+        completedTotal: Number(album?.completedTotal ?? 0) + 1,
+        claimedTotal: Number(album?.claimedTotal ?? 0),
+        claimed: album?.claimed ?? false,
+        seen: false,
+        lastStampEarned: Timestamp.now(),
+      });
+    });
+  }
+}
+
+export function register(app: FastifyInstance, ctx: ApiContext) {
+  const { db } = ctx;
+
+  app.post("/tasks/progress", async (req, reply) => {
+    const found = await caller(ctx, req, reply);
+    if (!found) return reply;
+    const [who, body] = found;
+    const type = body.type;
+    // "winQuest" and "contributionInEpisode" are granted by the server alone.
+    if (typeof type !== "string" || !(type in SUBJECTS)) {
+      return reply.code(400).send({ error: "Unknown task type" });
+    }
+    const webcomicId = isString(body.webcomicId) ? body.webcomicId : undefined;
+    return answer(reply, () => trackProgress(ctx, who.uid, type, webcomicId, body));
+  });
+
+  app.post("/tasks/claim/task", async (req, reply) => {
+    const found = await caller(ctx, req, reply);
+    if (!found) return reply;
+    const [who, body] = found;
+    if (body.isDailyReward === true) {
+      return answer(reply, () =>
+        db.runTransaction(async (tx) => {
+          const userRef = db.collection("users").doc(who.uid);
+          const user = await tx.get(userRef);
+          if (!user.exists) throw new Refusal(404, "User not found");
+          const last = user.get("lastDailyRedemption") as Timestamp | undefined;
+          if (last && Date.now() - last.toMillis() < DAY_MS) throw new Refusal(409, "Daily reward already claimed");
+          tx.update(userRef, { lastDailyRedemption: Timestamp.now() });
+          credit(tx, db, who.uid, DAILY_COINS);
+        }),
+      );
+    }
+    if (!isString(body.taskId)) return reply.code(400).send({ error: "taskId is required" });
+    const taskId = body.taskId;
+    return answer(reply, () =>
+      db.runTransaction(async (tx) => {
+        const taskRef = db.collection("tasks").doc(taskId);
+        const progressRef = db.collection("taskProgress").doc(progressId(who.uid, taskId));
+        const [task, progress] = await Promise.all([tx.get(taskRef), tx.get(progressRef)]);
+        if (!task.exists) throw new Refusal(404, "Task not found");
+        if (progress.get("completed") !== true) throw new Refusal(409, "Task not completed");
+        if (progress.get("claimed") === true) throw new Refusal(409, "Task already claimed");
+        tx.update(progressRef, { claimed: true });
+        credit(tx, db, who.uid, Number(task.get("reward") ?? 0));
+      }),
+    );
+  });
+
+  app.post("/tasks/claim/stamp", async (req, reply) => {
+    const found = await caller(ctx, req, reply);
+    if (!found) return reply;
+    const [who, body] = found;
+    if (!isString(body.taskId)) return reply.code(400).send({ error: "taskId is required" });
+    const taskId = body.taskId;
+    return answer(reply, () =>
+      db.runTransaction(async (tx) => {
+        const progressRef = db.collection("albumTaskProgress").doc(progressId(who.uid, taskId));
+        const progress = await tx.get(progressRef);
+        if (progress.get("completed") !== true) throw new Refusal(409, "Stamp not completed");
+        if (progress.get("claimed") === true) throw new Refusal(409, "Stamp already claimed");
+        const albumId = String(progress.get("webcomicId"));
+        tx.update(progressRef, { claimed: true });
+        tx.set(
+          db.collection("albumProgress").doc(progressId(who.uid, albumId)),
+          { claimedTotal: FieldValue.increment(1) },
+          { merge: true },
+        );
+      }),
+    );
+  });
+
+  app.post("/tasks/claim/album", async (req, reply) => {
+    const found = await caller(ctx, req, reply);
+    if (!found) return reply;
+    const [who, body] = found;
+    if (!isString(body.albumId)) return reply.code(400).send({ error: "albumId is required" });
+    const albumId = body.albumId;
+    return answer(reply, () =>
+      db.runTransaction(async (tx) => {
+        const albumRef = db.collection("albums").doc(albumId);
+        const progressRef = db.collection("albumProgress").doc(progressId(who.uid, albumId));
+        const [album, progress] = await Promise.all([tx.get(albumRef), tx.get(progressRef)]);
+        if (!album.exists) throw new Refusal(404, "Album not found");
+        if (Number(progress.get("claimedTotal") ?? 0) < ALBUM_SIZE) throw new Refusal(409, "Album not completed");
+        if (progress.get("claimed") === true) throw new Refusal(409, "Album already claimed");
+        tx.update(progressRef, { claimed: true });
+        credit(tx, db, who.uid, Number(album.get("reward") ?? 0));
+        tx.set(db.collection("users").doc(who.uid), { badges: FieldValue.arrayUnion(albumId) }, { merge: true });
+      }),
+    );
+  });
+}

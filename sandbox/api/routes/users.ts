@@ -1,0 +1,22 @@
+// The web client's profile creation: POST /users writes the caller's own record.
+import { Timestamp } from "firebase-admin/firestore";
+import type { FastifyInstance } from "fastify";
+import { type ApiContext, requireUser } from "../context";
+
+export function register(app: FastifyInstance, ctx: ApiContext) {
+  app.post("/users", async (req, reply) => {
+    const caller = await requireUser(ctx, req, reply);
+    if (!caller) return reply;
+    const body = req.body;
+    if (typeof body !== "object" || body === null || Array.isArray(body)) {
+      return reply.code(400).send({ error: "Expected a JSON object" });
+    }
+    // The record is always the caller's: an id in the body is ignored.
+    const { id: _id, createdAt: _createdAt, ...fields } = body as Record<string, unknown>;
+    const ref = ctx.db.collection("users").doc(caller.uid);
+    await ref.set({ ...fields, createdAt: Timestamp.now() });
+    const stored = await ref.get();
+    // Times travel as { _seconds, _nanoseconds }, as the real API sends them.
+    return { ...stored.data(), id: caller.uid };
+  });
+}

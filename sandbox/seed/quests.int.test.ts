@@ -1,0 +1,83 @@
+// The seeded quests, polls, entries, creator polls and community records read back through
+// the app's own models: every one must pass its schema.
+import { collection, getDocs } from "firebase/firestore";
+import { commentModel } from "@/src/data/models/comments";
+import { creatorPollModel } from "@/src/data/models/creatorPolls";
+import { creatorPollVoteModel } from "@/src/data/models/creatorPollVotes";
+import { likeModel } from "@/src/data/models/likes";
+import { pollModel } from "@/src/data/models/polls";
+import { questModel } from "@/src/data/models/quests";
+import { submissionModel } from "@/src/data/models/submissions";
+import { voteModel } from "@/src/data/models/votes";
+import { userModel } from "@/src/data/models/users";
+import { calculateResultsFromSubmissions } from "@/src/data/rules/results";
+import { getQuestAndPollStates } from "@/src/data/rules/questStates";
+import { connectForTests, projectId, resetEmulators } from "@/test/integration";
+import { type ApiServer, startApi } from "../api/server";
+import { seedAll } from "./index";
+import { READERS } from "./quests";
+import { SEED_COMMENTS } from "./community";
+
+describe("seeded quest and community content", () => {
+  let api: ApiServer;
+  let db: ReturnType<typeof connectForTests>["db"];
+
+  beforeAll(async () => {
+    await resetEmulators();
+    api = await startApi({ port: 0, projectId });
+    ({ db } = connectForTests(api.url));
+    await seedAll({ db: api.ctx.db, apiUrl: api.url });
+  });
+  afterAll(async () => {
+    await api.close();
+    await resetEmulators();
+  });
+
+  const stored = async (name: string) => (await getDocs(collection(db, name))).size;
+
+  it("every quest, poll, entry and creator poll passes its schema", async () => {
+    expect(await questModel.getMany()).toHaveLength(await stored("quests"));
+    expect(await pollModel.getMany()).toHaveLength(await stored("polls"));
+    expect(await submissionModel.getMany()).toHaveLength(await stored("submissions"));
+    const polls = await creatorPollModel.getMany();
+    for (const p of polls) await expect(creatorPollModel.getOneById(p.id)).resolves.toBeDefined();
+    expect(await creatorPollVoteModel.getMany()).toHaveLength(await stored("creatorPollVotes"));
+    expect(await commentModel.getMany()).toHaveLength(SEED_COMMENTS.length);
+    expect(await likeModel.getMany()).toHaveLength(await stored("likes"));
+    for (const reader of READERS) await expect(userModel.getOneById(reader)).resolves.toMatchObject({ id: reader });
+  });
+
+  it("covers each phase: open for entries, voting, results and ongoing", async () => {
+    const quests = await questModel.getMany();
+    const phases = await Promise.all(
+      quests.map(async (quest) => {
+        const [poll] = await pollModel.getMany(["questId", "==", quest.id], ["confirmed", "==", true]);
+        const states = getQuestAndPollStates({ ...quest, poll });
+        if (quest.ongoing) return "ongoing";
+        if (states.quest.isOpen) return "entries";
+        if (states.poll?.isOpen) return "voting";
+        return states.poll?.isCompleted ? "results" : "other";
+      }),
+    );
+    expect(new Set(phases)).toEqual(new Set(["ongoing", "entries", "voting", "results"]));
+    await expect(questModel.getOneBySlug("night-shift-shortcut")).resolves.toMatchObject({ type: "visual" });
+  });
+
+  it("puts the seeded winners first in the results", async () => {
+    const quest = await questModel.getOneById("night-shift-shortcut");
+    const entries = await submissionModel.getMany(["questId", "==", quest.id]);
+    const results = await calculateResultsFromSubmissions(entries, quest.winners);
+    expect(results.slice(0, 3).map((e) => e.id)).toEqual(quest.winners);
+    expect(await voteModel.getSubmissionIdCount(quest.winners![0])).toBe(4);
+  });
+
+  it("keeps like counts and reply counts in step with the likes and replies", async () => {
+    for (const entry of await submissionModel.getMany()) {
+      expect(await likeModel.count(["submissionId", "==", entry.id])).toBe(entry.likeCount);
+    }
+    for (const c of await commentModel.getMany()) {
+      expect(await likeModel.count(["submissionId", "==", c.id])).toBe(c.likeCount);
+      expect((await commentModel.getMany(["replyTo", "==", c.id])).length).toBe(c.replyCount);
+    }
+  });
+});

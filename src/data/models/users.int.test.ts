@@ -1,0 +1,322 @@
+import { signInAnonymously, signOut } from "firebase/auth";
+import { collection, doc, getDoc, getDocs, setDoc, Timestamp } from "firebase/firestore";
+import { connectForTests, projectId, resetEmulators } from "@/test/integration";
+import { type ApiServer, startApi } from "@/sandbox/api/server";
+import { doesUsernameExist } from "../rules/usernames";
+import { loginGuestUser } from "../signIn";
+import { userModel } from "./users";
+
+// Account deletion can be made to fail; otherwise the real call.
+let mockDeleteFails = false;
+jest.mock("firebase/auth", () => {
+  const actual = jest.requireActual("firebase/auth");
+  return {
+    ...actual,
+    deleteUser: jest.fn((user: unknown) =>
+      mockDeleteFails ? Promise.reject(new Error("auth/requires-recent-login")) : actual.deleteUser(user),
+    ),
+  };
+});
+
+// The word-list generator, scripted where a test needs given candidates.
+const mockCandidates: string[] = [];
+jest.mock("@/src/platform/usernameWords", () => {
+  const actual = jest.requireActual("@/src/platform/usernameWords");
+  return { ...actual, generateUsername: jest.fn(() => mockCandidates.shift() ?? actual.generateUsername()) };
+});
+
+const DOWNLOAD_URL =
+  "https://firebasestorage.googleapis.com/v0/b/storyworlds-prod.appspot.com/o/profileImage%2Fa.jpg?alt=media&token=t";
+
+describe("userModel against the emulators", () => {
+  let api: ApiServer;
+  let db: ReturnType<typeof connectForTests>["db"];
+  let auth: ReturnType<typeof connectForTests>["auth"];
+
+  beforeAll(async () => {
+    await resetEmulators();
+    api = await startApi({ port: 0, projectId });
+    ({ db, auth } = connectForTests(api.url));
+  });
+  beforeEach(async () => {
+    mockDeleteFails = false;
+    await signOut(auth);
+  });
+  afterEach(() => jest.restoreAllMocks());
+  afterAll(async () => {
+    await api.close();
+    await resetEmulators();
+  });
+
+  async function guest(deviceId = "device-1") {
+    await loginGuestUser(deviceId);
+    return auth.currentUser!.uid;
+  }
+  const raw = async (table: string, id: string) => (await getDoc(doc(db, table, id))).data();
+
+  describe("reads", () => {
+    it("fail for a missing or invalid record with the id and the details", async () => {
+      await signInAnonymously(auth);
+      await setDoc(doc(db, "users", "broken"), { username: "NoLower" });
+      await expect(userModel.getOneById("missing")).rejects.toThrow(/^User with id missing not found or invalid data \{/);
+      await expect(userModel.getOneById("broken")).rejects.toThrow(/usernameLowercase/);
+    });
+
+    it("find a username as given and fail with the not-found error otherwise", async () => {
+      await signInAnonymously(auth);
+      await setDoc(doc(db, "users", "named"), { username: "Named", usernameLowercase: "named" });
+      await expect(userModel.getOneByUsername("named")).resolves.toMatchObject({ id: "named", username: "Named" });
+      await expect(userModel.getOneByUsername("Named")).rejects.toMatchObject({
+        code: "NOT_FOUND",
+        message: "Not Found - Query Named",
+      });
+    });
+
+    it("count usernames on the server, in any case", async () => {
+      await signInAnonymously(auth);
+      await setDoc(doc(db, "users", "mixed"), { username: "MiXed", usernameLowercase: "mixed" });
+      expect(await doesUsernameExist("mIxEd")).toBe(true);
+      expect(await doesUsernameExist("unmixed")).toBe(false);
+    });
+
+    it("find a device's guest and drop invalid records from lists", async () => {
+      const uid = await guest("device-find");
+      await expect(userModel.getOneByDeviceId("device-find")).resolves.toMatchObject({ id: uid, isGuest: true });
+      await expect(userModel.getOneByDeviceId("device-none")).resolves.toBeUndefined();
+      const ids = (await userModel.getMany(["registeredDevices", "array-contains", "device-find"])).map((u) => u.id);
+      expect(ids).toEqual([uid]);
+    });
+  });
+
+  describe("update", () => {
+    it("sets the lower-case username and merges devices as a set", async () => {
+      const uid = await guest("device-a");
+      let record = await userModel.update({ id: uid, data: { registeredDevices: ["device-a"] } });
+      expect(record.registeredDevices).toEqual(["device-a"]);
+      record = await userModel.update({
+        id: uid,
+        data: { registeredDevices: ["device-b", "device-a"], isGuest: false, username: "NewName", bio: "" },
+      });
+      expect(record).toMatchObject({
+        registeredDevices: ["device-a", "device-b"],
+        isGuest: false,
+        username: "NewName",
+        usernameLowercase: "newname",
+        bio: "",
+      });
+    });
+
+    it("writes a storage download URL as it is", async () => {
+      const uid = await guest();
+      const record = await userModel.update({ id: uid, data: { pfp: DOWNLOAD_URL, username: "Pic", isGuest: false } });
+      expect(record).toMatchObject({ pfp: DOWNLOAD_URL });
+    });
+
+    it("uploads a picture of any other address into profileImage and stores its download URL", async () => {
+      const uid = await guest();
+      const record = await userModel.update({
+        id: uid,
+        data: { pfp: `${api.url}/pictures/me.svg?w=64&h=64`, username: "Pictured", isGuest: false },
+      });
+      expect(record.isGuest).toBe(false);
+      const pfp = (record as { pfp?: string }).pfp!;
+      expect(pfp).toMatch(new RegExp(`^${api.url}/uploads/profileImage/[0-9a-f-]{36}\\.svg$`));
+      expect((await fetch(pfp)).status).toBe(200);
+    });
+
+    it("writes nothing when the picture cannot be fetched", async () => {
+      const uid = await guest();
+      jest.spyOn(console, "error").mockImplementation(() => undefined);
+      await expect(
+        userModel.update({ id: uid, data: { pfp: `${api.url}/no-such-picture.png`, bio: "new" } }),
+      ).rejects.toThrow("Failed to fetch image from URL");
+      expect(await raw("users", uid)).not.toHaveProperty("bio");
+    });
+
+    it("fails for a missing record", async () => {
+      await signInAnonymously(auth);
+      await expect(userModel.update({ id: "nobody-here", data: { bio: "x" } })).rejects.toMatchObject({
+        code: "not-found",
+      });
+    });
+  });
+
+  describe("reading history and prompts", () => {
+    it("moves the storyworld to the front and adds the episode once", async () => {
+      const uid = await guest();
+      let record = await userModel.getOneById(uid);
+      record = await userModel.addToReadingList({ user: record, storyId: "s1", episodeId: "e1" });
+      record = await userModel.addToReadingList({ user: record, storyId: "s2", episodeId: "e2" });
+      record = await userModel.addToReadingList({ user: record, storyId: "s1", episodeId: "e1" });
+      expect(record.readStories).toEqual(["s1", "s2"]);
+      expect(record.readingList).toEqual(["e1", "e2"]);
+    });
+
+    it("refuses another user's record", async () => {
+      await guest();
+      await expect(
+        userModel.addToReadingList({ user: { id: "someone-else" }, storyId: "s", episodeId: "e" }),
+      ).rejects.toThrow("User mismatch");
+      await signOut(auth);
+      await expect(
+        userModel.addToReadingList({ user: { id: undefined } as never, storyId: "s", episodeId: "e" }),
+      ).rejects.toThrow("User mismatch");
+    });
+
+    it("records each storyworld's subscribe prompt once", async () => {
+      const uid = await guest();
+      await userModel.addToSubscriptionPrompts({ storyId: "s1" });
+      const record = await userModel.addToSubscriptionPrompts({ storyId: "s1" });
+      expect(record).toMatchObject({ id: uid, subscriptionPrompts: ["s1"] });
+      await signOut(auth);
+      await expect(userModel.addToSubscriptionPrompts({ storyId: "s2" })).rejects.toThrow("User not logged in");
+    });
+  });
+
+  describe("account deletion", () => {
+    it("anonymises the record and deletes the account", async () => {
+      const uid = await guest();
+      await userModel.update({ id: uid, data: { isGuest: false, username: "Leaving", email: "l@example.com" } });
+      await expect(userModel.delete(DOWNLOAD_URL)).resolves.toBe(true);
+      expect(await raw("users", uid)).toMatchObject({
+        username: "deleted",
+        usernameLowercase: "deleted",
+        email: "",
+        deleted: true,
+        pfp: DOWNLOAD_URL,
+      });
+      expect(auth.currentUser).toBeNull();
+    });
+
+    it("restores the record as it was when the account cannot be deleted", async () => {
+      const uid = await guest();
+      await userModel.update({ id: uid, data: { isGuest: false, username: "Staying", email: "s@example.com" } });
+      const before = await raw("users", uid);
+      const readBefore = await userModel.getOneById(uid);
+      mockDeleteFails = true;
+
+      await expect(userModel.delete(DOWNLOAD_URL)).resolves.toBe(false);
+
+      // Written back with the creation time the read gave (the database's, to the millisecond).
+      const { createdAt: createdBefore, ...restBefore } = before!;
+      const { createdAt: createdAfter, ...restAfter } = (await raw("users", uid))!;
+      expect(restAfter).toEqual(restBefore);
+      expect(restAfter).not.toHaveProperty("pfp");
+      expect(Math.abs(createdAfter.toMillis() - createdBefore.toMillis())).toBeLessThan(1000);
+      expect(await userModel.getOneById(uid)).toEqual(readBefore);
+      expect(auth.currentUser?.uid).toBe(uid);
+    });
+
+    it("needs a signed-in user with a record", async () => {
+      await expect(userModel.delete(DOWNLOAD_URL)).rejects.toThrow("User not logged in");
+      const { user } = await signInAnonymously(auth);
+      await expect(userModel.delete(DOWNLOAD_URL)).rejects.toThrow(`User with id ${user.uid} not found`);
+    });
+  });
+
+  describe("username generation", () => {
+    it("draws again after a profane, a taken and an unreadable taken name", async () => {
+      await signInAnonymously(auth);
+      await setDoc(doc(db, "users", "taken"), { username: "TakenName", usernameLowercase: "takenname" });
+      await setDoc(doc(db, "users", "unreadable"), { usernameLowercase: "brokenname" });
+      mockCandidates.push("shitstorm", "takenname", "brokenname", "quietotterfromthehills");
+      await expect(userModel.generateUsernameFromEmail("ignored@example.com")).resolves.toBe("quietotterfromt");
+      expect(mockCandidates).toEqual([]);
+    });
+
+    it("gives lower-case letters only, at most 15", async () => {
+      await signInAnonymously(auth);
+      for (let i = 0; i < 5; i++) {
+        expect(await userModel.generateUsernameFromEmail()).toMatch(/^[a-z]{3,15}$/);
+      }
+    });
+  });
+
+  describe("development-build guest purge", () => {
+    const flag = process.env.EXPO_PUBLIC_DEV_BUILD;
+    afterEach(() => {
+      if (flag === undefined) delete process.env.EXPO_PUBLIC_DEV_BUILD;
+      else process.env.EXPO_PUBLIC_DEV_BUILD = flag;
+    });
+
+    async function earlierGuests(deviceId: string) {
+      const first = await guest(deviceId);
+      await signOut(auth);
+      const second = await guest(deviceId);
+      await signOut(auth);
+      const otherDevice = await guest("device-other");
+      await userModel.update({ id: otherDevice, data: { registeredDevices: [deviceId] } });
+      await userModel.update({ id: otherDevice, data: { isGuest: false, username: "Account" } });
+      await signOut(auth);
+      return { guests: [first, second], account: otherDevice };
+    }
+
+    const exists = async (table: string, id: string) => (await getDoc(doc(db, table, id))).exists();
+
+    it("deletes the device's earlier guests and their wallets when the flag is on", async () => {
+      process.env.EXPO_PUBLIC_DEV_BUILD = "true";
+      const { guests, account } = await earlierGuests("device-purge");
+      const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+
+      await loginGuestUser("device-purge", true);
+      const fresh = auth.currentUser!.uid;
+
+      for (const id of guests) {
+        expect(await exists("users", id)).toBe(false);
+        expect(await exists("coinWallets", id)).toBe(false);
+      }
+      expect(await exists("users", account)).toBe(true);
+      expect(await exists("coinWallets", account)).toBe(true);
+      expect(await raw("users", fresh)).toMatchObject({ isGuest: true, registeredDevices: ["device-purge"] });
+      expect(await exists("coinWallets", fresh)).toBe(true);
+      expect(log).toHaveBeenCalledWith("Deleted 2 guest user(s) with deviceId: device-purge and their wallets");
+
+      await userModel.deleteGuestUsersByDeviceId("device-without-guests");
+      expect(log).toHaveBeenLastCalledWith("Deleted 0 guest user(s) with deviceId: device-without-guests and their wallets");
+      log.mockRestore();
+    });
+
+    it.each([
+      ["the flag is off", undefined, "device-off"],
+      ["the flag is anything but \"true\"", "1", "device-one"],
+    ])("deletes nothing when %s", async (_name, value, deviceId) => {
+      process.env.EXPO_PUBLIC_DEV_BUILD = "true";
+      const { guests } = await earlierGuests(deviceId);
+      if (value === undefined) delete process.env.EXPO_PUBLIC_DEV_BUILD;
+      else process.env.EXPO_PUBLIC_DEV_BUILD = value;
+
+      await loginGuestUser(deviceId, true);
+      await userModel.deleteGuestUsersByDeviceId(deviceId);
+
+      for (const id of guests) {
+        expect(await exists("users", id)).toBe(true);
+        expect(await exists("coinWallets", id)).toBe(true);
+      }
+      const wallets = await getDocs(collection(db, "coinWallets"));
+      expect(wallets.size).toBeGreaterThanOrEqual(3);
+    });
+  });
+
+  describe("create (web client)", () => {
+    it("posts the profile with its derived fields and validates the answer", async () => {
+      const { user } = await signInAnonymously(auth);
+      const record = await userModel.create({ username: "WebUser", acceptedTos: true, email: "w@example.com" });
+      expect(record).toMatchObject({
+        id: user.uid,
+        username: "WebUser",
+        usernameLowercase: "webuser",
+        isGuest: false,
+        acceptedTos: true,
+        registeredDevices: [],
+        appRatingPromptCount: 0,
+        pushNotificationTokens: [],
+        createdAt: expect.any(Timestamp),
+      });
+      expect(await raw("users", user.uid)).toMatchObject({ usernameLowercase: "webuser" });
+    });
+
+    it("needs a signed-in user", async () => {
+      await expect(userModel.create({ isGuest: true })).rejects.toThrow("User not logged in");
+    });
+  });
+});

@@ -1,0 +1,30 @@
+import { isNotFoundError, makeNotFoundError } from "./notFound";
+
+describe("not-found errors", () => {
+  it("carries the message, code and query, and is returned rather than thrown", () => {
+    const error = makeNotFoundError("abc");
+    expect(error).toBeInstanceOf(Error);
+    expect(error.message).toBe("Not Found - Query abc");
+    expect(error.code).toBe("NOT_FOUND");
+    expect(error.query).toBe("abc");
+  });
+
+  it.each<[string, unknown, boolean]>([
+    ["the error built for abc", makeNotFoundError("abc"), true],
+    ["any error with the not-found message of abc", new Error("Not Found - Query abc"), true],
+    ["the error built for another query", makeNotFoundError("abd"), false],
+    ["a plain error with another message", new Error("Not Found - Query abcd"), false],
+    ["an object that only looks like the error", { code: "NOT_FOUND", query: "abc", message: "Not Found - Query abc" }, false],
+    ["the message as a bare text", "Not Found - Query abc", false],
+    ["nothing", undefined, false],
+  ])("isNotFoundError for abc: %s", (_name, error, expected) => {
+    expect(isNotFoundError("abc", error)).toBe(expected);
+  });
+
+  it("matches by code and query even when the message was changed", () => {
+    const error = makeNotFoundError("abc");
+    error.message = "reworded";
+    expect(isNotFoundError("abc", error)).toBe(true);
+    expect(isNotFoundError("xyz", error)).toBe(false);
+  });
+});

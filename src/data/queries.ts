@@ -1,0 +1,3 @@
+// The feature-query index: the optimistic cache update and the cached queries that several
+// screens share. Re-exports only (`export ... from`), one line per module.
+export { type AppConfigView, type FeatureFlags, useAppConfig } from "./queries/appConfig";

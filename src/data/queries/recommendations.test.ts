@@ -1,0 +1,73 @@
+jest.mock("../models/storyworlds", () => ({ storyworldModel: {} }));
+
+import { pickRecommendations } from "./recommendations";
+
+type Entry = { id: string; genre: string };
+const entries = (genre: string, n: number, prefix = genre): Entry[] =>
+  Array.from({ length: n }, (_, i) => ({ id: `${prefix}-${i}`, genre }));
+
+/** A seeded generator, so every shuffle is reproducible. */
+function seeded(seed: number) {
+  let s = seed;
+  return () => {
+    s = (s * 1103515245 + 12345) % 2 ** 31;
+    return s / 2 ** 31;
+  };
+}
+
+describe("pickRecommendations", () => {
+  it("takes all of an unrelated answer when nothing matches, in shuffled order", () => {
+    const answer = entries("romance", 3);
+    const picked = pickRecommendations(answer, "action", seeded(1));
+    expect(picked).toHaveLength(3);
+    expect(new Set(picked)).toEqual(new Set(answer));
+  });
+
+  it("gives exactly 7 of 12 same-genre entries", () => {
+    const picked = pickRecommendations(entries("drama", 12), "drama", seeded(2));
+    expect(picked).toHaveLength(7);
+    expect(picked.every((e) => e.genre === "drama")).toBe(true);
+    expect(new Set(picked.map((e) => e.id)).size).toBe(7);
+  });
+
+  it.each([1, 2, 3, 4, 5])("leaves unrelated genres out while there are enough related ones (seed %i)", (seed) => {
+    const answer = [...entries("action", 3), ...entries("romance", 2), ...entries("drama", 2), ...entries("slice of life", 4)];
+    const picked = pickRecommendations(answer, "fantasy", seeded(seed));
+    // Nothing is "fantasy": the related pick and the 4 other related ones; 4 need no top-up.
+    expect(picked).toHaveLength(5);
+    expect(picked.every((e) => e.genre === "action" || e.genre === "romance")).toBe(true);
+  });
+
+  it("puts two same-genre picks, then a related one, first", () => {
+    const answer = [...entries("romance", 4), ...entries("drama", 4), ...entries("action", 4)];
+    const picked = pickRecommendations(answer, "romance", seeded(7));
+    expect(picked.slice(0, 3).map((e) => e.genre)).toEqual(["romance", "romance", expect.stringMatching(/drama|fantasy/)]);
+    expect(picked).toHaveLength(7);
+    expect(picked.some((e) => e.genre === "action")).toBe(false);
+  });
+
+  it("tops up a short related list with the rest", () => {
+    const answer = [...entries("action", 2), ...entries("romance", 5)];
+    const picked = pickRecommendations(answer, "action", seeded(3));
+    expect(picked.slice(0, 2).every((e) => e.genre === "action")).toBe(true);
+    expect(picked).toHaveLength(7);
+  });
+
+  it("counts every option genre as related when no genre is given", () => {
+    const answer = [...entries("slice of life", 2), ...entries("drama", 5)];
+    const picked = pickRecommendations(answer, undefined, seeded(4));
+    expect(picked).toHaveLength(5);
+    expect(picked.every((e) => e.genre === "drama")).toBe(true);
+  });
+
+  it.each(["slice of life", "horror", "constructor"])("gives nothing for a genre without related genres (%s)", (genre) => {
+    expect(pickRecommendations(entries(genre, 5), genre, seeded(5))).toEqual([]);
+  });
+
+  it("never returns more than 7, whatever the mix", () => {
+    const answer = ["action", "fantasy", "drama", "romance", "slice of life"].flatMap((g) => entries(g, 6));
+    for (const genre of ["action", "fantasy", "drama", "romance", undefined]) {
+      expect(pickRecommendations(answer, genre, seeded(11)).length).toBeLessThanOrEqual(7);
+    }
+  });
+});

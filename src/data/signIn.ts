@@ -1,0 +1,128 @@
+// Joins Firebase Authentication to the user records: the guest sign-in that keeps every
+// device signed in, linking a guest to an account, and the ban and suspension tests.
+import {
+  type Auth,
+  type AuthCredential,
+  linkWithCredential,
+  signInAnonymously,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+  signOut,
+  type User,
+  type UserCredential,
+} from "firebase/auth";
+import { auth } from "./connections";
+import { banModel } from "./models/bans";
+import { isSuspensionRunning, suspensionModel } from "./models/suspensions";
+import { type UserRecord, userModel } from "./models/users";
+
+/** An error with a code, shaped like the authentication service's own. */
+export type CodedError = Error & { code: string };
+
+export function codedError(code: string, message: string): CodedError {
+  return Object.assign(new Error(message), { code });
+}
+
+/** The credential already belongs to another account. */
+const IN_USE_CODES = new Set(["auth/credential-already-in-use", "auth/email-already-in-use"]);
+
+export function isCredentialInUse(error: unknown): boolean {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === "string" && IN_USE_CODES.has(code);
+}
+
+export function authInstance(): Auth {
+  if (!auth) throw new Error("Auth not set. Call setAuth first.");
+  return auth;
+}
+
+/** Started, not waited for: the caller fails at once. */
+export function startSignOut(instance: Auth): void {
+  signOut(instance).catch((error) => console.warn("Sign-out failed:", error));
+}
+
+export async function isUserBanned(userId: string): Promise<boolean> {
+  return (await banModel.count(["user", "==", userId])) > 0;
+}
+
+export async function isUserSuspended(
+  userId: string,
+): Promise<{ suspended: true; expiresAt: unknown } | { suspended: false }> {
+  const suspensions = await suspensionModel.getMany(["user", "==", userId]);
+  const active = suspensions.find((s) => isSuspensionRunning(s.expiresAt));
+  return active ? { suspended: true, expiresAt: active.expiresAt } : { suspended: false };
+}
+
+/**
+ * A new anonymous account with its guest record, coin wallet and notification switches.
+ * `replaceOldGuests` first clears the device's earlier guests, in development builds only.
+ */
+export async function loginGuestUser(deviceId?: string, replaceOldGuests = false): Promise<void> {
+  const instance = authInstance();
+  const result = await signInAnonymously(instance);
+  if (!result?.user) throw new Error("Something went wrong logging in");
+  const { uid } = result.user;
+  if (await isUserBanned(uid)) {
+    startSignOut(instance);
+    throw codedError("banned", "User is banned");
+  }
+  // Tested on the variable itself so that a production bundle holds no path that deletes
+  // other users' records.
+  if (process.env.EXPO_PUBLIC_DEV_BUILD === "true" && deviceId && replaceOldGuests) {
+    await userModel.deleteGuestUsersByDeviceId(deviceId);
+  }
+  await userModel.createGuestUser(uid, deviceId);
+}
+
+/** Links the credential to the guest, keeping its user id, record and history. */
+export async function linkAnonymousUser(
+  credential: AuthCredential,
+  skipTos?: boolean,
+  user: User | null = auth?.currentUser ?? null,
+): Promise<UserCredential> {
+  if (!user) throw new Error("No user found");
+  const result = await linkWithCredential(user, credential);
+  await userModel.update({
+    id: user.uid,
+    data: { email: result.user.email ?? "", acceptedTos: !skipTos },
+  });
+  return result;
+}
+
+/**
+ * A guest is linked to the credential; when the credential belongs to another account (or
+ * nobody, or an account, is signed in) this signs in with it instead, leaving the guest be.
+ */
+export async function loginAndLink(
+  credential: AuthCredential,
+  skipTos?: boolean,
+): Promise<UserCredential> {
+  const instance = authInstance();
+  const current = instance.currentUser;
+  if (current?.isAnonymous) {
+    try {
+      return await linkAnonymousUser(credential, Boolean(skipTos), current);
+    } catch (error) {
+      if (!isCredentialInUse(error)) throw error;
+    }
+  }
+  return signInWithCredential(instance, credential);
+}
+
+/** The web client's e-mail log-in: refuses banned and suspended users. */
+export async function loginUser(email: string, password: string): Promise<UserRecord> {
+  const instance = authInstance();
+  const result = await signInWithEmailAndPassword(instance, email, password);
+  if (!result?.user) throw new Error("Something went wrong logging in");
+  const { uid } = result.user;
+  if (await isUserBanned(uid)) {
+    startSignOut(instance);
+    throw codedError("banned", "User is banned");
+  }
+  const suspension = await isUserSuspended(uid);
+  if (suspension.suspended) {
+    startSignOut(instance);
+    throw codedError("suspended", JSON.stringify(suspension.expiresAt));
+  }
+  return userModel.getOneById(uid);
+}
