@@ -6,6 +6,7 @@ import { type Emulators, startEmulators } from "./emulators";
 import { SANDBOX_PROJECT_ID, HOST } from "./ports";
 import { startApi, type ApiServer } from "./api/server";
 import { seedAll } from "./seed";
+import { SEARCH_ONLY_KEY } from "./api/routes/search";
 import { serveStatic } from "./static";
 
 const ROOT = path.resolve(__dirname, "..");
@@ -53,8 +54,15 @@ export async function startBackend(opts: StackOptions = {}): Promise<Backend> {
       EXPO_PUBLIC_SANDBOX_PROJECT_ID: emulators.projectId,
       EXPO_PUBLIC_API_URL: started.url,
       EXPO_PUBLIC_PROD_API_URL: started.url,
+      // Analytics go to the stand-in API, which records them (the server URL follows the API base).
+      EXPO_PUBLIC_MIXPANEL_TOKEN: "sandbox-analytics",
       EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulators.firestoreHost,
       EXPO_PUBLIC_AUTH_EMULATOR_HOST: emulators.authHost,
+      // The stand-in API also answers the search service's requests.
+      EXPO_PUBLIC_SEARCH_HOST: HOST,
+      EXPO_PUBLIC_SEARCH_PORT: new URL(started.url).port,
+      EXPO_PUBLIC_SEARCH_PROTOCOL: "http",
+      EXPO_PUBLIC_SEARCH_API_KEY: SEARCH_ONLY_KEY,
     },
     stop: async () => {
       await started.close().catch(() => undefined);

@@ -15,6 +15,7 @@ export {
   pushNotificationSchema,
   type PushToken,
   type RegisteredUserRecord,
+  toPushTokenEntries,
   updateProfileFormSchema,
   type UpdateProfileForm,
   userModel,
@@ -130,3 +131,22 @@ export { appIconsModel, type AppIcon, type AppIconsRecord } from "./models/appIc
 export { type PromoInput, promoInputSchema, promoModel, type PromoRecord, promoSchema } from "./models/promos";
 export { creatorCardModel, type CreatorCardRecord } from "./models/creatorCards";
 export { statsModel, type StatsRecord, statsSchema } from "./models/stats";
+export {
+  type CheckoutLoginTokenRecord,
+  checkoutLoginTokenModel,
+  checkoutLoginTokenSchema,
+  TOKEN_RESPONSES,
+  type TokenResponse,
+} from "./models/checkoutLoginTokens";
+export { type NewProxyLink, type ProxyLinkFields, proxyLinkModel, type ProxyLinkRecord } from "./models/proxyLinks";
+export { episodeImportJobModel, type EpisodeImportJobRecord, episodeImportJobSchema } from "./models/episodeImportJobs";
+export { type ModeratedCommentFields, moderatedCommentModel, type ModeratedCommentRecord } from "./models/moderatedComments";
+export { type DroidFields, droidModel, type DroidRecord, droidSchema } from "./models/droids";
+export { alertModel, type AlertRecord, alertSchema } from "./models/alerts";
+export { hasAlertModel, type HasAlertRecord, hasAlertSchema } from "./models/hasAlerts";
+export {
+  notificationProfileModel,
+  type NotificationProfileRecord,
+  notificationProfileSchema,
+} from "./models/notificationProfiles";
+export { type CallOptions, type FollowingStatus, type ToggleVariables, useAlertConfig } from "./queries/alertConfig";

@@ -1,3 +1,4 @@
 // The feature-query index: the optimistic cache update and the cached queries that several
 // screens share. Re-exports only (`export ... from`), one line per module.
 export { type AppConfigView, type FeatureFlags, useAppConfig } from "./queries/appConfig";
+export { optimisticUpdate } from "./queries/optimisticUpdate";

@@ -1,6 +1,8 @@
 // Every route module of the stand-in API. Each exports `register(app, ctx)`.
 import type { FastifyInstance } from "fastify";
 import type { ApiContext } from "../context";
+import * as alerts from "./alerts";
+import * as analytics from "./analytics";
 import * as comments from "./comments";
 import * as creatorPolls from "./creatorPolls";
 import * as episodeLocks from "./episodeLocks";
@@ -10,9 +12,12 @@ import * as images from "./images";
 import * as likes from "./likes";
 import * as mail from "./mail";
 import * as media from "./media";
+import * as moderation from "./moderation";
 import * as pictures from "./pictures";
 import * as recommendations from "./recommendations";
+import * as search from "./search";
 import * as seasonPasses from "./seasonPasses";
+import * as shortLinks from "./shortLinks";
 import * as submissions from "./submissions";
 import * as tasks from "./tasks";
 import * as users from "./users";
@@ -21,6 +26,7 @@ export type RouteModule = { register: (app: FastifyInstance, ctx: ApiContext) =>
 
 export const routeModules: RouteModule[] = [
   health,
+  analytics,
   pictures,
   media,
   episodeLocks,
@@ -35,4 +41,8 @@ export const routeModules: RouteModule[] = [
   users,
   images,
   seasonPasses,
+  search,
+  alerts,
+  moderation,
+  shortLinks,
 ];

@@ -1,6 +1,6 @@
 // The user's notification switches (document id = the user's id), and the mailing-list
 // subscription that the HTTP API keeps beside the "emails-marketing" switch.
-import { doc, setDoc, Timestamp, updateDoc } from "firebase/firestore";
+import { doc, runTransaction, setDoc, Timestamp, updateDoc } from "firebase/firestore";
 import { z } from "zod";
 import { alertConfigsTable } from "../collections";
 import { auth, db } from "../connections";
@@ -97,7 +97,31 @@ async function getMany(...conditions: QueryCondition[]): Promise<AlertConfigReco
   return validateMany(alertConfigSchema, await queryMany({ table: alertConfigsTable, conditions })) as AlertConfigRecord[];
 }
 
-export const alertConfigModel = { create, update, getOneById, getMany };
+/**
+ * Every switch on, but only when the user has no record at all: a record that could not be
+ * read, or that no longer fits the schema, still holds the user's own choices and is kept.
+ * Gives the new record as read back, or null when one was there.
+ */
+async function createIfMissing(uid: string) {
+  const ref = doc(database(), alertConfigsTable, uid);
+  const created = await runTransaction(database(), async (transaction) => {
+    if ((await transaction.get(ref)).exists()) return false;
+    const now = Timestamp.now();
+    transaction.set(ref, {
+      createdAt: now,
+      lastUpdated: now,
+      userId: uid,
+      ...Object.fromEntries(SWITCH_IDS.map((id) => [id, true])),
+    });
+    return true;
+  });
+  if (!created) return null;
+  const stored = await queryOne({ table: alertConfigsTable, id: uid });
+  if (!stored) throw new Error("Gloabl alert config was not created");
+  return stored;
+}
+
+export const alertConfigModel = { create, createIfMissing, update, getOneById, getMany };
 
 /** Whether the mailing list has the user; 404 means it does not know the user at all. */
 export async function getEmailSubscription(userId: string): Promise<boolean> {

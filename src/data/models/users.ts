@@ -10,6 +10,7 @@ import {
   type FieldValue,
   getDocs,
   query,
+  runTransaction,
   setDoc,
   Timestamp,
   updateDoc,
@@ -45,6 +46,16 @@ export const pushNotificationSchema = z.object({
   deviceId: z.string(),
 });
 export type PushToken = z.infer<typeof pushNotificationSchema>;
+
+/** A token list in entry form: an older plain token text reads as an entry of unknown origin. */
+export function toPushTokenEntries(list: unknown): PushToken[] {
+  if (!Array.isArray(list)) return [];
+  return list.flatMap((item): PushToken[] => {
+    if (typeof item === "string") return [{ token: item, platform: "unknown", deviceId: "unknown" }];
+    const entry = pushNotificationSchema.safeParse(item);
+    return entry.success ? [entry.data] : [];
+  });
+}
 
 // Fields of both variants, in their order.
 const commonFields = {
@@ -203,6 +214,25 @@ async function update({ id, data }: { id: string; data: UserUpdate }): Promise<U
   return write(id, data, true);
 }
 
+/**
+ * Adds one device's push token to the list as it is stored now, in a transaction: a list
+ * built from an earlier read would drop tokens that other devices added since. Older plain
+ * texts are rewritten as entries (a list mixing both forms would not validate); an identical
+ * entry is not added twice. Fails when the record does not exist.
+ */
+async function addPushNotificationToken({ id, entry }: { id: string; entry: PushToken }): Promise<void> {
+  const firestore = database();
+  const ref = doc(firestore, userTable, id);
+  await runTransaction(firestore, async (tx) => {
+    const stored = await tx.get(ref);
+    const tokens = toPushTokenEntries(stored.get("pushNotificationTokens"));
+    const present = tokens.some(
+      (t) => t.token === entry.token && t.platform === entry.platform && t.deviceId === entry.deviceId,
+    );
+    tx.update(ref, { pushNotificationTokens: present ? tokens : [...tokens, entry] });
+  });
+}
+
 async function createGuestUser(
   uid: string,
   deviceId?: string,
@@ -350,6 +380,7 @@ export const userModel = {
   getOneByDeviceId,
   getMany,
   update,
+  addPushNotificationToken,
   createGuestUser,
   addToReadingList,
   addToSubscriptionPrompts,

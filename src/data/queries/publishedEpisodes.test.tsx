@@ -25,11 +25,19 @@ describe("publishedBefore", () => {
 
 describe("usePublishedEpisodesQuery", () => {
   const clients: QueryClient[] = [];
+  const mounted: { unmount: () => void }[] = [];
+  const render = (storyworldId: string | undefined, wrapper: (p: { children: ReactNode }) => ReactNode) => {
+    const hook = renderHook(() => usePublishedEpisodesQuery(storyworldId), { wrapper });
+    mounted.push(hook);
+    return hook;
+  };
   beforeEach(() => {
     mockRead.mockReset();
     jest.useFakeTimers({ now: NOW, doNotFake: ["nextTick", "setImmediate", "queueMicrotask"] });
   });
   afterEach(() => {
+    // Unmounted before the cache is cleared, so its 3-hour clean-up timers go with it.
+    mounted.splice(0).forEach((h) => h.unmount());
     clients.splice(0).forEach((c) => c.clear());
     jest.useRealTimers();
   });
@@ -45,7 +53,7 @@ describe("usePublishedEpisodesQuery", () => {
     const released = [ep("ep2", NOW - 2 * MIN), ep("ep1", NOW - 10 * MIN), ep("draft", NOW - 5 * MIN, true)];
     mockRead.mockResolvedValue(released);
     const { client, wrapper } = setup();
-    const first = renderHook(() => usePublishedEpisodesQuery("s1"), { wrapper });
+    const first = render("s1", wrapper);
     expect(first.result.current).toEqual({ episodes: [], isFetched: false });
     await waitFor(() => expect(first.result.current.isFetched).toBe(true));
     expect(first.result.current.episodes.map((e) => e.id)).toEqual(["ep1", "ep2"]);
@@ -59,13 +67,13 @@ describe("usePublishedEpisodesQuery", () => {
     await act(() => client.refetchQueries({ queryKey: episodeKeys.from_storyworld_lite("s1") }));
     expect(first.result.current.episodes.map((e) => e.id)).toEqual(["ep1", "ep2"]);
 
-    const later = renderHook(() => usePublishedEpisodesQuery("s1"), { wrapper });
+    const later = render("s1", wrapper);
     expect(later.result.current.episodes.map((e) => e.id)).toEqual(["ep1", "ep2", "ep3"]);
   });
 
   it("reads nothing without a storyworld id", () => {
     const { wrapper } = setup();
-    const { result } = renderHook(() => usePublishedEpisodesQuery(undefined), { wrapper });
+    const { result } = render(undefined, wrapper);
     expect(result.current).toEqual({ episodes: [], isFetched: false });
     expect(mockRead).not.toHaveBeenCalled();
   });

@@ -1,6 +1,13 @@
-jest.mock("../models/storyworlds", () => ({ storyworldModel: {} }));
+const mockGetRecommendations = jest.fn();
+jest.mock("../models/storyworlds", () => ({
+  storyworldModel: { getRecommendations: (...args: unknown[]) => mockGetRecommendations(...args) },
+}));
 
-import { pickRecommendations } from "./recommendations";
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { renderHook, waitFor } from "@testing-library/react-native";
+import { createElement, type ReactNode } from "react";
+import { storyworldKeys } from "../keys";
+import { pickRecommendations, useRecommendationsQuery } from "./recommendations";
 
 type Entry = { id: string; genre: string };
 const entries = (genre: string, n: number, prefix = genre): Entry[] =>
@@ -69,5 +76,44 @@ describe("pickRecommendations", () => {
     for (const genre of ["action", "fantasy", "drama", "romance", undefined]) {
       expect(pickRecommendations(answer, genre, seeded(11)).length).toBeLessThanOrEqual(7);
     }
+  });
+});
+
+describe("useRecommendationsQuery", () => {
+  const mounted: { unmount: () => void }[] = [];
+  const clients: QueryClient[] = [];
+  // Unmounted before the caches are cleared, so their day-long clean-up timers go with them.
+  afterEach(() => {
+    mounted.splice(0).forEach((h) => h.unmount());
+    clients.splice(0).forEach((c) => c.clear());
+  });
+
+  function render(genre: string, webcomicId: string | undefined) {
+    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    clients.push(client);
+    const wrapper = ({ children }: { children: ReactNode }) => createElement(QueryClientProvider, { client }, children);
+    const hook = renderHook(() => useRecommendationsQuery("https://prod.test", genre, webcomicId), { wrapper });
+    mounted.push(hook);
+    return { client, hook };
+  }
+
+  it("caches one pick per storyworld, from the given base, with [] standing in", async () => {
+    mockGetRecommendations.mockResolvedValue(entries("action", 9));
+    const { client, hook } = render("action", "w1");
+    expect(hook.result.current.data).toEqual([]);
+    await waitFor(() => expect(hook.result.current.data).toHaveLength(7));
+    expect(mockGetRecommendations).toHaveBeenCalledWith({ apiUrl: "https://prod.test", webcomicId: "w1" });
+    expect(client.getQueryData(storyworldKeys.recommendations("w1"))).toEqual(hook.result.current.data);
+  });
+
+  it("keeps [] after a failure and asks nothing without an id", async () => {
+    mockGetRecommendations.mockReset().mockRejectedValue(new Error("Error retrieving recommendations"));
+    const failed = render("action", "w2");
+    await waitFor(() => expect(failed.hook.result.current.isError).toBe(true));
+    expect(failed.hook.result.current.data).toEqual([]);
+    mockGetRecommendations.mockClear();
+    const idle = render("action", undefined);
+    expect(idle.hook.result.current.data).toEqual([]);
+    expect(mockGetRecommendations).not.toHaveBeenCalled();
   });
 });

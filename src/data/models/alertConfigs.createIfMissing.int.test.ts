@@ -1,0 +1,39 @@
+import { signInAnonymously } from "firebase/auth";
+import { doc, getDoc, setDoc, Timestamp } from "firebase/firestore";
+import { connectForTests, resetEmulators } from "@/test/integration";
+import { configs } from "../constants";
+import { alertConfigModel } from "./alertConfigs";
+
+// The create that a screen runs when it finds no settings record: it must never replace
+// a record that is there, whatever made the read fail.
+describe("creating a missing settings record", () => {
+  const { db, auth } = connectForTests();
+  const raw = async (id: string) => (await getDoc(doc(db, "alertConfigs", id))).data();
+
+  beforeAll(() => resetEmulators());
+  afterAll(() => resetEmulators());
+
+  it("writes every switch on when the user has no record", async () => {
+    const { user } = await signInAnonymously(auth);
+    const created = await alertConfigModel.createIfMissing(user.uid);
+    const stored = await raw(user.uid);
+    expect(stored).toMatchObject({ userId: user.uid, ...Object.fromEntries(Object.values(configs).map((id) => [id, true])) });
+    expect(stored).not.toHaveProperty("notifications-enabled");
+    expect(created).toMatchObject({ id: user.uid, "emails-marketing": true });
+  });
+
+  it.each([
+    ["a valid record whose read failed", "valid", { "emails-marketing": false, "push-marketing": false }],
+    ["a record that fails the schema", "misfit", { "emails-marketing": false, "new-quest": "sometimes" }],
+  ])("keeps %s as it is", async (_case, id, choices) => {
+    const record = { userId: id, lastUpdated: Timestamp.now(), ...choices };
+    await setDoc(doc(db, "alertConfigs", id), record);
+    expect(await alertConfigModel.createIfMissing(id)).toBeNull();
+    expect(await raw(id)).toEqual(record);
+  });
+
+  it("writes once when two screens find the record missing at the same time", async () => {
+    const answers = await Promise.all([alertConfigModel.createIfMissing("twice"), alertConfigModel.createIfMissing("twice")]);
+    expect(answers.filter((a) => a !== null)).toHaveLength(1);
+  });
+});
