@@ -5,7 +5,9 @@ const { withNativeWind } = require("nativewind/metro");
 
 const config = getDefaultConfig(__dirname);
 // Keep Metro's cache inside the project, not in the shared temp folder.
-config.cacheStores = [new FileStore({ root: path.join(__dirname, ".cache", "metro") })];
+config.cacheStores = [
+  new FileStore({ root: process.env.METRO_CACHE_DIR || path.join(__dirname, ".cache", "metro") }),
+];
 
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -1,9 +1,7 @@
 import "../global.css";
-import { Stack } from "expo-router";
-import { connectDeployment } from "@/src/shell/connect";
+import { wrapRoot } from "@/src/platform/crashReporting";
+import { RootLayout } from "@/src/shell/RootLayout";
 
-connectDeployment();
+export { unstable_settings } from "@/src/shell/RootLayout";
 
-export default function RootLayout() {
-  return <Stack screenOptions={{ headerShown: false }} />;
-}
+export default wrapRoot(RootLayout);

@@ -1,5 +1,6 @@
 // The whole local deployment: emulators, the stand-in API with its seed, and the web app.
 import { spawn } from "node:child_process";
+import { createHash } from "node:crypto";
 import path from "node:path";
 import type http from "node:http";
 import { type Emulators, startEmulators } from "./emulators";
@@ -71,13 +72,26 @@ export async function startBackend(opts: StackOptions = {}): Promise<Backend> {
   };
 }
 
+function metroCacheFor(env: Record<string, string>): string {
+  const key = createHash("sha1")
+    .update(JSON.stringify(Object.entries(env).sort()))
+    .digest("hex")
+    .slice(0, 12);
+  return path.join(ROOT, ".cache", `metro-${key}`);
+}
+
 /** Exports the web build with the given settings into `outDir`. */
 export function exportWeb(env: Record<string, string>, outDir: string, verbose = false): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       path.join(ROOT, "node_modules", ".bin", "expo"),
       ["export", "--platform", "web", "--output-dir", outDir],
-      { cwd: ROOT, stdio: verbose ? "inherit" : ["ignore", "ignore", "inherit"], env: { ...process.env, ...env, CI: "1", EXPO_OFFLINE: "1" } },
+      {
+        cwd: ROOT,
+        stdio: verbose ? "inherit" : ["ignore", "ignore", "inherit"],
+        // Metro caches modules with the EXPO_PUBLIC_* values inlined: one cache per set of settings.
+        env: { ...process.env, ...env, CI: "1", EXPO_OFFLINE: "1", METRO_CACHE_DIR: metroCacheFor(env) },
+      },
     );
     child.on("exit", (code) => (code === 0 ? resolve() : reject(new Error(`expo export failed (${code})`))));
   });

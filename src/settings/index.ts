@@ -113,10 +113,39 @@ export const settings = {
   houseAccountUserId: process.env.EXPO_PUBLIC_HOUSE_ACCOUNT_USER_ID || "SandboxHouseAccount000000001",
   /** The support mail address, shown to users who need help. */
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || "support@storyworlds.app",
+  /** Origin of the product's web site ("https://" form, no trailing "/"); its pages are linked. */
+  webOrigin: process.env.EXPO_PUBLIC_WEB_ORIGIN || "https://storyworlds.app",
+  /** The help mail address. */
+  helpEmail: process.env.EXPO_PUBLIC_HELP_EMAIL || "help@storyworlds.app",
+  /** The product's social accounts and the invitation to its community chat. */
+  tikTokLink: process.env.EXPO_PUBLIC_TIKTOK_LINK || "https://www.tiktok.com/@storyworlds",
+  instagramLink: process.env.EXPO_PUBLIC_INSTAGRAM_LINK || "https://www.instagram.com/storyworlds",
+  twitterLink: process.env.EXPO_PUBLIC_TWITTER_LINK || "https://twitter.com/storyworlds",
+  discordLink: process.env.EXPO_PUBLIC_DISCORD_LINK || "https://discord.gg/storyworlds",
   /** The app's store listings. */
   androidStoreLink:
     process.env.EXPO_PUBLIC_ANDROID_STORE_LINK || "https://play.google.com/store/apps/details?id=com.storyworlds.app",
   iosStoreLink: process.env.EXPO_PUBLIC_IOS_STORE_LINK || "https://apps.apple.com/app/id0000000000",
+  /** Host of the campaign short-link service, without a trailing "/" (cache purges go there). */
+  shortLinkHost: process.env.EXPO_PUBLIC_SHORT_LINK_HOST || "http://127.0.0.1:8787",
+  /** Storyworld and account the comment chat job runs for: one pair for production, one for the rest. */
+  chatJobStoryworldIdProd: process.env.EXPO_PUBLIC_CHAT_JOB_STORYWORLD_ID_PROD || "ember-tide",
+  chatJobAccountIdProd: process.env.EXPO_PUBLIC_CHAT_JOB_ACCOUNT_ID_PROD || "SandboxChatAccount0000000001",
+  chatJobStoryworldId: process.env.EXPO_PUBLIC_CHAT_JOB_STORYWORLD_ID || "ember-tide",
+  chatJobAccountId: process.env.EXPO_PUBLIC_CHAT_JOB_ACCOUNT_ID || "SandboxChatAccount0000000001",
+  /** The hosted storyworld search: one node and its search-only key (hosted: https on 443). */
+  searchHost: process.env.EXPO_PUBLIC_SEARCH_HOST || "127.0.0.1",
+  searchPort: Number(process.env.EXPO_PUBLIC_SEARCH_PORT) || 8787,
+  searchProtocol: process.env.EXPO_PUBLIC_SEARCH_PROTOCOL || "http",
+  searchApiKey: process.env.EXPO_PUBLIC_SEARCH_API_KEY || "sandbox-search-only-key",
+  /** Analytics (Mixpanel) project token; empty keeps analytics off (events are dropped). */
+  mixpanelToken: process.env.EXPO_PUBLIC_MIXPANEL_TOKEN || "",
+  /** Where the analytics client sends its batches; in the sandbox, the stand-in API. */
+  mixpanelServerUrl:
+    process.env.EXPO_PUBLIC_MIXPANEL_SERVER_URL ||
+    (["prod", "demo"].includes(process.env.EXPO_PUBLIC_DEPLOYMENT ?? "sandbox")
+      ? "https://api.mixpanel.com"
+      : `${process.env.EXPO_PUBLIC_API_URL || "http://127.0.0.1:8787"}/analytics`),
   /** User ids of the maker's staff, comma-separated. */
   employeeIds: (process.env.EXPO_PUBLIC_EMPLOYEE_IDS ?? "")
     .split(",")

@@ -253,8 +253,9 @@ describe("following a storyworld", () => {
       true,
     ],
   ])("%s", async (_case, stored, variables, [operation, argument], reportsTask) => {
-    mockFollows.getOneByWebcomicId.mockResolvedValue(stored);
     const written = follow({ subscribed: true, episodeAlert: true, episodeEmail: true, createdAt: new Date(0) });
+    // The refetch after the write finds what was written.
+    mockFollows.getOneByWebcomicId.mockResolvedValueOnce(stored).mockResolvedValue(written);
     mockFollows.create.mockResolvedValue(written);
     mockFollows.update.mockResolvedValue(written);
     const { client, wrapper } = setup();
@@ -300,9 +301,15 @@ describe("following a storyworld", () => {
   });
 
   it("switches quest alerts on with a follow that is not on the follows list, then off", async () => {
-    const questOnly = follow({ questAlert: true, createdAt: new Date(0) });
-    mockFollows.create.mockResolvedValue({ ...questOnly, subscribed: false });
-    mockFollows.update.mockResolvedValue({ ...questOnly, questAlert: false, subscribed: false });
+    const questOnly = follow({ questAlert: true });
+    mockFollows.create.mockImplementation(async () => {
+      mockFollows.getOneByWebcomicId.mockResolvedValue(questOnly);
+      return { ...questOnly, subscribed: false };
+    });
+    mockFollows.update.mockImplementation(async () => {
+      mockFollows.getOneByWebcomicId.mockResolvedValue({ ...questOnly, questAlert: false });
+      return { ...questOnly, questAlert: false, subscribed: false };
+    });
     const { wrapper } = setup();
     const { result } = renderHook(() => useAlertConfig("w1"), { wrapper });
     await waitFor(() => expect(mockFollows.getOneByWebcomicId).toHaveBeenCalled());

@@ -1,0 +1,3 @@
+import { StoriesScreen } from "@/src/stories/screens/StoriesScreen";
+
+export default StoriesScreen;

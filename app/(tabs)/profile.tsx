@@ -1,0 +1,3 @@
+import { ProfileScreen } from "@/src/community/screens/ProfileScreen";
+
+export default ProfileScreen;

@@ -1,0 +1,3 @@
+import { QuestScreen } from "@/src/quests/screens/QuestScreen";
+
+export default QuestScreen;

@@ -1,0 +1,3 @@
+import { RewardsScreen } from "@/src/rewards/screens/RewardsScreen";
+
+export default RewardsScreen;

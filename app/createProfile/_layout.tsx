@@ -1,0 +1,3 @@
+import { Layout } from "@/src/account/screens/ProfileFormLayout";
+
+export default Layout;

@@ -1,0 +1,3 @@
+import { EditProfile } from "@/src/account/screens/EditProfile";
+
+export default EditProfile;

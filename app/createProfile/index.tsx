@@ -1,0 +1,3 @@
+import { CreateProfile } from "@/src/account/screens/CreateProfile";
+
+export default CreateProfile;

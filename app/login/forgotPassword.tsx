@@ -1,0 +1,3 @@
+import { ForgotPasswordScreen } from "@/src/account/screens/ForgotPasswordScreen";
+
+export default ForgotPasswordScreen;

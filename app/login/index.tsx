@@ -1,0 +1,3 @@
+import { LoginScreen } from "@/src/account/screens/LoginScreen";
+
+export default LoginScreen;

@@ -1,0 +1,3 @@
+import { LoginPreview } from "@/src/account/screens/LoginPreview";
+
+export default LoginPreview;

@@ -1,0 +1,3 @@
+import { OAuthRedirect } from "@/src/account/screens/OAuthRedirect";
+
+export default OAuthRedirect;

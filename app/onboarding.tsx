@@ -1,0 +1,3 @@
+import { Onboarding } from "@/src/account/screens/Onboarding";
+
+export default Onboarding;

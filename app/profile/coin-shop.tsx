@@ -1,0 +1,4 @@
+import { withSafeParams } from "@/src/shell/routes/routeParams";
+import { CoinShopScreen } from "@/src/rewards/screens/CoinShopScreen";
+
+export default withSafeParams(CoinShopScreen);

@@ -1,0 +1,3 @@
+import { SubmitLayout } from "@/src/quests/screens/SubmitLayout";
+
+export default SubmitLayout;

@@ -1,0 +1,4 @@
+import { withSafeParams } from "@/src/shell/routes/routeParams";
+import { Finalize } from "@/src/quests/screens/Finalize";
+
+export default withSafeParams(Finalize, ["storyId", "questId"]);

@@ -1,0 +1,4 @@
+import { withSafeParams } from "@/src/shell/routes/routeParams";
+import { ContentCreation } from "@/src/quests/screens/ContentCreation";
+
+export default withSafeParams(ContentCreation, ["storyId", "questId"]);

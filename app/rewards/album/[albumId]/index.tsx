@@ -1,0 +1,4 @@
+import { withSafeParams } from "@/src/shell/routes/routeParams";
+import { AlbumPage } from "@/src/rewards/screens/AlbumPage";
+
+export default withSafeParams(AlbumPage, ["albumId"]);

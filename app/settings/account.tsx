@@ -1,0 +1,3 @@
+import { ManageAccount } from "@/src/account/screens/ManageAccount";
+
+export default ManageAccount;

@@ -1,0 +1,3 @@
+import { ChangePassword } from "@/src/account/screens/ChangePassword";
+
+export default ChangePassword;

@@ -1,0 +1,3 @@
+import { ChooseIconPage } from "@/src/account/screens/ChooseIconPage";
+
+export default ChooseIconPage;

@@ -1,0 +1,3 @@
+import { DeleteAccount } from "@/src/account/screens/DeleteAccount";
+
+export default DeleteAccount;

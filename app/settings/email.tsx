@@ -1,0 +1,3 @@
+import { EmailNotifications } from "@/src/account/screens/EmailNotifications";
+
+export default EmailNotifications;

@@ -1,0 +1,3 @@
+import { Feedback } from "@/src/account/screens/Feedback";
+
+export default Feedback;

@@ -1,0 +1,3 @@
+import { Help } from "@/src/account/screens/Help";
+
+export default Help;

@@ -1,0 +1,3 @@
+import { Settings } from "@/src/account/screens/Settings";
+
+export default Settings;

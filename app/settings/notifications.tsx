@@ -1,0 +1,3 @@
+import { Notifications } from "@/src/account/screens/Notifications";
+
+export default Notifications;

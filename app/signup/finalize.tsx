@@ -1,0 +1,3 @@
+import { ToSScreen } from "@/src/account/screens/ToSScreen";
+
+export default ToSScreen;

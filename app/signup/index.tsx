@@ -1,0 +1,3 @@
+import { SignUpScreen } from "@/src/account/screens/SignUpScreen";
+
+export default SignUpScreen;

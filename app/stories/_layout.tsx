@@ -1,0 +1,3 @@
+import { StoriesLayout } from "@/src/stories/screens/StoriesLayout";
+
+export default StoriesLayout;

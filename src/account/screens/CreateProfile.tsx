@@ -1,0 +1,6 @@
+// Profile creation. Placeholder until the screen is built.
+import { PlaceholderScreen } from "@/src/shell/routes/PlaceholderScreen";
+
+export function CreateProfile() {
+  return <PlaceholderScreen name="CreateProfile" />;
+}

@@ -1,0 +1,6 @@
+// The feedback form. Placeholder until the screen is built.
+import { PlaceholderScreen } from "@/src/shell/routes/PlaceholderScreen";
+
+export function Feedback() {
+  return <PlaceholderScreen name="Feedback" />;
+}

@@ -1,0 +1,6 @@
+// The terms step. Placeholder until the screen is built.
+import { PlaceholderScreen } from "@/src/shell/routes/PlaceholderScreen";
+
+export function ToSScreen() {
+  return <PlaceholderScreen name="ToSScreen" />;
+}

@@ -1,0 +1,6 @@
+export type CrashLevel = "fatal" | "error" | "warning" | "info";
+
+export interface CaptureContext {
+  level?: CrashLevel;
+  extra?: Record<string, unknown>;
+}

@@ -1,0 +1,109 @@
+// The root component: fonts and splash, app-state handling, the provider stack and the root stack.
+// The import order is the load order: the error handlers (second to last) are installed before
+// start-up (last) holds the splash, creates the cache client and binds the data layer.
+import "@/src/data";
+import Toast from "react-native-toast-message";
+import { SearchOverlay } from "./search/SearchOverlay";
+import { SearchProvider } from "./search/SearchProvider";
+import { NavigationTheme } from "./theme/navigationTheme";
+import { Theme } from "./theme/Theme";
+import { toastConfig } from "./theme/toastConfig";
+import { ErrorBoundary } from "./errors/ErrorBoundary";
+import { useAppState } from "./useAppState";
+import { NotificationNavigation } from "./notifications/useNotificationNavigation";
+import { AuthContextProvider } from "./auth/AuthContext";
+import { InterruptProvider } from "./interrupts/InterruptProvider";
+import { MixpanelProvider } from "./analytics/MixpanelProvider";
+import { LWPurchaseProvider } from "@/src/rewards/purchase/LWPurchaseProvider";
+import { STORAGE_KEYS, useStoredBoolean } from "./storage";
+import { registerNavigationContainer } from "@/src/platform/crashReporting";
+import { checkForUpdate } from "@/src/platform/updates";
+import "./errors/globalHandlers";
+import { queryClient } from "./startup";
+
+import { BottomSheetModalProvider } from "@gorhom/bottom-sheet";
+import { focusManager, QueryClientProvider } from "@tanstack/react-query";
+import * as Notifications from "expo-notifications";
+import { Stack, ThemeProvider, useNavigationContainerRef } from "expo-router";
+import { StatusBar } from "expo-status-bar";
+import { useEffect } from "react";
+import type { AppStateStatus } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { useStartupFonts } from "./fonts";
+
+export const unstable_settings = { initialRouteName: "(tabs)" };
+
+export function onAppStateChange(state: AppStateStatus): void {
+  focusManager.setFocused(state === "active");
+  checkForUpdate().catch((error: unknown) => {
+    console.warn("Update check failed (expected in development builds):", error);
+  });
+}
+
+const showInForeground = {
+  handleNotification: async () => ({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: false,
+    shouldSetBadge: false,
+  }),
+};
+
+export function RootLayout() {
+  const [hasOpenedApp] = useStoredBoolean(STORAGE_KEYS.HAS_OPENED_APP);
+  Notifications.setNotificationHandler(showInForeground);
+
+  useStartupFonts();
+  useAppState(onAppStateChange);
+
+  const navigationRef = useNavigationContainerRef();
+  useEffect(() => {
+    if (navigationRef) registerNavigationContainer(navigationRef);
+  }, [navigationRef]);
+
+  return (
+    <ErrorBoundary>
+      <QueryClientProvider client={queryClient}>
+        <MixpanelProvider>
+          {/* Inside the analytics provider: every opened notification is reported. */}
+          <NotificationNavigation />
+          <AuthContextProvider>
+            <GestureHandlerRootView style={{ flex: 1 }}>
+              <Theme name="brand" style={{ flex: 1 }}>
+                <SearchProvider>
+                  <InterruptProvider>
+                    <LWPurchaseProvider>
+                      <BottomSheetModalProvider>
+                        <ThemeProvider value={NavigationTheme}>
+                          <RootStack hasOpenedApp={hasOpenedApp === true} />
+                          <StatusBar style="auto" />
+                          <Toast config={toastConfig} topOffset={60} />
+                        </ThemeProvider>
+                      </BottomSheetModalProvider>
+                    </LWPurchaseProvider>
+                  </InterruptProvider>
+                  <SearchOverlay />
+                </SearchProvider>
+              </Theme>
+            </GestureHandlerRootView>
+          </AuthContextProvider>
+        </MixpanelProvider>
+      </QueryClientProvider>
+    </ErrorBoundary>
+  );
+}
+
+export function RootStack({ hasOpenedApp }: { hasOpenedApp: boolean }) {
+  return (
+    <Stack screenOptions={{ headerShown: false }}>
+      <Stack.Protected guard={hasOpenedApp}>
+        <Stack.Screen name="(tabs)" />
+        <Stack.Screen name="modal/login" options={{ presentation: "transparentModal" }} />
+      </Stack.Protected>
+      <Stack.Protected guard={!hasOpenedApp}>
+        <Stack.Screen name="onboarding" />
+      </Stack.Protected>
+      <Stack.Screen name="+not-found" />
+    </Stack>
+  );
+}

@@ -1,0 +1,165 @@
+// The analytics context with a recording client: the app-wide events, the enriched events,
+// identity, and the quest values.
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { act, render, renderHook } from "@testing-library/react-native";
+import { Timestamp } from "firebase/firestore";
+import type { ReactNode } from "react";
+import { AppState, type AppStateStatus } from "react-native";
+import { episodeKeys, episodeModel, type QuestWithPoll, storyworldKeys } from "@/src/data";
+import { settings } from "@/src/settings";
+import {
+  type AnalyticsClient,
+  getMixpanelQuestState,
+  getMixpanelQuestType,
+  MixpanelProvider,
+  useMixpanel,
+} from "./MixpanelProvider";
+
+function recordingClient() {
+  const people = { set: jest.fn() };
+  const client = {
+    init: jest.fn(async () => undefined),
+    track: jest.fn(),
+    identify: jest.fn(async () => undefined),
+    getPeople: () => people,
+    registerSuperProperties: jest.fn(),
+    clearSuperProperties: jest.fn(),
+    reset: jest.fn(),
+    flush: jest.fn(),
+  };
+  return { client, people, asClient: client as unknown as AnalyticsClient };
+}
+
+let appStateListeners: ((state: AppStateStatus) => void)[] = [];
+beforeEach(() => {
+  appStateListeners = [];
+  jest.spyOn(AppState, "addEventListener").mockImplementation((_type, listener) => {
+    appStateListeners.push(listener as (state: AppStateStatus) => void);
+    return { remove: () => (appStateListeners = appStateListeners.filter((l) => l !== listener)) };
+  });
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function setup() {
+  const recording = recordingClient();
+  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={queryClient}>
+      <MixpanelProvider createClient={() => recording.asClient}>{children}</MixpanelProvider>
+    </QueryClientProvider>
+  );
+  const hook = renderHook(() => useMixpanel(), { wrapper });
+  return { ...recording, queryClient, hook, context: () => hook.result.current };
+}
+
+describe("MixpanelProvider", () => {
+  it("starts the client with the server URL and sends \"App Opened\" 100 ms after mounting", async () => {
+    jest.useFakeTimers();
+    const { client } = setup();
+    act(() => jest.advanceTimersByTime(99));
+    expect(client.init).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(client.init).toHaveBeenCalledWith(false, {}, settings.mixpanelServerUrl);
+    expect(client.track).toHaveBeenCalledWith("App Opened");
+  });
+
+  it("neither starts nor sends when removed before 100 ms", async () => {
+    jest.useFakeTimers();
+    const { client, hook } = setup();
+    hook.unmount();
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(client.init).not.toHaveBeenCalled();
+    expect(client.track).not.toHaveBeenCalled();
+  });
+
+  it("sends \"App Focused\" at each return to the foreground", () => {
+    const { client } = setup();
+    for (const state of ["background", "active", "inactive", "background", "active"] as const) {
+      act(() => appStateListeners.forEach((l) => l(state)));
+    }
+    expect(client.track.mock.calls.filter(([name]) => name === "App Focused")).toHaveLength(2);
+  });
+
+  it("adds the episode's and storyworld's ids and names, with the caller's keys winning", async () => {
+    const { client, queryClient, context } = setup();
+    queryClient.setQueryData(episodeKeys.episode("e1"), { id: "e1", title: "The Door", storyworldId: "s1" });
+    queryClient.setQueryData(storyworldKeys.storyworld("s1"), { id: "s1", title: "Ember Tide" });
+
+    await act(() => context().trackEpisodeEvent("e1", "Read Episode", { source: "list" }));
+    await act(() => context().trackEpisodeEvent("e1", "Shared Episode", { title: "mine" }));
+    await act(() => context().trackStoryEvent("s1", "Visited Storyworld Page", { storyworld_name: "x" }));
+
+    expect(client.track.mock.calls).toEqual([
+      [
+        "Read Episode",
+        {
+          episode_id: "e1",
+          episode_name: "The Door",
+          storyworld_id: "s1",
+          storyworld_name: "Ember Tide",
+          title: "Ember Tide: The Door",
+          source: "list",
+        },
+      ],
+      ["Shared Episode", expect.objectContaining({ title: "mine", episode_name: "The Door" })],
+      ["Visited Storyworld Page", { storyworld_id: "s1", storyworld_name: "x" }],
+    ]);
+  });
+
+  it("tracks nothing when the episode cannot be read, and gives the failure back", async () => {
+    const { client, context } = setup();
+    jest.spyOn(episodeModel, "getOneById").mockRejectedValueOnce(new Error("missing"));
+    await act(() => expect(context().trackEpisodeEvent("gone", "Read Episode", {})).rejects.toThrow("missing"));
+    expect(client.track).not.toHaveBeenCalled();
+  });
+
+  it("identifies with the uid, then sets the people property isGuest", async () => {
+    const { client, people, context } = setup();
+    await act(async () => context().identify("u1", false));
+    expect(client.identify).toHaveBeenCalledWith("u1");
+    expect(people.set).toHaveBeenCalledWith("isGuest", false);
+  });
+
+  it("useMixpanel fails outside its provider", () => {
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    function Outside() {
+      useMixpanel();
+      return null;
+    }
+    expect(() => render(<Outside />)).toThrow("useMixpanel must be used within an MixpanelContext Provider");
+  });
+});
+
+describe("quest values", () => {
+  it.each([
+    [["idea"], "art only"],
+    [["text"], "write only"],
+    [["text", "idea"], "art + write"],
+    [["genai"], "error"],
+    [[], "error"],
+  ] as const)("type of %j is %s", (requirements, value) => {
+    expect(getMixpanelQuestType({ submissionRequirements: [...requirements] })).toBe(value);
+  });
+
+  const DAY = 86400000;
+  const at = (days: number) => Timestamp.fromMillis(Date.now() + days * DAY);
+  const window = (from: number, to: number, isDraft = false) => ({ startTimestamp: at(from), endTimestamp: at(to), isDraft });
+
+  it.each(
+    [
+    ["open quest", window(-1, 1), null, "submission open"],
+    ["closed quest, open poll", window(-3, -1), window(-1, 1), "vote open"],
+    ["closed quest, closed poll", window(-5, -3), window(-3, -1), "vote closed"],
+    ["closed quest, no poll", window(-3, -1), null, "submission closed / no poll"],
+    ["closed quest, poll not open yet", window(-3, -1), window(1, 3), "submission closed / vote not open"],
+    ["draft quest inside its window", window(-1, 1, true), null, "error"],
+    ["quest not started", window(1, 3), null, "error"],
+    ].map(([name, quest, poll, value]) => ({ name, quest, poll, value })),
+  )("state of a $name is $value", ({ quest, poll, value }) => {
+    const record = { title: "A quest", ...quest, ...(poll ? { poll } : {}) } as unknown as QuestWithPoll;
+    expect(getMixpanelQuestState(record)).toBe(value);
+  });
+});

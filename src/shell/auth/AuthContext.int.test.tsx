@@ -1,0 +1,293 @@
+// The sign-in provider against the emulators: guest sign-in, the record, the wallet balance,
+// the sign-out listeners per report, device registration, analytics identity and redirects.
+// React Native, the router and the key-value store are replaced by small stand-ins (Node).
+import {
+  createUserWithEmailAndPassword,
+  signOut,
+  type User,
+} from "firebase/auth";
+import { doc, type Firestore, getDoc, setDoc, Timestamp } from "firebase/firestore";
+
+let mockListenerDb: Firestore | undefined;
+jest.mock("@/src/data/connections", () => {
+  const actual = jest.requireActual("@/src/data/connections");
+  return new Proxy(actual, {
+    get: (target, key) => (key === "db" && mockListenerDb ? mockListenerDb : target[key]),
+  });
+});
+jest.mock("react-native", () => ({
+  AppState: { currentState: "active", addEventListener: () => ({ remove: () => undefined }) },
+  Platform: { OS: "web" },
+}));
+jest.mock("mixpanel-react-native", () => ({ Mixpanel: class {} }));
+const mockRouter = { canDismiss: jest.fn(() => false), dismissAll: jest.fn(), replace: jest.fn() };
+jest.mock("expo-router", () => ({
+  useRouter: () => mockRouter,
+  usePathname: () => "/",
+  useRootNavigationState: () => ({ key: "root" }),
+}));
+jest.mock("@/src/shell/storage", () => {
+  const { useSyncExternalStore } = jest.requireActual("react");
+  const values = new Map<string, unknown>();
+  const listeners = new Set<() => void>();
+  const notify = () => listeners.forEach((l) => l());
+  const appStorage = {
+    getString: (k: string) => values.get(k) as string | undefined,
+    getNumber: (k: string) => values.get(k) as number | undefined,
+    getBoolean: (k: string) => values.get(k) as boolean | undefined,
+    set: (k: string, v: unknown) => (values.set(k, v), notify()),
+    remove: (k: string) => (values.delete(k), notify()),
+    clearAll: () => (values.clear(), notify()),
+  };
+  const useStored = (key: string) => [
+    useSyncExternalStore(
+      (cb: () => void) => (listeners.add(cb), () => listeners.delete(cb)),
+      () => values.get(key),
+    ),
+    (v: unknown) => appStorage.set(key, v),
+  ];
+  return {
+    appStorage,
+    STORAGE_KEYS: { COIN_BALANCE: "coinBalance", HAS_OPENED_APP: "hasOpenedApp" },
+    LOCAL_NOTIFICATION_KEYS: {
+      DAILY_REWARD: "alertDailyReward",
+      EIGHT_DAY_INACTIVITY: "alertEightDayInactivity",
+      LAST_DAILY_REDEMPTION_MS: "last_daily_redemption_ms",
+    },
+    useStoredNumber: useStored,
+    useStoredBoolean: useStored,
+    useStoredString: useStored,
+  };
+});
+
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { act, create, type ReactTestRenderer } from "react-test-renderer";
+import { banModel, suspensionModel } from "@/src/data";
+import { getAndroidId } from "@/src/platform/androidId";
+import { connectForTests, freshFirestore, resetEmulators } from "@/test/integration";
+import { type AnalyticsClient, MixpanelProvider } from "../analytics/MixpanelProvider";
+import { appStorage } from "../storage";
+import { type AuthContextValue, AuthContextProvider, useAuth } from "./AuthContext";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// Authentication reports arrive outside act(), and the renderer is old: neither is news here.
+const QUIET = ["react-test-renderer is deprecated", "not wrapped in act("];
+const consoleError = console.error;
+beforeAll(() => {
+  jest.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
+    if (typeof args[0] === "string" && QUIET.some((text) => (args[0] as string).includes(text))) return;
+    consoleError(...args);
+  });
+});
+
+async function until(check: () => boolean, what: string, ms = 10000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await act(() => new Promise((r) => setTimeout(r, 25)));
+  }
+}
+
+function recordingClient() {
+  const people = { set: jest.fn() };
+  const client = {
+    init: jest.fn(async () => undefined),
+    track: jest.fn(),
+    identify: jest.fn(async () => undefined),
+    getPeople: () => people,
+    registerSuperProperties: jest.fn(),
+    clearSuperProperties: jest.fn(),
+    reset: jest.fn(),
+    flush: jest.fn(),
+  };
+  return { client, people };
+}
+
+// The sign-out listeners, wrapped so that each stop can be counted.
+const listenerStops: jest.Mock[] = [];
+function countListenerStops() {
+  for (const model of [banModel, suspensionModel]) {
+    const original = model.listen;
+    jest.spyOn(model, "listen").mockImplementation(async () => {
+      const stop = jest.fn(await original());
+      listenerStops.push(stop);
+      return stop;
+    });
+  }
+}
+
+describe("AuthContextProvider against the emulators", () => {
+  const { db, auth } = connectForTests();
+  let latest: AuthContextValue;
+  let renderer: ReactTestRenderer | undefined;
+  let analytics: ReturnType<typeof recordingClient>;
+  let closeDb: (() => Promise<void>) | undefined;
+
+  function Probe() {
+    latest = useAuth();
+    return null;
+  }
+
+  async function mount() {
+    analytics = recordingClient();
+    const queryClient = new QueryClient({ defaultOptions: { queries: { retry: 2, retryDelay: 50 } } });
+    await act(async () => {
+      renderer = create(
+        <QueryClientProvider client={queryClient}>
+          <MixpanelProvider createClient={() => analytics.client as unknown as AnalyticsClient}>
+            <AuthContextProvider>
+              <Probe />
+            </AuthContextProvider>
+          </MixpanelProvider>
+        </QueryClientProvider>,
+      );
+    });
+  }
+
+  const ready = () => latest.user !== null && !latest.isLoading;
+
+  beforeAll(() => resetEmulators());
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    listenerStops.length = 0;
+    appStorage.clearAll();
+    await signOut(auth);
+    const fresh = freshFirestore();
+    mockListenerDb = fresh.db;
+    closeDb = fresh.close;
+  });
+  afterEach(async () => {
+    await act(async () => renderer?.unmount());
+    renderer = undefined;
+    for (const model of [banModel, suspensionModel]) (model.listen as jest.Mock).mockRestore?.();
+    await signOut(auth);
+    mockListenerDb = undefined;
+    await closeDb?.();
+  });
+
+  it("signs a guest in on a report of nobody, with its record, device id and wallet", async () => {
+    await mount();
+    expect(latest.isLoading).toBe(true);
+    await until(ready, "the guest");
+
+    const guest = latest.user!;
+    const deviceId = await getAndroidId();
+    expect(guest.isAnonymous).toBe(true);
+    expect(latest.deviceId).toBe(deviceId);
+    expect(latest.userInfo).toMatchObject({ id: guest.uid, isGuest: true, registeredDevices: [deviceId] });
+    expect(latest.coins).toBe(0);
+    // The wallet is written after the record, which the provider may already have read.
+    const wallet = async () => (await getDoc(doc(db, "coinWallets", guest.uid))).data();
+    for (let i = 0; i < 40 && !(await wallet()); i++) await new Promise((r) => setTimeout(r, 50));
+    expect(await wallet()).toMatchObject({ coins: 0 });
+    expect(analytics.client.registerSuperProperties).toHaveBeenCalledWith({ anonymous_id: guest.uid });
+    expect(analytics.client.identify).not.toHaveBeenCalled();
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it("mirrors the wallet into coins; sign-out drops them to 0 and the next guest's wallet follows", async () => {
+    await mount();
+    await until(ready, "the guest");
+    const first = latest.user!.uid;
+
+    await setDoc(doc(db, "coinWallets", first), { coins: 40 }, { merge: true });
+    await until(() => latest.coins === 40, "the new balance");
+    expect(appStorage.getNumber("coinBalance")).toBe(40);
+
+    await act(() => signOut(auth));
+    await until(() => latest.user === null || latest.user.uid !== first, "the sign-out");
+    expect(latest.coins).toBe(0);
+    await until(() => ready() && latest.user!.uid !== first, "the next guest");
+    expect(latest.coins).toBe(0);
+    await setDoc(doc(db, "coinWallets", latest.user!.uid), { coins: 7 }, { merge: true });
+    await until(() => latest.coins === 7, "the next guest's balance");
+  });
+
+  it("stops each report's ban and suspension listeners at the next report and on leaving", async () => {
+    countListenerStops();
+    await mount();
+    await until(ready, "the guest");
+    const firstPair = [...listenerStops];
+    expect(firstPair).toHaveLength(2);
+
+    await act(() => signOut(auth));
+    await until(() => listenerStops.length === 4, "the next guest's listeners");
+    firstPair.forEach((stop) => expect(stop).toHaveBeenCalledTimes(1));
+    const secondPair = listenerStops.slice(2);
+    secondPair.forEach((stop) => expect(stop).not.toHaveBeenCalled());
+
+    await act(async () => renderer!.unmount());
+    renderer = undefined;
+    secondPair.forEach((stop) => expect(stop).toHaveBeenCalledTimes(1));
+  });
+
+  it("signs a banned account out while it runs; the device goes on as a new guest", async () => {
+    await mount();
+    await until(ready, "the guest");
+    const banned = latest.user!.uid;
+    const now = Timestamp.now();
+    await setDoc(doc(db, "bans", banned), { user: banned, createdAt: now, lastUpdated: now });
+    await until(() => ready() && latest.user!.uid !== banned, "a new guest after the ban");
+    expect(latest.user!.isAnonymous).toBe(true);
+  });
+
+  describe("an account", () => {
+    async function signInAccount(record: Record<string, unknown>): Promise<User> {
+      const { user } = await createUserWithEmailAndPassword(auth, `reader-${Date.now()}@example.com`, "secret-pass");
+      await setDoc(doc(db, "users", user.uid), {
+        createdAt: Timestamp.now(),
+        registeredDevices: ["another-device"],
+        pushNotificationTokens: [],
+        ...record,
+      });
+      return user;
+    }
+
+    it("is identified, gets this device registered, and is sent to the terms when it has not accepted them", async () => {
+      const account = await signInAccount({ isGuest: true, acceptedTos: false });
+      await mount();
+      await until(ready, "the account's record");
+      const deviceId = await getAndroidId();
+
+      expect(analytics.client.clearSuperProperties).toHaveBeenCalled();
+      expect(analytics.client.identify).toHaveBeenCalledWith(account.uid);
+      await until(() => analytics.people.set.mock.calls.length > 0, "the people property");
+      expect(analytics.people.set).toHaveBeenCalledWith("isGuest", false);
+
+      await until(() => mockRouter.replace.mock.calls.length > 0, "the redirect");
+      expect(mockRouter.replace).toHaveBeenCalledWith("/signup/finalize");
+
+      const stored = async () => (await getDoc(doc(db, "users", account.uid))).data()!.registeredDevices;
+      for (let i = 0; i < 40 && (await stored()).length < 2; i++) await new Promise((r) => setTimeout(r, 50));
+      expect(await stored()).toEqual(["another-device", deviceId]);
+    });
+
+    it("with the terms accepted but no profile yet goes to profile creation", async () => {
+      await signInAccount({ isGuest: true, acceptedTos: true, email: "x@example.com" });
+      await mount();
+      await until(() => mockRouter.replace.mock.calls.length > 0, "the redirect");
+      expect(mockRouter.replace).toHaveBeenCalledWith("/createProfile");
+    });
+
+    it("whose record cannot be read stays loading, and nothing redirects", async () => {
+      const crash = console.error as jest.Mock;
+      crash.mockClear();
+      const { user } = await createUserWithEmailAndPassword(auth, `norecord-${Date.now()}@example.com`, "secret-pass");
+      await mount();
+      await until(() => latest.user?.uid === user.uid, "the account's report");
+      // Three reads 50 ms apart, all failing.
+      await act(() => new Promise((r) => setTimeout(r, 600)));
+      expect(latest.isLoading).toBe(true);
+      expect(latest.userInfo).toBeUndefined();
+      expect(mockRouter.replace).not.toHaveBeenCalled();
+      // Registering the device failed for want of a record: reported, nothing more.
+      expect(crash).toHaveBeenCalledWith(
+        "[crash]",
+        "",
+        expect.objectContaining({ message: "Error updating user device ID" }),
+        { userId: user.uid, deviceId: latest.deviceId },
+      );
+    });
+  });
+});

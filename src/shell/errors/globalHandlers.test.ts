@@ -1,0 +1,111 @@
+jest.mock("@/src/platform/crashReporting", () => ({ captureException: jest.fn() }));
+
+import { captureException } from "@/src/platform/crashReporting";
+import { installGlobalHandlers } from "./globalHandlers";
+
+const capture = captureException as jest.Mock;
+
+type Handler = (error: unknown, isFatal?: boolean) => void;
+
+function fakeRuntime(previous?: Handler) {
+  let current: Handler | undefined = previous;
+  return {
+    ErrorUtils: {
+      getGlobalHandler: () => current,
+      setGlobalHandler: (h: Handler) => {
+        current = h;
+      },
+    },
+    raise: (error: unknown, isFatal?: boolean) => current?.(error, isFatal),
+  };
+}
+
+beforeEach(() => capture.mockClear());
+
+describe("uncaught errors", () => {
+  it('reports "fatal" or "error" by the runtime\'s mark, then passes both values on', () => {
+    const previous = jest.fn();
+    const runtime = fakeRuntime(previous);
+    installGlobalHandlers(runtime as never);
+    const boom = new Error("boom");
+
+    runtime.raise(boom, true);
+    runtime.raise(boom, false);
+
+    expect(capture.mock.calls).toEqual([
+      [boom, { level: "fatal" }],
+      [boom, { level: "error" }],
+    ]);
+    expect(previous.mock.calls).toEqual([
+      [boom, true],
+      [boom, false],
+    ]);
+  });
+
+  it("ignores a previous handler that throws, and logs when there was none", () => {
+    const throwing = fakeRuntime(() => {
+      throw new Error("earlier handler broke");
+    });
+    installGlobalHandlers(throwing as never);
+    expect(() => throwing.raise(new Error("x"), true)).not.toThrow();
+    expect(capture).toHaveBeenCalledTimes(1);
+
+    const log = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const bare = fakeRuntime(undefined);
+    installGlobalHandlers(bare as never);
+    bare.raise(new Error("y"));
+    expect(log).toHaveBeenCalledWith("Unhandled error:", expect.any(Error));
+    log.mockRestore();
+  });
+
+  it("installs nothing when the runtime offers no global handler", () => {
+    const scope: Record<string, unknown> = {};
+    expect(() => installGlobalHandlers(scope as never)).not.toThrow();
+    expect(scope.ErrorUtils).toBeUndefined();
+  });
+});
+
+describe("unhandled rejections", () => {
+  it("reports the reason (or the event without one), then calls the previous handler", () => {
+    const previous = jest.fn();
+    const scope: Record<string, unknown> = { onunhandledrejection: previous };
+    installGlobalHandlers(scope as never);
+    const handler = scope.onunhandledrejection as (e: unknown) => void;
+
+    const reason = new Error("lost");
+    handler({ reason });
+    const bare = { type: "unhandledrejection" };
+    handler(bare);
+
+    expect(capture.mock.calls).toEqual([[reason], [bare]]);
+    expect(previous.mock.calls).toEqual([[{ reason }], [bare]]);
+  });
+
+  it("is installed once per process even when the module loads again", () => {
+    const g = globalThis as unknown as { onunhandledrejection?: (e: unknown) => void };
+    // This module's import already installed it on the real global.
+    const installed = g.onunhandledrejection;
+    expect(installed).toEqual(expect.any(Function));
+    jest.isolateModules(() => {
+      require("./globalHandlers");
+    });
+    expect(g.onunhandledrejection).toBe(installed);
+
+    installed?.({ reason: "once" });
+    expect(capture).toHaveBeenCalledTimes(1);
+  });
+
+  it("feeds Hermes' rejection tracker into the same handler", () => {
+    let onUnhandled: ((id: number, reason: unknown) => void) | undefined;
+    const scope: Record<string, unknown> = {
+      HermesInternal: {
+        enablePromiseRejectionTracker: (o: { onUnhandled: typeof onUnhandled }) => {
+          onUnhandled = o.onUnhandled;
+        },
+      },
+    };
+    installGlobalHandlers(scope as never);
+    onUnhandled?.(1, "no catch");
+    expect(capture).toHaveBeenCalledWith("no catch");
+  });
+});

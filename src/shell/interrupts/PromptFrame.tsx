@@ -1,0 +1,31 @@
+// What every prompt is built from: a dimmed backdrop over the whole screen and a centred card.
+import type { ReactNode } from "react";
+import { type DimensionValue, Pressable, StyleSheet, View } from "react-native";
+import { cn } from "@/src/ui/cn";
+
+export function Backdrop({ opacity = 0.6, onPress }: { opacity?: number; onPress?: () => void }) {
+  const style = [StyleSheet.absoluteFill, { backgroundColor: `rgba(0, 0, 0, ${opacity})` }];
+  if (!onPress) return <View testID="prompt-backdrop" style={style} />;
+  return <Pressable testID="prompt-backdrop" accessibilityLabel="Close" style={style} onPress={onPress} />;
+}
+
+export function PromptCard({
+  maxWidth,
+  width,
+  className,
+  children,
+}: {
+  maxWidth?: DimensionValue;
+  width?: DimensionValue;
+  className?: string;
+  children: ReactNode;
+}) {
+  return (
+    <View
+      className={cn("items-center gap-4 rounded-2xl bg-[var(--color-gray-700)] p-6", className)}
+      style={{ maxWidth, width }}
+    >
+      {children}
+    </View>
+  );
+}

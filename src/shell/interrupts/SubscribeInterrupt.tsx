@@ -1,0 +1,108 @@
+// Asks a reader enjoying a storyworld to follow it with episode alerts. Every way out marks the
+// storyworld as offered, so it is offered once.
+import { useQueryClient } from "@tanstack/react-query";
+import { useEffect, useRef } from "react";
+import { View } from "react-native";
+import Toast from "react-native-toast-message";
+import { useAlertConfig, userKeys, userModel } from "@/src/data";
+import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
+import { useAuth } from "@/src/shell/auth/AuthContext";
+import { Bell } from "@/src/stories/components/Bell";
+import { Button } from "@/src/ui/Button";
+import LWText from "@/src/ui/LWText";
+import { BlushingMascot } from "./BlushingMascot";
+import { Backdrop, PromptCard } from "./PromptFrame";
+
+export const SUBSCRIBED_TOAST = "Subscribed. Episode alerts are turned on. Tap to see all settings";
+
+export function SubscribeInterrupt({
+  storyId,
+  shouldAlertNotifications,
+  setNotificationsInterrupt,
+  onClose,
+}: {
+  /** The reader's episode number; not used here. */
+  epNum: string;
+  storyId: string;
+  shouldAlertNotifications: boolean;
+  setNotificationsInterrupt: (trigger?: string) => void;
+  onClose: () => void;
+}) {
+  const { userInfo } = useAuth();
+  const { followingStatus, updateEpisodeAlerts } = useAlertConfig(storyId);
+  const { trackStoryEvent } = useMixpanel();
+  const queryClient = useQueryClient();
+
+  // Replaced by another prompt while the follow is pending: the follow completes, but this
+  // prompt's own steps after it do not run.
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  const following = useRef(false);
+
+  // Started, not waited for; it completes even after the prompt has closed.
+  const markAsPrompted = () => {
+    const userId = userInfo?.id;
+    userModel
+      .addToSubscriptionPrompts({ storyId })
+      .then(() => (userId ? queryClient.refetchQueries({ queryKey: userKeys.user(userId) }) : undefined))
+      .catch(() => undefined);
+  };
+
+  const noThanks = () => {
+    markAsPrompted();
+    onClose();
+  };
+
+  const sure = async () => {
+    if (following.current || updateEpisodeAlerts.isPending) return;
+    following.current = true;
+    const wasSubscribed = followingStatus.subscribed;
+    let closed = false;
+    try {
+      await updateEpisodeAlerts.mutateAsync();
+      if (!mounted.current) return;
+      if (shouldAlertNotifications) setNotificationsInterrupt("Subscribed to Storyworld Modal");
+      closed = true;
+      onClose();
+      Toast.show({
+        type: "info",
+        text1: SUBSCRIBED_TOAST,
+        position: "top",
+        props: { icon: <Bell color="#fff6f2" /> },
+      });
+      void trackStoryEvent(storyId, "Toggled Episode Alert", { toggled: wasSubscribed ? "off" : "on" });
+    } catch {
+      // No message: the spinner stops and the prompt stays.
+    } finally {
+      following.current = false;
+      if (mounted.current || closed) markAsPrompted();
+    }
+  };
+
+  return (
+    <>
+      <Backdrop onPress={noThanks} />
+      <PromptCard maxWidth="80%">
+        <BlushingMascot width={143} height={88} />
+        <LWText className="text-center">Enjoying this series? Subscribe and receive updates on new releases</LWText>
+        <View className="w-full flex-row justify-between">
+          <Button title="No Thanks" type="outline" rounded="slight" size="large" baseClassName="w-[47%]" onPress={noThanks} />
+          <Button
+            title="Sure"
+            type="primary"
+            rounded="slight"
+            size="large"
+            baseClassName="w-[47%]"
+            isLoading={updateEpisodeAlerts.isPending}
+            onPress={() => void sure()}
+          />
+        </View>
+      </PromptCard>
+    </>
+  );
+}

@@ -1,0 +1,75 @@
+// The hosted search service's client, made once when this module loads, and the one request
+// the app sends it: a multi-search holding a single search over the storyworld index.
+import { Client } from "typesense";
+import { settings } from "@/src/settings";
+
+export const SEARCH_COLLECTION = "storyworlds-prod";
+export const SEARCH_FIELDS = "title,description,authors,genre";
+export const HITS_PER_PAGE = 10;
+
+export interface SearchNode {
+  host: string;
+  port: number;
+  protocol: string;
+  apiKey: string;
+}
+
+export function createSearchClient(node: SearchNode): Client {
+  return new Client({
+    nodes: [{ host: node.host, port: node.port, protocol: node.protocol }],
+    apiKey: node.apiKey,
+    connectionTimeoutSeconds: 2,
+  });
+}
+
+export const searchClient = createSearchClient({
+  host: settings.searchHost,
+  port: settings.searchPort,
+  protocol: settings.searchProtocol,
+  apiKey: settings.searchApiKey,
+});
+
+/** An indexed storyworld as the service returns it. */
+export type SearchDocument = Record<string, unknown> & {
+  id: string;
+  title: string;
+  genre?: string;
+  creators?: string[];
+  authors?: string[];
+  description?: string;
+};
+
+export interface SearchResult {
+  id: string;
+  title: string;
+  genre?: string;
+  creators?: string[];
+  authors?: string[];
+  description?: string;
+  /** The whole document. */
+  data: SearchDocument;
+}
+
+export interface SearchPage {
+  results: SearchResult[];
+  /** How many documents match in all. */
+  found: number;
+}
+
+interface SearchAnswer {
+  results?: { hits?: { document: SearchDocument }[]; found?: number }[];
+}
+
+export function toSearchResult(document: SearchDocument): SearchResult {
+  const { id, title, genre, creators, authors, description } = document;
+  return { id, title, genre, creators, authors, description, data: document };
+}
+
+/** One page (counted from 1) for the text exactly as typed. */
+export async function searchStoryworlds(q: string, page: number, client: Client = searchClient): Promise<SearchPage> {
+  const answer = (await client.multiSearch.perform({
+    searches: [{ collection: SEARCH_COLLECTION, q, query_by: SEARCH_FIELDS, per_page: HITS_PER_PAGE, page }],
+  })) as SearchAnswer;
+  const first = answer.results?.[0];
+  return { results: (first?.hits ?? []).map((hit) => toSearchResult(hit.document)), found: first?.found ?? 0 };
+}

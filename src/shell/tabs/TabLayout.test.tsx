@@ -1,0 +1,90 @@
+// The four tabs and the Rewards badge: something to claim, an unseen album, or a Rewards tab
+// never opened on this device.
+jest.mock("@/src/platform/crashReporting", () => jest.requireActual("@/src/platform/crashReporting.ts"));
+let mockHasUnclaimed = false;
+let mockUnseen = false;
+const mockAskedFor: (string | null | undefined)[] = [];
+jest.mock("@/src/rewards/hooks/useUnclaimedTasks", () => ({
+  useUnclaimedTasks: (userId?: string | null) => {
+    mockAskedFor.push(userId);
+    return { activeTasks: [], unclaimedTasks: [], hasUnclaimed: mockHasUnclaimed };
+  },
+}));
+jest.mock("@/src/rewards/hooks/useUnseenAlbums", () => ({
+  useUnseenAlbums: (userId?: string | null) => {
+    mockAskedFor.push(userId);
+    return mockUnseen;
+  },
+}));
+
+import { act, renderRouter, screen } from "expo-router/testing-library";
+import type { ReactNode } from "react";
+import { Text } from "react-native";
+import { AuthContext, type AuthContextValue } from "../auth/AuthContext";
+import { appStorage, STORAGE_KEYS } from "../storage";
+import { TabLayout } from "./TabLayout";
+
+const routes = {
+  "(tabs)/_layout": TabLayout,
+  "(tabs)/index": () => <Text>Stories screen</Text>,
+  "(tabs)/quests": () => <Text>Quests screen</Text>,
+  "(tabs)/rewards": () => <Text>Rewards screen</Text>,
+  "(tabs)/profile": () => <Text>Profile screen</Text>,
+};
+
+function renderTabs(uid: string | null = "u1") {
+  const auth = { user: uid ? { uid } : null, isLoading: false, coins: 0 } as unknown as AuthContextValue;
+  const wrapper = ({ children }: { children: ReactNode }) => <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>;
+  return renderRouter(routes, { initialUrl: "/", wrapper });
+}
+
+// The bar draws each icon twice (active and inactive tints cross-fade).
+const badgeShown = () => screen.queryAllByTestId("rewards-badge").length > 0;
+
+beforeEach(() => {
+  appStorage.clearAll();
+  mockHasUnclaimed = false;
+  mockUnseen = false;
+  mockAskedFor.length = 0;
+});
+
+it("shows the four tabs in order", () => {
+  renderTabs();
+  const titles = screen.getAllByText(/^(Stories|Quests|Rewards|Profile)$/).map((t) => t.props.children);
+  expect(titles).toEqual(["Stories", "Quests", "Rewards", "Profile"]);
+  expect(screen.getByText("Stories screen")).toBeTruthy();
+});
+
+it.each([
+  // unclaimed task, unseen album, Rewards opened before -> badge
+  [false, false, false, true],
+  [false, false, true, false],
+  [true, false, true, true],
+  [false, true, true, true],
+  [true, true, true, true],
+  [true, true, false, true],
+])("unclaimed %s, unseen %s, opened %s: badge %s", (unclaimed, unseen, opened, badge) => {
+  mockHasUnclaimed = unclaimed;
+  mockUnseen = unseen;
+  if (opened) appStorage.set(STORAGE_KEYS.HAS_OPENED_REWARDS, true);
+  renderTabs();
+  expect(badgeShown()).toBe(badge);
+});
+
+it("asks for the signed-in user's tasks and albums", () => {
+  renderTabs("u1");
+  expect(new Set(mockAskedFor)).toEqual(new Set(["u1"]));
+});
+
+it("drops the first-visit badge as soon as the Rewards tab has been opened", () => {
+  renderTabs();
+  expect(badgeShown()).toBe(true);
+  act(() => appStorage.set(STORAGE_KEYS.HAS_OPENED_REWARDS, true));
+  expect(badgeShown()).toBe(false);
+});
+
+it("without a user, asks for nobody's progress and shows the badge on a fresh install only", () => {
+  renderTabs(null);
+  expect(new Set(mockAskedFor)).toEqual(new Set([undefined]));
+  expect(badgeShown()).toBe(true);
+});

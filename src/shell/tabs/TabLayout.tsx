@@ -1,0 +1,63 @@
+// The four-tab bar. The Rewards icon carries a dot while something waits there: a completed
+// task to claim, an album with unseen stamps, or a tab never opened on this device.
+import { Tabs } from "expo-router/js-tabs";
+import type { BottomTabNavigationOptions } from "expo-router/js-tabs";
+import { useMemo } from "react";
+import { type ColorValue, View } from "react-native";
+import { useUnclaimedTasks } from "@/src/rewards/hooks/useUnclaimedTasks";
+import { useUnseenAlbums } from "@/src/rewards/hooks/useUnseenAlbums";
+import { useAuth } from "../auth/AuthContext";
+import { STORAGE_KEYS, useStoredBoolean } from "../storage";
+import { HapticTab } from "./HapticTab";
+import { Book, Person, Present, Sword } from "./icons";
+
+const SCREEN_OPTIONS: BottomTabNavigationOptions = {
+  tabBarActiveTintColor: "#f5a2ff",
+  tabBarInactiveTintColor: "#777e91",
+  headerShown: false,
+  tabBarButton: HapticTab,
+};
+
+const STORIES: BottomTabNavigationOptions = { title: "Stories", tabBarIcon: ({ color }) => <Book color={color} /> };
+const QUESTS: BottomTabNavigationOptions = { title: "Quests", tabBarIcon: ({ color }) => <Sword color={color} /> };
+const PROFILE: BottomTabNavigationOptions = { title: "Profile", tabBarIcon: ({ color }) => <Person color={color} /> };
+
+export function RewardsIcon({ color, badge }: { color: ColorValue; badge: boolean }) {
+  if (!badge) return <Present color={color} />;
+  return (
+    <View style={{ width: 28, height: 28 }}>
+      <Present color={color} width={28} height={28} />
+      <View
+        testID="rewards-badge"
+        className="absolute rounded-full bg-[var(--color-gray-900)]"
+        style={{ width: 14, height: 14, top: -1, right: -3 }}
+      />
+      <View className="absolute rounded-full bg-[var(--color-pink)]" style={{ width: 8, height: 8, top: 2, right: 0 }} />
+    </View>
+  );
+}
+
+/** The Rewards tab's dot: something to claim, something unseen, or the tab never opened. */
+export function useRewardsBadge(): boolean {
+  const { user } = useAuth();
+  const { hasUnclaimed } = useUnclaimedTasks(user?.uid);
+  const hasUnseenAlbums = useUnseenAlbums(user?.uid);
+  const [hasOpenedRewards] = useStoredBoolean(STORAGE_KEYS.HAS_OPENED_REWARDS);
+  return hasUnclaimed || hasUnseenAlbums || !hasOpenedRewards;
+}
+
+export function TabLayout() {
+  const badge = useRewardsBadge();
+  const rewards = useMemo<BottomTabNavigationOptions>(
+    () => ({ title: "Rewards", tabBarIcon: ({ color }) => <RewardsIcon color={color} badge={badge} /> }),
+    [badge],
+  );
+  return (
+    <Tabs screenOptions={SCREEN_OPTIONS}>
+      <Tabs.Screen name="index" options={STORIES} />
+      <Tabs.Screen name="quests" options={QUESTS} />
+      <Tabs.Screen name="rewards" options={rewards} />
+      <Tabs.Screen name="profile" options={PROFILE} />
+    </Tabs>
+  );
+}

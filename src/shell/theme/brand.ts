@@ -1,0 +1,38 @@
+// The app's one look: the "brand" colour variables. Light and dark hold the same values.
+export const brandVariables = {
+  "--color-gray-50": "#c2c9dd",
+  "--color-gray-100": "#949ba4",
+  "--color-gray-200": "#777e91",
+  "--color-gray-300": "#555a67",
+  "--color-gray-400": "#3b3e49",
+  "--color-gray-500": "#2d313b",
+  "--color-gray-600": "#2a2d37",
+  "--color-gray-700": "#23262f",
+  "--color-gray-800": "#1a1c22",
+  "--color-gray-900": "#15171f",
+  "--color-black": "#111315",
+  "--color-pink": "#f5a2ff",
+  "--color-pink-light": "#f6ccff",
+  "--color-pink-dark": "#e991f9",
+  "--color-fluoride": "#4ee2da",
+  "--color-fluoride-light": "#9ffff6",
+  "--color-fluoride-dark": "#10ada4",
+  "--color-lavender": "#9c86e1",
+  "--color-lavender-light": "#ab9bea",
+  "--color-lavender-dark": "#796ec4",
+  "--color-cream": "#fff6f2",
+  "--color-cream-dark": "#ede5e2",
+  "--color-red": "#e96f68",
+  "--color-red-dark": "#da5149",
+  "--color-blurple": "#505dff",
+  "--color-blurple-light": "#6477ff",
+  "--color-blurple-dark": "#3c51e5",
+  "--color-purple": "#9757d7",
+  // The first gradient's stops lie outside 0..100 % on purpose.
+  "--gradient-blurple-pink": "linear-gradient(199deg, var(--color-blurple) -15.24%, #f5a2ff 110.07%)",
+  "--gradient-blurple-pink-light": "linear-gradient(260deg, #849eff 45.17%, #f49dff 78.68%)",
+  "--gradient-gold-pink": "linear-gradient(180deg, #ffae19 0%, #f5a2ff 100%)",
+  "--border-light": "#35383f",
+} as const;
+
+export type BrandVariable = keyof typeof brandVariables;

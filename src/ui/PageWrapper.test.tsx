@@ -1,0 +1,40 @@
+import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
+import { router as appRouter, Stack } from "expo-router";
+import { Text } from "react-native";
+import PageLoad from "./PageLoad";
+import PageWrapper from "./PageWrapper";
+
+const routes = {
+  _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+  index: () => <Text>Home</Text>,
+  settings: () => (
+    <PageWrapper title="Settings">
+      <Text>Content</Text>
+    </PageWrapper>
+  ),
+};
+
+describe("PageWrapper and BackButton", () => {
+  it("has no back button on a page opened as the first screen", () => {
+    renderRouter(routes, { initialUrl: "/settings" });
+    expect(screen.getByText("Settings")).toBeTruthy();
+    expect(screen.getByText("Content")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Back" })).toBeNull();
+  });
+
+  it("goes back one step from the back button, with a touch area 20 beyond it", () => {
+    const router = renderRouter(routes, { initialUrl: "/" });
+    act(() => appRouter.push("/settings"));
+    const back = screen.getByRole("button", { name: "Back" });
+    expect(back.props.hitSlop).toEqual({ top: 20, right: 20, bottom: 20, left: 20 });
+    fireEvent.press(back);
+    expect(router.getPathname()).toBe("/");
+  });
+});
+
+describe("PageLoad", () => {
+  it("draws the spinner", () => {
+    renderRouter({ index: () => <PageLoad /> }, { initialUrl: "/" });
+    expect(screen.getByTestId("page-load")).toBeTruthy();
+  });
+});

@@ -1,0 +1,47 @@
+// The app's look for the sheet host's bottom-sheet modal, and the handle a screen opens it with.
+import {
+  BottomSheetBackdrop,
+  type BottomSheetBackdropProps,
+  BottomSheetModal,
+  type BottomSheetModalProps,
+} from "@gorhom/bottom-sheet";
+import { type Ref, type RefObject, useRef } from "react";
+
+/** A filled handle gives present, dismiss, close, expand and snapToIndex. */
+export type SheetHandle = BottomSheetModal;
+export type SheetRef = RefObject<SheetHandle | null>;
+
+/** A new, empty sheet handle; keep it for the screen's whole life. */
+export function useSheetRef(): SheetRef {
+  return useRef<SheetHandle>(null);
+}
+
+export const sheetDefaults = {
+  backgroundStyle: { backgroundColor: "#23262f" },
+  style: { borderWidth: 1, borderColor: "#2d313b", borderTopStartRadius: 16, borderTopEndRadius: 16 },
+  handleIndicatorStyle: { backgroundColor: "#3b3e49" },
+} as const;
+
+// Gone at -1, so nothing dims the screen once the sheet is closed.
+function SheetBackdrop(props: BottomSheetBackdropProps) {
+  return <BottomSheetBackdrop {...props} disappearsOnIndex={-1} />;
+}
+
+export type SheetProps = BottomSheetModalProps & { ref?: Ref<SheetHandle> };
+
+// A caller's value replaces a default whole: nothing is merged.
+export function Sheet({ ref, backgroundStyle, style, handleIndicatorStyle, children, ...rest }: SheetProps) {
+  return (
+    <BottomSheetModal
+      ref={ref}
+      index={0}
+      backdropComponent={SheetBackdrop}
+      {...rest}
+      backgroundStyle={backgroundStyle ?? sheetDefaults.backgroundStyle}
+      style={style ?? sheetDefaults.style}
+      handleIndicatorStyle={handleIndicatorStyle ?? sheetDefaults.handleIndicatorStyle}
+    >
+      {children}
+    </BottomSheetModal>
+  );
+}
