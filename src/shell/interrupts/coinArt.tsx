@@ -55,11 +55,11 @@ function Sparkle({ x, y, s, fill = "#fff6f2" }: { x: number; y: number; s: numbe
 function Heap({ cx, base, w }: { cx: number; base: number; w: number }) {
   return (
     <G>
-      <Path d={`M${cx - w} ${base}q${w} -${w * 1.1} ${2 * w} 0z`} fill={GOLD_DARK} />
-      <Path d={`M${cx - w * 0.8} ${base - 2}q${w * 0.8} -${w * 0.9} ${1.6 * w} 0z`} fill={GOLD} />
-      <FlatCoin cx={cx - w * 0.4} cy={base - w * 0.28} rx={w * 0.22} />
-      <FlatCoin cx={cx + w * 0.35} cy={base - w * 0.22} rx={w * 0.2} />
-      <FlatCoin cx={cx} cy={base - w * 0.5} rx={w * 0.2} />
+      <Path d={`M${cx - w} ${base}q${w} -${w * 1.6} ${2 * w} 0z`} fill={GOLD_DARK} />
+      <Path d={`M${cx - w * 0.8} ${base - 2}q${w * 0.8} -${w * 1.35} ${1.6 * w} 0z`} fill={GOLD} />
+      <FlatCoin cx={cx - w * 0.45} cy={base - w * 0.3} rx={w * 0.22} />
+      <FlatCoin cx={cx + w * 0.4} cy={base - w * 0.25} rx={w * 0.2} />
+      <FlatCoin cx={cx} cy={base - w * 0.62} rx={w * 0.22} />
     </G>
   );
 }
