@@ -16,11 +16,14 @@ describe("deep links in the web build", () => {
   });
   afterAll(() => browser.close());
 
-  async function open(link: string): Promise<{ page: Page; pageErrors: string[] }> {
+  async function open(link: string, { onboarded = false } = {}): Promise<{ page: Page; pageErrors: string[] }> {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // The tabs are reachable only once first-run onboarding is done.
+    if (onboarded) await page.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
     const pageErrors: string[] = [];
     page.on("pageerror", (e) => pageErrors.push(e.message));
-    await page.goto(new URL(link, webUrl()).href, { waitUntil: "networkidle" });
+    // Not "networkidle": the database keeps a long-poll open once somebody is signed in.
+    await page.goto(new URL(link, webUrl()).href, { waitUntil: "load" });
     await page.waitForFunction(() => (document.getElementById("root")?.innerText ?? "").trim().length > 0, null, {
       timeout: 20000,
     });
@@ -42,12 +45,14 @@ describe("deep links in the web build", () => {
   });
 
   it("answers the workbench as not found, with a way home", async () => {
-    const { page, pageErrors } = await open("/workbench");
+    const { page, pageErrors } = await open("/workbench", { onboarded: true });
     await page.getByText(NOT_FOUND).waitFor();
     await page.screenshot({ path: path.join(SHOTS, "link-workbench.png") });
     await page.getByText("Go to home screen!").click();
     await page.waitForFunction(() => window.location.pathname !== "/workbench");
     expect(new URL(page.url()).pathname).toBe("/");
+    await page.locator("text=Rewards >> visible=true").first().waitFor();
+    await page.screenshot({ path: path.join(SHOTS, "link-home-tabs.png") });
     expect(pageErrors).toEqual([]);
     await page.close();
   });

@@ -1,6 +1,8 @@
 // `npm run test:e2e`: starts the sandbox with a fresh web export, runs the browser suites
 // against it, then stops everything.
 import { spawn } from "node:child_process";
+import { rmSync } from "node:fs";
+import path from "node:path";
 import { emulatorProblem } from "../sandbox/emulators";
 import { findChromium, startStack } from "./harness";
 
@@ -11,7 +13,9 @@ async function main(): Promise<number> {
     return 0;
   }
   const t0 = Date.now();
-  const stack = await startStack();
+  // A folder of its own, so parallel runs don't overwrite each other's export.
+  const outDir = path.join(__dirname, "..", ".cache", `web-e2e-${process.pid}`);
+  const stack = await startStack({ outDir });
   console.log(`sandbox and web export ready in ${Date.now() - t0} ms at ${stack.webUrl}`);
   try {
     return await new Promise<number>((resolve) => {
@@ -29,6 +33,7 @@ async function main(): Promise<number> {
     });
   } finally {
     await stack.stop();
+    rmSync(outDir, { recursive: true, force: true });
   }
 }
 

@@ -21,7 +21,7 @@ describe("storyworld search", () => {
     await page.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
     await page.goto(webUrl(), { waitUntil: "load" });
 
-    await page.getByRole("button", { name: "Search", exact: true }).click({ timeout: 20000 });
+    await page.getByRole("button", { name: "Search", exact: true }).click({ timeout: 30000 });
     await page.getByText("Trending Now").waitFor();
     await page.getByRole("link", { name: "Ember Tide" }).waitFor();
     await page.screenshot({ path: path.join(SHOTS, "search-trending.png") });

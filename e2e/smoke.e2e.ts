@@ -16,7 +16,7 @@ describe("the web build on the sandbox", () => {
   it("loads with no page or console errors and shows its first screen", async () => {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
     const errors = watchErrors(page);
-    await page.goto(webUrl(), { waitUntil: "networkidle" });
+    await page.goto(webUrl(), { waitUntil: "load" });
     await page.waitForFunction(() => (document.getElementById("root")?.innerText ?? "").trim().length > 0, null, {
       timeout: 20000,
     });

@@ -1,0 +1,75 @@
+// A fresh browser is signed in as a guest at once, with its guest record, and the analytics
+// stand-in receives "App Opened".
+import type { Browser } from "playwright-core";
+import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
+import { apiUrl, launchBrowser, watchErrors, webUrl } from "./harness";
+
+const authHost = () => process.env.FIREBASE_AUTH_EMULATOR_HOST ?? "";
+const firestoreHost = () => process.env.FIRESTORE_EMULATOR_HOST ?? "";
+
+interface Account {
+  localId: string;
+  providerUserInfo?: unknown[];
+}
+
+/** Every account of the Auth emulator. */
+async function accounts(): Promise<Account[]> {
+  const res = await fetch(
+    `http://${authHost()}/identitytoolkit.googleapis.com/v1/projects/${SANDBOX_PROJECT_ID}/accounts:query`,
+    { method: "POST", headers: { Authorization: "Bearer owner", "Content-Type": "application/json" }, body: "{}" },
+  );
+  const body = (await res.json()) as { userInfo?: Account[] };
+  return body.userInfo ?? [];
+}
+
+async function userRecord(uid: string): Promise<Record<string, { booleanValue?: boolean }> | null> {
+  const res = await fetch(
+    `http://${firestoreHost()}/v1/projects/${SANDBOX_PROJECT_ID}/databases/(default)/documents/users/${uid}`,
+    { headers: { Authorization: "Bearer owner" } },
+  );
+  if (res.status !== 200) return null;
+  return ((await res.json()) as { fields: Record<string, { booleanValue?: boolean }> }).fields;
+}
+
+async function appOpenedCount(): Promise<number> {
+  const res = await fetch(`${apiUrl()}/analytics/events?event=App%20Opened`);
+  return ((await res.json()) as { events: unknown[] }).events.length;
+}
+
+async function until<T>(probe: () => Promise<T | undefined>, what: string, ms = 30000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const found = await probe();
+    if (found !== undefined) return found;
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+describe("signing in on a fresh browser", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser.close());
+
+  it("gets a guest account with its record, and the analytics stand-in records \"App Opened\"", async () => {
+    const before = new Set((await accounts()).map((a) => a.localId));
+    const openedBefore = await appOpenedCount();
+
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await page.goto(webUrl(), { waitUntil: "networkidle" });
+
+    const guest = await until(async () => (await accounts()).find((a) => !before.has(a.localId)), "a new account");
+    expect(guest.providerUserInfo ?? []).toEqual([]);
+    const record = await until(async () => (await userRecord(guest.localId)) ?? undefined, "the guest record");
+    expect(record.isGuest?.booleanValue).toBe(true);
+
+    // The client sends its queue every 10 s.
+    await until(async () => ((await appOpenedCount()) > openedBefore ? true : undefined), "\"App Opened\"", 25000);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
