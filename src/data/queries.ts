@@ -2,3 +2,5 @@
 // screens share. Re-exports only (`export ... from`), one line per module.
 export { type AppConfigView, type FeatureFlags, useAppConfig } from "./queries/appConfig";
 export { optimisticUpdate } from "./queries/optimisticUpdate";
+export { useUnclaimedTasks, type UnclaimedTasks } from "@/src/rewards/hooks/useUnclaimedTasks";
+export { useUnseenAlbums } from "@/src/rewards/hooks/useUnseenAlbums";

@@ -225,6 +225,7 @@ async function addPushNotificationToken({ id, entry }: { id: string; entry: Push
   const ref = doc(firestore, userTable, id);
   await runTransaction(firestore, async (tx) => {
     const stored = await tx.get(ref);
+    if (!stored.exists()) throw new Error(`User with id ${id} not found`);
     const tokens = toPushTokenEntries(stored.get("pushNotificationTokens"));
     const present = tokens.some(
       (t) => t.token === entry.token && t.platform === entry.platform && t.deviceId === entry.deviceId,

@@ -22,7 +22,7 @@ const mockTrackTask = jest.fn();
 jest.mock("./taskEvents", () => ({ useTaskEvent: () => ({ trackTask: mockTrackTask }) }));
 
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { act, renderHook, waitFor } from "@testing-library/react-native";
+import { act, cleanup, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import { configs } from "../constants";
 import { alertConfigKeys, subscriptionKeys } from "../keys";
@@ -59,7 +59,8 @@ function deferred<T>() {
 
 const clients: QueryClient[] = [];
 function setup() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  // No collection timers left behind: a mutation's would keep jest waiting for 5 minutes.
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { gcTime: Infinity } } });
   clients.push(client);
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   return { client, wrapper };
@@ -74,7 +75,11 @@ beforeEach(() => {
   mockSettings.update.mockImplementation(async ({ settings }) => settingsRecord(settings));
   mockFollows.getOneByWebcomicId.mockResolvedValue(null);
 });
-afterEach(() => clients.splice(0).forEach((c) => c.clear()));
+afterEach(() => {
+  // Unmount first: leaving queries schedules their removal, which clearing then cancels.
+  cleanup();
+  clients.splice(0).forEach((c) => c.clear());
+});
 
 describe("the notification switches", () => {
   it("show a change at once and the stored value again when the save fails", async () => {
@@ -118,7 +123,8 @@ describe("the notification switches", () => {
   });
 
   it("fail with 'Alert config not found' before the record has loaded", async () => {
-    mockSettings.getOneById.mockReturnValue(new Promise(() => undefined));
+    const read = deferred<unknown>();
+    mockSettings.getOneById.mockReturnValue(read.promise);
     const { wrapper } = setup();
     const { result } = renderHook(() => useAlertConfig(), { wrapper });
     expect(result.current.isLoading).toBe(true);
@@ -126,6 +132,8 @@ describe("the notification switches", () => {
     act(() => result.current.toggleNotifications({ settingId: "new-quest", value: false }, { onError }));
     await waitFor(() => expect(onError).toHaveBeenCalledWith(expect.objectContaining({ message: "Alert config not found" })));
     expect(mockSettings.update).not.toHaveBeenCalled();
+    // A read left running would schedule its removal after the test.
+    await act(async () => read.resolve(settingsRecord()));
   });
 
   it("read nothing while nobody is signed in", async () => {
