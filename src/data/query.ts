@@ -5,7 +5,6 @@ import {
   doc,
   documentId,
   type DocumentSnapshot,
-  type Firestore,
   getCountFromServer,
   getDoc,
   getDocs,
@@ -17,8 +16,8 @@ import {
   where,
   type WhereFilterOp,
 } from "firebase/firestore";
-import { db } from "./connections";
 import { documentCreateTime } from "./createTime";
+import { database } from "./models/access";
 import { timestampToDate } from "./timestamp";
 
 export type QueryOperator = Extract<
@@ -37,11 +36,6 @@ export type SnapshotRecord = { id: string } & Record<string, unknown>;
 
 /** Largest list one "in" filter takes. */
 const IN_FILTER_MAX = 30;
-
-function database(): Firestore {
-  if (!db) throw new Error("Firestore not initialized. Call initializeConnections first.");
-  return db;
-}
 
 function toConstraint(condition: QueryCondition): QueryConstraint | undefined {
   const [head] = condition;

@@ -5,6 +5,8 @@ import type { Firestore } from "firebase/firestore";
 import { auth, db } from "../connections";
 import { NOT_LOGGED_IN } from "../http";
 
+// Kept here, not in connections.ts: read through the import, `db` is whatever a test's
+// stand-in for the connections module holds.
 export function database(): Firestore {
   if (!db) throw new Error("Firestore not initialized. Call initializeConnections first.");
   return db;

@@ -2,10 +2,9 @@
 import { collection, getDocs, limit, query, updateDoc, where } from "firebase/firestore";
 import { z } from "zod";
 import { albumProgressTable } from "../collections";
-import { auth, db } from "../connections";
-import { NOT_LOGGED_IN } from "../http";
 import { getResultsFromSnapshot } from "../query";
 import { ResultsFromSnapshotSchema, timestampSchema, validateMany } from "../schemas";
+import { database, requireCurrentUser } from "./access";
 
 export const albumProgressSchema = z.object({
   userId: z.string(),
@@ -22,30 +21,19 @@ export type AlbumProgressRecord = z.output<typeof albumProgressReadSchema>;
 
 export const ALBUM_PROGRESS_NOT_FOUND = "Album progress not found";
 
-function database() {
-  if (!db) throw new Error("Firestore not initialized. Call initializeConnections first.");
-  return db;
-}
-
-function signedInUid(): string {
-  const user = auth?.currentUser;
-  if (!user) throw new Error(NOT_LOGGED_IN);
-  return user.uid;
-}
-
 function records() {
   return collection(database(), albumProgressTable);
 }
 
 async function getUserProgress(): Promise<AlbumProgressRecord[]> {
-  const uid = signedInUid();
+  const { uid } = requireCurrentUser();
   const snapshot = await getDocs(query(records(), where("userId", "==", uid)));
   return validateMany(albumProgressReadSchema, getResultsFromSnapshot(snapshot));
 }
 
 /** At most one document: the signed-in user's record of the album. */
 async function findOwn(albumId: string) {
-  const uid = signedInUid();
+  const { uid } = requireCurrentUser();
   return getDocs(query(records(), where("userId", "==", uid), where("albumId", "==", albumId), limit(1)));
 }
 

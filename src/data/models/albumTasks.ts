@@ -3,10 +3,10 @@
 import { addDoc, collection, doc, Timestamp, updateDoc } from "firebase/firestore";
 import { z } from "zod";
 import { albumTaskProgressTable, albumTaskTable } from "../collections";
-import { auth, db } from "../connections";
-import { apiRequestExact200, NOT_LOGGED_IN } from "../http";
+import { apiRequestExact200 } from "../http";
 import { queryMany, queryOne, type QueryCondition } from "../query";
 import { ParsedDocSchema, taskTypes, timestampSchema, validateMany } from "../schemas";
+import { database, requireCurrentUser } from "./access";
 import { type TaskProgressReadRecord, taskProgressReadSchema } from "./tasks";
 
 /** A stamp as stored; `id` is always there once read. */
@@ -31,17 +31,6 @@ export type AlbumTaskRecord = z.output<typeof albumTaskReadSchema>;
 export const CLAIM_STAMP_FAILED = "Error redeeming stamp";
 export const CLAIM_ALBUM_FAILED = "Error redeeming album";
 
-function database() {
-  if (!db) throw new Error("Firestore not initialized. Call initializeConnections first.");
-  return db;
-}
-
-function signedInUser() {
-  const user = auth?.currentUser;
-  if (!user) throw new Error(NOT_LOGGED_IN);
-  return user;
-}
-
 async function getMany(...conditions: QueryCondition[]): Promise<AlbumTaskRecord[]> {
   return validateMany(albumTaskReadSchema, await queryMany({ table: albumTaskTable, conditions }));
 }
@@ -52,7 +41,7 @@ async function getByAlbumId(albumId: string): Promise<AlbumTaskRecord[]> {
 }
 
 async function getUserTaskProgress(albumId: string): Promise<TaskProgressReadRecord[]> {
-  const user = signedInUser();
+  const user = requireCurrentUser();
   const records = await queryMany({
     table: albumTaskProgressTable,
     conditions: [
@@ -63,30 +52,24 @@ async function getUserTaskProgress(albumId: string): Promise<TaskProgressReadRec
   return validateMany(taskProgressReadSchema, records);
 }
 
+/** A claim of the signed-in user's; only 200 counts as done. */
+async function claim(path: string, failure: string, ids: Record<string, string>): Promise<void> {
+  const user = requireCurrentUser();
+  await apiRequestExact200({ method: "POST", path, failure, body: { userId: user.uid, ...ids } });
+}
+
 async function claimTask({ taskId }: { taskId: string }): Promise<void> {
-  const user = signedInUser();
-  await apiRequestExact200({
-    method: "POST",
-    path: "/tasks/claim/stamp",
-    failure: CLAIM_STAMP_FAILED,
-    body: { userId: user.uid, taskId },
-  });
+  await claim("/tasks/claim/stamp", CLAIM_STAMP_FAILED, { taskId });
 }
 
 async function claimAlbum({ albumId }: { albumId: string }): Promise<void> {
-  const user = signedInUser();
-  await apiRequestExact200({
-    method: "POST",
-    path: "/tasks/claim/album",
-    failure: CLAIM_ALBUM_FAILED,
-    body: { userId: user.uid, albumId },
-  });
+  await claim("/tasks/claim/album", CLAIM_ALBUM_FAILED, { albumId });
 }
 
 // ---- Admin console only ----------------------------------------------------------------
 
 async function create(data: Record<string, unknown>) {
-  signedInUser();
+  requireCurrentUser();
   const now = Timestamp.now();
   const ref = await addDoc(collection(database(), albumTaskTable), {
     ...data,

@@ -2,10 +2,9 @@
 import { doc, setDoc, Timestamp, updateDoc } from "firebase/firestore";
 import { z } from "zod";
 import { albumTable } from "../collections";
-import { auth, db } from "../connections";
-import { NOT_LOGGED_IN } from "../http";
 import { queryMany, queryOne } from "../query";
 import { ParsedDocSchema, timestampSchema, validateMany, validateOne } from "../schemas";
+import { database, requireCurrentUser } from "./access";
 
 const BADGE_NAME_MAX = 24;
 
@@ -32,11 +31,6 @@ export const albumSchema = z
   .extend(ParsedDocSchema.shape);
 export type AlbumRecord = z.output<typeof albumSchema>;
 
-function database() {
-  if (!db) throw new Error("Firestore not initialized. Call initializeConnections first.");
-  return db;
-}
-
 /** Listed albums, newest published first; drafts and albums without a date never. */
 async function getPublished(): Promise<AlbumRecord[]> {
   const records = await queryMany({
@@ -62,7 +56,7 @@ async function create(
   webcomicTitle: string,
   data: z.input<typeof albumFormSchema>,
 ): Promise<AlbumRecord> {
-  if (!auth?.currentUser) throw new Error(NOT_LOGGED_IN);
+  requireCurrentUser();
   const now = Timestamp.now();
   await setDoc(doc(database(), albumTable, id), {
     ...data,

@@ -3,11 +3,12 @@
 import { doc, runTransaction, setDoc, Timestamp, updateDoc } from "firebase/firestore";
 import { z } from "zod";
 import { alertConfigsTable } from "../collections";
-import { auth, db } from "../connections";
+import { auth } from "../connections";
 import { configs, type NotificationSwitchId as SwitchId } from "../constants";
 import { apiRequest, NOT_LOGGED_IN } from "../http";
 import { queryMany, queryOne, type QueryCondition } from "../query";
 import { ParsedDocSchema, timestampSchema, validateMany, validateOne } from "../schemas";
+import { database, requireCurrentUser } from "./access";
 
 const SWITCH_IDS = Object.values(configs) as SwitchId[];
 const EMAILS_MARKETING = "emails-marketing";
@@ -42,11 +43,6 @@ export const UPDATE_EMAIL_SUBSCRIPTION_FAILED = "Error updating email subscripti
 export const FETCH_EMAIL_SUBSCRIPTION_FAILED = "Error fetching email subscription";
 export const EMAIL_USER_NOT_FOUND = "User not found";
 
-function database() {
-  if (!db) throw new Error("Firestore not initialized. Call initializeConnections first.");
-  return db;
-}
-
 const validated = (value: unknown) => validateOne(alertConfigSchema, value) as AlertConfigRecord;
 
 /**
@@ -73,8 +69,7 @@ async function create(fallback?: { uid: string }) {
  * (for a user with an e-mail address), and the record is written only once that succeeded.
  */
 async function update({ id, settings }: { id: string; settings: AlertSettings }): Promise<AlertConfigRecord> {
-  const user = auth?.currentUser;
-  if (!user) throw new Error(NOT_LOGGED_IN);
+  const user = requireCurrentUser();
   const marketing = (settings as Record<string, boolean | undefined>)[EMAILS_MARKETING];
   if (marketing !== undefined && user.email) {
     await apiRequest({

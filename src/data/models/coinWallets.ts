@@ -3,7 +3,6 @@
 import {
   doc,
   type DocumentSnapshot,
-  type Firestore,
   onSnapshot,
   runTransaction,
   Timestamp,
@@ -11,9 +10,10 @@ import {
 } from "firebase/firestore";
 import { z } from "zod";
 import { coinWalletTable } from "../collections";
-import { auth, db } from "../connections";
+import { auth } from "../connections";
 import { NOT_LOGGED_IN } from "../http";
 import { timestampSchema } from "../schemas";
+import { database } from "./access";
 
 export const coinWalletSchema = z.object({
   coins: z.number(),
@@ -24,11 +24,6 @@ export const coinWalletSchema = z.object({
 export type CoinWalletRecord = z.output<typeof coinWalletSchema>;
 
 export type WalletSnapshot = DocumentSnapshot;
-
-function database(): Firestore {
-  if (!db) throw new Error("Firestore not initialized. Call initializeConnections first.");
-  return db;
-}
 
 function signedInUid(): string | undefined {
   return auth?.currentUser?.uid;

@@ -1,12 +1,13 @@
 // What the phone's app store sells: coin packs and season passes. The screens read them; the
 // admin console writes them. A season pass can also be unlocked with coins.
-import { addDoc, collection, deleteDoc, doc, type Firestore, Timestamp, updateDoc } from "firebase/firestore";
+import { addDoc, collection, deleteDoc, doc, Timestamp, updateDoc } from "firebase/firestore";
 import { z } from "zod";
 import { productTable } from "../collections";
-import { auth, db } from "../connections";
+import { auth } from "../connections";
 import { apiRequest } from "../http";
 import { queryMany, queryOne, type QueryCondition } from "../query";
 import { ParsedDocSchema, timestampSchema, validateMany, validateOne } from "../schemas";
+import { database } from "./access";
 
 export const productSeasonPassSchema = z.object({
   seasonNumber: z.number(),
@@ -58,11 +59,6 @@ export function isCoinProduct(product: ProductRecord): product is CoinProduct {
 
 export const INSUFFICIENT_COINS = "Insufficient coins";
 export const UNLOCK_SEASON_PASS_FAILED = "Error unlocking season pass";
-
-function database(): Firestore {
-  if (!db) throw new Error("Firestore not initialized. Call initializeConnections first.");
-  return db;
-}
 
 async function getMany(...conditions: QueryCondition[]): Promise<ProductRecord[]> {
   return validateMany(productSchema, await queryMany({ table: productTable, conditions }));

@@ -1,12 +1,11 @@
 // The season passes a user owns. The server records them after a store purchase or an
 // unlock with coins; the app reads its own.
-import { addDoc, collection, deleteDoc, doc, type Firestore, Timestamp } from "firebase/firestore";
+import { addDoc, collection, deleteDoc, doc, Timestamp } from "firebase/firestore";
 import { z } from "zod";
 import { seasonPassTable } from "../collections";
-import { auth, db } from "../connections";
-import { NOT_LOGGED_IN } from "../http";
 import { queryMany, queryOne } from "../query";
 import { ParsedDocSchema, validateMany, validateOne } from "../schemas";
+import { database, requireCurrentUser } from "./access";
 
 export const seasonPassSchema = z.object({
   id: z.string(),
@@ -19,27 +18,16 @@ export type SeasonPassRecord = z.output<typeof seasonPassSchema>;
 
 export const SEASON_PASS_NOT_FOUND = "Season pass not found";
 
-function database(): Firestore {
-  if (!db) throw new Error("Firestore not initialized. Call initializeConnections first.");
-  return db;
-}
-
-function signedInUid(): string {
-  const uid = auth?.currentUser?.uid;
-  if (!uid) throw new Error(NOT_LOGGED_IN);
-  return uid;
-}
-
 export const seasonPassModel = {
   async getManyByUserId(): Promise<SeasonPassRecord[]> {
-    const uid = signedInUid();
+    const { uid } = requireCurrentUser();
     const records = await queryMany({ table: seasonPassTable, conditions: [["userId", "==", uid]] });
     return validateMany(seasonPassSchema, records);
   },
 
   /** Development builds' "Reset for testing": gives up the user's pass of one storyworld. */
   async deleteByWebcomicId(webcomicId: string): Promise<void> {
-    const uid = signedInUid();
+    const { uid } = requireCurrentUser();
     const [first] = await queryMany({
       table: seasonPassTable,
       conditions: [
@@ -52,7 +40,7 @@ export const seasonPassModel = {
   },
 
   async create(data: Omit<SeasonPassRecord, "id" | "createdAt" | "userId">): Promise<SeasonPassRecord> {
-    const uid = signedInUid();
+    const { uid } = requireCurrentUser();
     const ref = await addDoc(collection(database(), seasonPassTable), {
       ...data,
       userId: uid,

@@ -174,25 +174,11 @@ export const submissionModel = {
     const now = Timestamp.now();
     const randomSeed = Math.random();
     let fields: Record<string, unknown>;
-    if (type === "idea") {
+    if (type === "idea" || type === "text") {
+      // A picture idea is a written entry with its pictures.
       fields = {
         type,
-        images,
-        creator: user.uid,
-        text: input.text,
-        questId: quest.id,
-        createdAt: now,
-        lastUpdated: now,
-        rejected: ongoing,
-        banished: false,
-        title: input.title,
-        webcomicId: storyworld,
-        likeCount: 0,
-        randomSeed,
-      };
-    } else if (type === "text") {
-      fields = {
-        type,
+        ...(type === "idea" ? { images } : {}),
         creator: user.uid,
         text: input.text,
         questId: quest.id,

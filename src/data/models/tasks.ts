@@ -3,8 +3,7 @@
 import { addDoc, collection, deleteDoc, doc, Timestamp, updateDoc } from "firebase/firestore";
 import { z } from "zod";
 import { taskProgressTable, tasksTable } from "../collections";
-import { auth, db } from "../connections";
-import { apiRequestExact200, NOT_LOGGED_IN } from "../http";
+import { apiRequestExact200 } from "../http";
 import { queryMany, queryOne, type QueryCondition } from "../query";
 import {
   ParsedDocSchema,
@@ -13,6 +12,7 @@ import {
   timestampSchema,
   validateMany,
 } from "../schemas";
+import { database, requireCurrentUser } from "./access";
 
 /** One reward task as read (document id and creation date included). */
 export const _taskSchema = z.object({
@@ -37,17 +37,6 @@ export type TaskProgressReadRecord = z.output<typeof taskProgressReadSchema>;
 
 export const CLAIM_TASK_FAILED = "Error redeeming task";
 
-function database() {
-  if (!db) throw new Error("Firestore not initialized. Call initializeConnections first.");
-  return db;
-}
-
-function signedInUser() {
-  const user = auth?.currentUser;
-  if (!user) throw new Error(NOT_LOGGED_IN);
-  return user;
-}
-
 async function getMany(...conditions: QueryCondition[]): Promise<TaskRecord[]> {
   return validateMany(_taskSchema, await queryMany({ table: tasksTable, conditions }));
 }
@@ -58,7 +47,7 @@ async function getPublished(): Promise<TaskRecord[]> {
 }
 
 async function getUserTaskProgress(): Promise<TaskProgressReadRecord[]> {
-  const user = signedInUser();
+  const user = requireCurrentUser();
   const records = await queryMany({ table: taskProgressTable, conditions: [["userId", "==", user.uid]] });
   return validateMany(taskProgressReadSchema, records);
 }
@@ -71,7 +60,7 @@ async function claimTask({
   isDailyReward?: boolean;
   taskId?: string;
 }): Promise<void> {
-  const user = signedInUser();
+  const user = requireCurrentUser();
   await apiRequestExact200({
     method: "POST",
     path: "/tasks/claim/task",
@@ -83,7 +72,7 @@ async function claimTask({
 // ---- Admin console only ----------------------------------------------------------------
 
 async function create(data: Record<string, unknown>) {
-  signedInUser();
+  requireCurrentUser();
   const now = Timestamp.now();
   const ref = await addDoc(collection(database(), tasksTable), {
     platform: "all",
@@ -101,7 +90,7 @@ async function update(id: string, patch: Record<string, unknown>): Promise<void>
 }
 
 async function remove(id: string): Promise<void> {
-  signedInUser();
+  requireCurrentUser();
   await deleteDoc(doc(database(), tasksTable, id));
 }
 
