@@ -60,7 +60,8 @@ describe("signing in on a fresh browser", () => {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     const errors = watchErrors(page);
-    await page.goto(webUrl(), { waitUntil: "networkidle" });
+    // Not "networkidle": the database's live listeners keep the network busy.
+    await page.goto(webUrl(), { waitUntil: "load" });
 
     const guest = await until(async () => (await accounts()).find((a) => !before.has(a.localId)), "a new account");
     expect(guest.providerUserInfo ?? []).toEqual([]);

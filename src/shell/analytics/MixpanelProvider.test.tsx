@@ -2,7 +2,6 @@
 // identity, and the quest values.
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, render, renderHook } from "@testing-library/react-native";
-import { Timestamp } from "firebase/firestore";
 import type { ReactNode } from "react";
 import { AppState, type AppStateStatus } from "react-native";
 import { episodeKeys, episodeModel, type QuestWithPoll, storyworldKeys } from "@/src/data";
@@ -145,11 +144,11 @@ describe("quest values", () => {
   });
 
   const DAY = 86400000;
-  const at = (days: number) => Timestamp.fromMillis(Date.now() + days * DAY);
+  const at = (days: number) => ({ seconds: Math.floor((Date.now() + days * DAY) / 1000), nanoseconds: 0 });
   const window = (from: number, to: number, isDraft = false) => ({ startTimestamp: at(from), endTimestamp: at(to), isDraft });
 
-  it.each(
-    [
+  type Window = ReturnType<typeof window>;
+  const cases: [string, Window, Window | null, string][] = [
     ["open quest", window(-1, 1), null, "submission open"],
     ["closed quest, open poll", window(-3, -1), window(-1, 1), "vote open"],
     ["closed quest, closed poll", window(-5, -3), window(-3, -1), "vote closed"],
@@ -157,9 +156,12 @@ describe("quest values", () => {
     ["closed quest, poll not open yet", window(-3, -1), window(1, 3), "submission closed / vote not open"],
     ["draft quest inside its window", window(-1, 1, true), null, "error"],
     ["quest not started", window(1, 3), null, "error"],
-    ].map(([name, quest, poll, value]) => ({ name, quest, poll, value })),
-  )("state of a $name is $value", ({ quest, poll, value }) => {
-    const record = { title: "A quest", ...quest, ...(poll ? { poll } : {}) } as unknown as QuestWithPoll;
-    expect(getMixpanelQuestState(record)).toBe(value);
-  });
+  ];
+  it.each(cases.map(([name, quest, poll, value]) => ({ name, quest, poll, value })))(
+    "state of a $name is $value",
+    ({ quest, poll, value }) => {
+      const record = { title: "A quest", ...quest, ...(poll ? { poll } : {}) } as unknown as QuestWithPoll;
+      expect(getMixpanelQuestState(record)).toBe(value);
+    },
+  );
 });

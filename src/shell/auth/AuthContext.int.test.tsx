@@ -1,14 +1,14 @@
 // The sign-in provider against the emulators: guest sign-in, the record, the wallet balance,
 // the sign-out listeners per report, device registration, analytics identity and redirects.
 // React Native, the router and the key-value store are replaced by small stand-ins (Node).
-import {
-  createUserWithEmailAndPassword,
-  signOut,
-  type User,
-} from "firebase/auth";
+import { createUserWithEmailAndPassword, signOut, type User } from "firebase/auth";
 import { doc, type Firestore, getDoc, setDoc, Timestamp } from "firebase/firestore";
 
+// Each test gets a Firestore instance of its own (gRPC listeners on the emulator can stall
+// once a client has run other queries). Writes that a listener must see go through the same
+// instance, so that they reach it without waiting on the emulator's watch stream.
 let mockListenerDb: Firestore | undefined;
+const listenerDb = () => mockListenerDb!;
 jest.mock("@/src/data/connections", () => {
   const actual = jest.requireActual("@/src/data/connections");
   return new Proxy(actual, {
@@ -64,6 +64,7 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, create, type ReactTestRenderer } from "react-test-renderer";
 import { banModel, suspensionModel } from "@/src/data";
 import { getAndroidId } from "@/src/platform/androidId";
+import { getDevicePushToken, resetLocalNotifications, setLocalPermission } from "@/src/platform/notifications";
 import { connectForTests, freshFirestore, resetEmulators } from "@/test/integration";
 import { type AnalyticsClient, MixpanelProvider } from "../analytics/MixpanelProvider";
 import { appStorage } from "../storage";
@@ -152,6 +153,7 @@ describe("AuthContextProvider against the emulators", () => {
     jest.clearAllMocks();
     listenerStops.length = 0;
     appStorage.clearAll();
+    resetLocalNotifications();
     await signOut(auth);
     const fresh = freshFirestore();
     mockListenerDb = fresh.db;
@@ -191,7 +193,7 @@ describe("AuthContextProvider against the emulators", () => {
     await until(ready, "the guest");
     const first = latest.user!.uid;
 
-    await setDoc(doc(db, "coinWallets", first), { coins: 40 }, { merge: true });
+    await setDoc(doc(listenerDb(), "coinWallets", first), { coins: 40 }, { merge: true });
     await until(() => latest.coins === 40, "the new balance");
     expect(appStorage.getNumber("coinBalance")).toBe(40);
 
@@ -200,7 +202,7 @@ describe("AuthContextProvider against the emulators", () => {
     expect(latest.coins).toBe(0);
     await until(() => ready() && latest.user!.uid !== first, "the next guest");
     expect(latest.coins).toBe(0);
-    await setDoc(doc(db, "coinWallets", latest.user!.uid), { coins: 7 }, { merge: true });
+    await setDoc(doc(listenerDb(), "coinWallets", latest.user!.uid), { coins: 7 }, { merge: true });
     await until(() => latest.coins === 7, "the next guest's balance");
   });
 
@@ -227,7 +229,7 @@ describe("AuthContextProvider against the emulators", () => {
     await until(ready, "the guest");
     const banned = latest.user!.uid;
     const now = Timestamp.now();
-    await setDoc(doc(db, "bans", banned), { user: banned, createdAt: now, lastUpdated: now });
+    await setDoc(doc(listenerDb(), "bans", banned), { user: banned, createdAt: now, lastUpdated: now });
     await until(() => ready() && latest.user!.uid !== banned, "a new guest after the ban");
     expect(latest.user!.isAnonymous).toBe(true);
   });
@@ -268,6 +270,42 @@ describe("AuthContextProvider against the emulators", () => {
       await mount();
       await until(() => mockRouter.replace.mock.calls.length > 0, "the redirect");
       expect(mockRouter.replace).toHaveBeenCalledWith("/createProfile");
+    });
+
+    it("registers the push token again when its profile lists none and the permission is granted", async () => {
+      const elsewhere = { token: "other-token", platform: "android", deviceId: "another-device" };
+      const account = await signInAccount({
+        isGuest: false,
+        username: "maya",
+        usernameLowercase: "maya",
+        acceptedTos: true,
+        pushNotificationTokens: [elsewhere],
+      });
+      // The server has not copied any token into the profile yet.
+      await setDoc(doc(db, "notificationProfiles", account.uid), {
+        userId: account.uid,
+        ...Object.fromEntries(
+          ["pushService", "pushMarketing", "emailsEpisode", "emailsContribution", "emailsMarketing"].map((k) => [k, true]),
+        ),
+        ...Object.fromEntries(
+          ["PushService", "PushMarketing", "EmailEpisode", "EmailContribution", "EmailMarketing"].map((k) => [
+            `canReceive${k}`,
+            false,
+          ]),
+        ),
+        pushNotificationTokens: [],
+        tokenCount: 0,
+        updatedAt: Timestamp.now(),
+      });
+      setLocalPermission("granted");
+      await mount();
+      await until(() => latest.notificationProfile !== undefined, "the notification profile");
+
+      const tokens = (await getDoc(doc(db, "users", account.uid))).data()!.pushNotificationTokens;
+      expect(tokens).toEqual([
+        elsewhere,
+        { token: await getDevicePushToken(), platform: "android", deviceId: await getAndroidId() },
+      ]);
     });
 
     it("whose record cannot be read stays loading, and nothing redirects", async () => {

@@ -56,14 +56,15 @@ function deferred<T>() {
   return { promise, resolve, reject };
 }
 
-let latest: AuthContextValue;
+const seen = jest.fn<void, [AuthContextValue]>();
 function Probe() {
-  latest = useAuth();
+  seen(useAuth());
   return null;
 }
+const latest = () => seen.mock.lastCall![0];
 
 function mount() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   render(
     <QueryClientProvider client={client}>
       <MixpanelContext.Provider value={analytics}>
@@ -85,11 +86,11 @@ beforeEach(() => {
 it("settles with nobody signed in when the guest sign-in fails, reports it and does not try again", async () => {
   mockLoginGuest.mockRejectedValue(new Error("network-request-failed"));
   const report = mount();
-  expect(latest).toMatchObject({ user: null, isLoading: true, coins: 0 });
+  expect(latest()).toMatchObject({ user: null, isLoading: true, coins: 0 });
 
   await report(null);
   expect(mockLoginGuest).toHaveBeenCalledWith("device-1", false);
-  expect(latest).toMatchObject({ user: null, isLoading: false, deviceId: "device-1" });
+  expect(latest()).toMatchObject({ user: null, isLoading: false, deviceId: "device-1" });
   expect(captureException).toHaveBeenCalledWith(expect.objectContaining({ message: "network-request-failed" }));
   expect(mockLoginGuest).toHaveBeenCalledTimes(1);
   expect(mockReplace).not.toHaveBeenCalled();
@@ -113,7 +114,7 @@ it("stops the listeners of a report that a later report overtook", async () => {
   });
   expect(stops.ban).toHaveBeenCalledTimes(1);
   expect(stops.suspension).toHaveBeenCalledTimes(1);
-  expect(latest.user).toBeNull();
+  expect(latest().user).toBeNull();
 });
 
 it("useAuth fails outside its provider", () => {

@@ -87,8 +87,11 @@ function storeBalance(coins: unknown) {
 export function AuthContextProvider({ children }: { children: ReactNode }) {
   const queryClient = useQueryClient();
   const analytics = useMixpanel();
+  // Read by the authentication reports, which the subscription made at mount delivers.
   const analyticsRef = useRef(analytics);
-  analyticsRef.current = analytics;
+  useEffect(() => {
+    analyticsRef.current = analytics;
+  }, [analytics]);
 
   const [user, setUser] = useState<User | null>(null);
   const [settled, setSettled] = useState(false);
@@ -197,7 +200,9 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
 
   const permissions = useNotificationPermissions(userInfo, deviceId);
   const permissionsRef = useRef(permissions);
-  permissionsRef.current = permissions;
+  useEffect(() => {
+    permissionsRef.current = permissions;
+  }, [permissions]);
 
   const profileQuery = useQuery({
     queryKey: notificationProfileKeys.user(uid ?? ""),

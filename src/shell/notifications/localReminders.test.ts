@@ -1,7 +1,6 @@
 // The reminder scheduler against the local notification facility, on a fake clock.
 jest.mock("@/src/platform/notifications", () => jest.requireActual("@/src/platform/notifications.ts"));
 
-import { Timestamp } from "firebase/firestore";
 import type { UserRecord } from "@/src/data";
 import * as facility from "@/src/platform/notifications";
 import { appStorage, LOCAL_NOTIFICATION_KEYS } from "../storage";
@@ -29,7 +28,8 @@ function record(fields: Partial<Record<string, unknown>> = {}): UserRecord {
   } as unknown as UserRecord;
 }
 
-const claimedAt = (ms: number) => record({ lastDailyRedemption: Timestamp.fromMillis(ms) });
+const storedTime = (ms: number) => ({ seconds: Math.floor(ms / 1000), nanoseconds: (ms % 1000) * 1e6 });
+const claimedAt = (ms: number) => record({ lastDailyRedemption: storedTime(ms) });
 
 async function ofKind(kind: string) {
   const all = await facility.listScheduledNotifications();

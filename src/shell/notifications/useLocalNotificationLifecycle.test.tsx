@@ -2,7 +2,6 @@
 jest.mock("@/src/platform/notifications", () => jest.requireActual("@/src/platform/notifications.ts"));
 
 import { act, renderHook, waitFor } from "@testing-library/react-native";
-import { Timestamp } from "firebase/firestore";
 import { AppState, type AppStateStatus } from "react-native";
 import type { UserRecord } from "@/src/data";
 import * as facility from "@/src/platform/notifications";
@@ -14,7 +13,7 @@ const user = (id: string, claimMs?: number) =>
   ({
     id,
     isGuest: true,
-    ...(claimMs !== undefined ? { lastDailyRedemption: Timestamp.fromMillis(claimMs) } : {}),
+    ...(claimMs !== undefined ? { lastDailyRedemption: { seconds: claimMs / 1000, nanoseconds: 0 } } : {}),
   }) as unknown as UserRecord;
 
 let appStateListeners: ((state: AppStateStatus) => void)[] = [];
@@ -44,9 +43,10 @@ it("reconciles twice on a first start with a record: the record trigger and the 
 });
 
 it("reconciles for another user and for a new claim time, not for the same one or a lost one", async () => {
-  const { rerender } = renderHook(({ record }) => useLocalNotificationLifecycle(record, { runOnMount: false }), {
-    initialProps: { record: user("u1", 1000) },
-  });
+  const { rerender } = renderHook(
+    ({ record }: { record: UserRecord | undefined }) => useLocalNotificationLifecycle(record, { runOnMount: false }),
+    { initialProps: { record: user("u1", 1000) } },
+  );
   await waitFor(() => expect(reconcile).toHaveBeenCalledTimes(1));
 
   const steps: [UserRecord, number][] = [
@@ -63,9 +63,10 @@ it("reconciles for another user and for a new claim time, not for the same one o
 });
 
 it("with no record, the mount trigger does nothing and does not come back", async () => {
-  const { rerender } = renderHook(({ record }) => useLocalNotificationLifecycle(record), {
-    initialProps: { record: undefined as UserRecord | undefined },
-  });
+  const { rerender } = renderHook(
+    ({ record }: { record: UserRecord | undefined }) => useLocalNotificationLifecycle(record),
+    { initialProps: { record: undefined as UserRecord | undefined } },
+  );
   await act(async () => undefined);
   expect(reconcile).not.toHaveBeenCalled();
   rerender({ record: user("u1") });

@@ -2,7 +2,7 @@
 // that token in the user record, from where the server copies it into the notification
 // profile it sends with.
 import { useQueryClient } from "@tanstack/react-query";
-import { useCallback, useMemo, useRef } from "react";
+import { useCallback, useMemo } from "react";
 import {
   auth,
   notificationProfileKeys,
@@ -61,10 +61,6 @@ export function useNotificationPermissions(
   const queryClient = useQueryClient();
   const { toggleNotifications } = useAlertConfig();
   const { trackTask } = useTaskEvent();
-  // Both are re-made on every render; the operations below follow only the record's tokens,
-  // the device id and the cache client.
-  const latest = useRef({ toggleNotifications, trackTask });
-  latest.current = { toggleNotifications, trackTask };
 
   const storedTokens = userInfo?.pushNotificationTokens;
   const hasEntry = useMemo(
@@ -85,13 +81,13 @@ export function useNotificationPermissions(
         id: user.uid,
         entry: { token, platform: "android", deviceId: deviceId ?? "unknown" },
       });
-      latest.current.toggleNotifications({ settingId: "push-service", value: true });
-      latest.current.trackTask({ taskType: "notifications", userId: user.uid });
+      toggleNotifications({ settingId: "push-service", value: true });
+      trackTask({ taskType: "notifications", userId: user.uid });
       setTimeout(() => {
         void queryClient.invalidateQueries({ queryKey: notificationProfileKeys.user(user.uid) });
       }, PROFILE_REFETCH_DELAY_MS);
     },
-    [hasEntry, deviceId, queryClient],
+    [hasEntry, deviceId, queryClient, toggleNotifications, trackTask],
   );
 
   return useMemo(
