@@ -11,13 +11,7 @@ import type {
   TappedNotification,
 } from "./notifications.types";
 
-export type {
-  LocalNotificationContent,
-  NotificationPermission,
-  ScheduledNotification,
-  NotificationTapSubscription,
-  TappedNotification,
-} from "./notifications.types";
+export type * from "./notifications.types";
 
 export async function getPermissionStatus(): Promise<NotificationPermission> {
   const { status } = await Notifications.getPermissionsAsync();

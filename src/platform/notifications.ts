@@ -12,13 +12,7 @@ import type {
   TappedNotification,
 } from "./notifications.types";
 
-export type {
-  LocalNotificationContent,
-  NotificationPermission,
-  ScheduledNotification,
-  NotificationTapSubscription,
-  TappedNotification,
-} from "./notifications.types";
+export type * from "./notifications.types";
 
 const PERMISSION_KEY = "localNotificationPermission";
 const TOKEN_KEY = "localPushToken";

@@ -40,18 +40,18 @@ export function onAppStateChange(state: AppStateStatus): void {
   });
 }
 
-const showInForeground = {
+// Notifications that arrive while the app is open still show; set once, not on every drawing.
+Notifications.setNotificationHandler({
   handleNotification: async () => ({
     shouldShowBanner: true,
     shouldShowList: true,
     shouldPlaySound: false,
     shouldSetBadge: false,
   }),
-};
+});
 
 export function RootLayout() {
   const [hasOpenedApp] = useStoredBoolean(STORAGE_KEYS.HAS_OPENED_APP);
-  Notifications.setNotificationHandler(showInForeground);
 
   useStartupFonts();
   useAppState(onAppStateChange);

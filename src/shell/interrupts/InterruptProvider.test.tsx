@@ -21,6 +21,7 @@ const mockPermissions = {
 jest.mock("@/src/shell/notifications/useNotificationPermissions", () => ({
   PROFILE_REFETCH_DELAY_MS: jest.requireActual("@/src/shell/notifications/useNotificationPermissions")
     .PROFILE_REFETCH_DELAY_MS,
+  hasPushNotificationsEnabled: () => mockPermissions.hasPushNotificationsEnabled(),
   useNotificationPermissions: () => mockPermissions,
 }));
 

@@ -6,7 +6,7 @@ import { usePathname } from "expo-router";
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
 import { StyleSheet, View } from "react-native";
 import { useAuth } from "@/src/shell/auth/AuthContext";
-import { useNotificationPermissions } from "@/src/shell/notifications/useNotificationPermissions";
+import { hasPushNotificationsEnabled } from "@/src/shell/notifications/useNotificationPermissions";
 import { GuestPurchaseInterrupt } from "./GuestPurchaseInterrupt";
 import { LoadingInterrupt } from "./LoadingInterrupt";
 import { NotificationsInterrupt } from "./NotificationsInterrupt";
@@ -70,8 +70,7 @@ export function useInterrupt(): InterruptContextValue {
 }
 
 export function InterruptProvider({ children }: { children: ReactNode }) {
-  const { userInfo, deviceId, notificationProfile } = useAuth();
-  const { hasPushNotificationsEnabled } = useNotificationPermissions(userInfo, deviceId);
+  const { deviceId, notificationProfile } = useAuth();
   const { isOtaUpdateAvailable, isBreakingUpdateAvailable } = useIsUpdateAvailable();
   const pathname = usePathname();
 
@@ -103,11 +102,20 @@ export function InterruptProvider({ children }: { children: ReactNode }) {
         }
       });
     },
-    [hasPushNotificationsEnabled, notificationProfile, deviceId],
+    [notificationProfile, deviceId],
   );
 
   const setGuestPurchaseInterrupt = useCallback(
     (onContinue?: () => void) => setCurrent({ kind: "guestPurchase", onContinue: onContinue ?? clearInterrupt }),
+    [clearInterrupt],
+  );
+
+  // A purchase result's button runs the caller's follow-up, then closes the prompt.
+  const thenClear = useCallback(
+    (onContinue?: () => void) => () => {
+      onContinue?.();
+      clearInterrupt();
+    },
     [clearInterrupt],
   );
 
@@ -118,27 +126,15 @@ export function InterruptProvider({ children }: { children: ReactNode }) {
         price,
         balance,
         isStarterPack: !!isStarterPack,
-        onContinue: () => {
-          onContinue?.();
-          clearInterrupt();
-        },
+        onContinue: thenClear(onContinue),
       }),
-    [clearInterrupt],
+    [thenClear],
   );
 
   const setSeasonPassSuccessInterrupt = useCallback(
     (storyId: string, storyTitle: string, source = "Unknown", onContinue?: () => void) =>
-      setCurrent({
-        kind: "seasonPassReceived",
-        storyId,
-        storyTitle,
-        source,
-        onContinue: () => {
-          onContinue?.();
-          clearInterrupt();
-        },
-      }),
-    [clearInterrupt],
+      setCurrent({ kind: "seasonPassReceived", storyId, storyTitle, source, onContinue: thenClear(onContinue) }),
+    [thenClear],
   );
 
   // The prompt is handed the layer's current `setNotificationsInterrupt` when drawn.

@@ -11,7 +11,7 @@ import {
   PROFILE_REFETCH_DELAY_MS,
   useNotificationPermissions,
 } from "@/src/shell/notifications/useNotificationPermissions";
-import { Present } from "@/src/shell/tabs/Present";
+import { Present } from "@/src/shell/tabs/icons";
 import { Button } from "@/src/ui/Button";
 import LWText from "@/src/ui/LWText";
 import { Backdrop, PromptCard } from "./PromptFrame";
