@@ -21,7 +21,14 @@ const TYPES: Record<string, string> = {
 export function serveStatic(dir: string, port: number, host = "127.0.0.1"): Promise<http.Server> {
   const root = path.resolve(dir);
   const server = http.createServer((req, res) => {
-    const urlPath = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    let urlPath: string;
+    try {
+      urlPath = decodeURIComponent(new URL(req.url ?? "/", "http://x").pathname);
+    } catch {
+      // A malformed escape would otherwise throw out of the handler and end the server.
+      res.writeHead(400).end();
+      return;
+    }
     let file = path.resolve(root, "." + urlPath);
     // Never serve outside the export folder.
     if (!file.startsWith(root + path.sep) && file !== root) {

@@ -62,3 +62,28 @@ export async function optionalUser(ctx: ApiContext, req: FastifyRequest): Promis
     return null;
   }
 }
+
+/** The request body when it is a JSON object, else null. */
+export function objectOf(raw: unknown): Record<string, unknown> | null {
+  return typeof raw === "object" && raw !== null && !Array.isArray(raw) ? (raw as Record<string, unknown>) : null;
+}
+
+/** Thrown inside a route's work to answer with this status and `{ error: message }`. */
+export class Refusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** Runs the route's work and answers its result, or the refusal it threw. */
+export async function refusing<T>(reply: FastifyReply, work: () => Promise<T>): Promise<T | FastifyReply> {
+  try {
+    return await work();
+  } catch (error) {
+    if (error instanceof Refusal) return reply.code(error.status).send({ error: error.message });
+    throw error;
+  }
+}

@@ -1,7 +1,7 @@
 // Quests with their polls, entries and ballots, and creator polls, on the seeded storyworlds.
 // Every phase of a quest is represented: open for entries, voting, results, ongoing.
 import { Timestamp } from "firebase-admin/firestore";
-import { picture } from "./content";
+import { creatorId, picture } from "./content";
 import type { SeedContext } from "./index";
 
 const DAY = 86400000;
@@ -93,7 +93,7 @@ export async function seed({ db, apiUrl }: SeedContext) {
   const batch = db.batch();
 
   for (const q of SEED_QUESTS) {
-    const creator = `creator-${q.storyworld}`;
+    const creator = creatorId(q.storyworld);
     const ids = Array.from({ length: q.entries }, (_, n) => entryId(q.id, n));
     batch.set(db.doc(`quests/${q.id}`), {
       createdAt: at(q.start - 1),
@@ -209,7 +209,7 @@ export async function seed({ db, apiUrl }: SeedContext) {
     batch.set(db.doc(`creatorPolls/${p.id}`), {
       createdAt: at(p.start - 1),
       lastUpdated: at(p.start - 1),
-      creator: `creator-${p.storyworld}`,
+      creator: creatorId(p.storyworld),
       responseOptions: p.options,
       storyworld: p.storyworld,
       question: p.question,

@@ -2,7 +2,7 @@
 // verified caller; a `creator` in the body is ignored.
 import { type DocumentSnapshot, type Firestore, Timestamp } from "firebase-admin/firestore";
 import type { FastifyInstance, FastifyReply } from "fastify";
-import { type ApiContext, requireUser } from "../context";
+import { type ApiContext, objectOf, requireUser } from "../context";
 import { apiRecord } from "../records";
 
 const SUBJECT_COLLECTIONS = { episode: "episodes", submission: "submissions", creatorPoll: "creatorPolls" } as const;
@@ -17,10 +17,6 @@ type Body = Record<string, unknown>;
 
 const isSubjectType = (v: unknown): v is SubjectType => typeof v === "string" && v in SUBJECT_COLLECTIONS;
 const validText = (v: unknown): v is string => typeof v === "string" && v.trim().length >= 1 && v.length <= COMMENT_MAX;
-
-function bodyOf(raw: unknown): Body | null {
-  return typeof raw === "object" && raw !== null && !Array.isArray(raw) ? (raw as Body) : null;
-}
 
 /** A time as the app sends it back: a Firestore timestamp's JSON, the API's form or a date text. */
 function toTimestamp(value: unknown): Timestamp | null {
@@ -79,8 +75,8 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
   app.post("/comments/post", async (req, reply) => {
     const caller = await requireUser(ctx, req, reply);
     if (!caller) return reply;
-    const body = bodyOf(req.body);
-    const context = bodyOf(body?.context);
+    const body = objectOf(req.body);
+    const context = objectOf(body?.context);
     if (!body || !context || !validText(body.comment)) return fail(reply, 400, "Bad comment");
     const { sourceType, sourceId } = context;
     if (!isSubjectType(sourceType) || typeof sourceId !== "string") return fail(reply, 400, "Bad subject");
@@ -116,7 +112,7 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
   app.post("/comments/edit", async (req, reply) => {
     const caller = await requireUser(ctx, req, reply);
     if (!caller) return reply;
-    const body = bodyOf(req.body);
+    const body = objectOf(req.body);
     const ref = docRef(body?.editedCommentId);
     if (!body || !ref || !validText(body.comment)) return fail(reply, 400, "Bad edit");
     const snap = await ref.get();
@@ -129,7 +125,7 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
   app.post("/comments/delete", async (req, reply) => {
     const caller = await requireUser(ctx, req, reply);
     if (!caller) return reply;
-    const ref = docRef(bodyOf(req.body)?.commentId);
+    const ref = docRef(objectOf(req.body)?.commentId);
     if (!ref) return fail(reply, 400, "Bad comment id");
     const snap = await ref.get();
     if (!snap.exists) return fail(reply, 404, "Comment not found");
@@ -147,7 +143,7 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
   app.post("/comments/set", async (req, reply) => {
     const caller = await requireUser(ctx, req, reply);
     if (!caller) return reply;
-    const body = bodyOf(req.body);
+    const body = objectOf(req.body);
     const ref = docRef(body?.commentId);
     if (!body || !ref) return fail(reply, 400, "Bad comment id");
     const gone = deleted.get(ref.id);

@@ -12,21 +12,12 @@ import {
   type Transaction,
 } from "firebase-admin/firestore";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { type ApiContext, type Caller, optionalUser, requireUser } from "../context";
+import { type ApiContext, type Caller, objectOf, optionalUser, Refusal, refusing, requireUser } from "../context";
 import { apiRecord } from "../records";
 
 /** Server-side record of one user's unlock of one episode. */
 export const unlockId = (uid: string, episodeId: string) => `${uid}_${episodeId}`;
 const UNLOCKS = "episodeUnlocks";
-
-class Refusal extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
 
 const millis = (t: unknown) => (t instanceof Timestamp ? t.toMillis() : undefined);
 
@@ -61,11 +52,6 @@ async function stillLocked(db: Firestore, storyworldId: string, uid: string | nu
     locked.map((d) => readDoc(tx, db.collection(UNLOCKS).doc(unlockId(uid, d.id)))),
   );
   return locked.filter((d, i) => !unlocks[i].exists && !seasons.has(d.get("seasonNumber") ?? 1));
-}
-
-function body(req: FastifyRequest): Record<string, unknown> {
-  const b = req.body;
-  return typeof b === "object" && b !== null && !Array.isArray(b) ? (b as Record<string, unknown>) : {};
 }
 
 /** Debits `price` per episode and records each unlock; 400 when the wallet is short. */
@@ -105,7 +91,7 @@ async function unlockRoute(
 ) {
   const caller = await requireUser(ctx, req, reply);
   if (!caller) return reply;
-  const b = body(req);
+  const b = objectOf(req.body) ?? {};
   // Whose coins pay is the token's business; a body naming someone else is refused.
   if (b.userId !== undefined && b.userId !== caller.uid) return reply.code(403).send({ error: "userId is not the caller" });
   const storyworldId = b.storyworldId;
@@ -113,13 +99,7 @@ async function unlockRoute(
   if (typeof storyworldId !== "string" || !storyworldId || storyworldId.includes("/") || !pick) {
     return reply.code(422).send({ error: "Expected storyworldId (and episodeId)" });
   }
-  try {
-    const coins = await pay(ctx.db, caller, storyworldId, pick);
-    return { success: true, coins };
-  } catch (error) {
-    if (error instanceof Refusal) return reply.code(error.status).send({ error: error.message });
-    throw error;
-  }
+  return refusing(reply, async () => ({ success: true, coins: await pay(ctx.db, caller, storyworldId, pick) }));
 }
 
 export function register(app: FastifyInstance, ctx: ApiContext) {

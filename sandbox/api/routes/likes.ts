@@ -2,19 +2,10 @@
 // the item's `likeCount` moves in the same transaction as the like itself.
 import { type DocumentReference, type Firestore, Timestamp } from "firebase-admin/firestore";
 import type { FastifyInstance } from "fastify";
-import { type ApiContext, requireUser } from "../context";
+import { type ApiContext, Refusal, refusing, requireUser } from "../context";
 
 const ITEM_COLLECTIONS = { submission: "submissions", comment: "comments" } as const;
 type ItemType = keyof typeof ITEM_COLLECTIONS;
-
-class Refusal extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
 
 const isId = (v: unknown): v is string => typeof v === "string" && v !== "" && !v.includes("/");
 const isItemType = (v: unknown): v is ItemType => typeof v === "string" && v in ITEM_COLLECTIONS;
@@ -41,7 +32,7 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
     if (!isId(itemId) || !isItemType(itemType)) return reply.code(400).send({ error: "Bad item" });
     const itemRef = ctx.db.collection(ITEM_COLLECTIONS[itemType]).doc(itemId);
     const likeRef = likes.doc(`${caller.uid}_${itemId}`);
-    try {
+    return refusing(reply, async () => {
       const likeCount = await ctx.db.runTransaction(async (tx) => {
         const [item, like] = await Promise.all([tx.get(itemRef), tx.get(likeRef)]);
         if (!item.exists) throw new Refusal(404, "Item not found");
@@ -62,10 +53,7 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
         return next;
       });
       return { success: true, likeId: likeRef.id, likeCount };
-    } catch (e) {
-      if (e instanceof Refusal) return reply.code(e.status).send({ error: e.message });
-      throw e;
-    }
+    });
   });
 
   app.post("/unlike", async (req, reply) => {
@@ -74,7 +62,7 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
     const likeId = (req.body as { likeId?: unknown } | undefined)?.likeId;
     if (!isId(likeId)) return reply.code(400).send({ error: "Bad like id" });
     const likeRef = likes.doc(likeId);
-    try {
+    return refusing(reply, async () => {
       const likeCount = await ctx.db.runTransaction(async (tx) => {
         const like = await tx.get(likeRef);
         if (!like.exists) throw new Refusal(404, "Like not found");
@@ -94,9 +82,6 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
         return next;
       });
       return { success: true, likeId, likeCount };
-    } catch (e) {
-      if (e instanceof Refusal) return reply.code(e.status).send({ error: e.message });
-      throw e;
-    }
+    });
   });
 }

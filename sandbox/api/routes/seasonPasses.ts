@@ -2,16 +2,7 @@
 // The debit and the pass are written in one transaction, so neither happens alone.
 import { type DocumentData, Timestamp } from "firebase-admin/firestore";
 import type { FastifyInstance } from "fastify";
-import { type ApiContext, requireUser } from "../context";
-
-class Refusal extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
+import { type ApiContext, Refusal, refusing, requireUser } from "../context";
 
 interface SeasonPassProduct {
   webcomicId: string;
@@ -40,7 +31,7 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
     if (!productId || productId.includes("/")) return reply.code(404).send({ error: "Unknown product" });
 
     const db = ctx.db;
-    try {
+    return refusing(reply, async () => {
       const balance = await db.runTransaction(async (tx) => {
         const product = asSeasonPass((await tx.get(db.collection("products").doc(productId))).data());
         if (!product) throw new Refusal(404, "Unknown product");
@@ -72,9 +63,6 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
         return left;
       });
       return { success: true, coins: balance };
-    } catch (error) {
-      if (error instanceof Refusal) return reply.code(error.status).send({ error: error.message });
-      throw error;
-    }
+    });
   });
 }

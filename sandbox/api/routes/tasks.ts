@@ -2,7 +2,7 @@
 // and credits claims (tasks, the daily reward, stamps, whole albums) exactly once.
 import { FieldValue, type Firestore, Timestamp, type Transaction } from "firebase-admin/firestore";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
-import { type ApiContext, type Caller, requireUser } from "../context";
+import { type ApiContext, type Caller, objectOf, Refusal, refusing, requireUser } from "../context";
 
 /** Coins of one daily claim, and how long until the next one opens. */
 export const DAILY_COINS = 15;
@@ -30,16 +30,11 @@ const SUBJECTS: Record<string, { field: string; list: string } | null> = {
 
 type Body = Record<string, unknown>;
 
-function objectBody(req: FastifyRequest): Body | null {
-  const body = req.body;
-  return typeof body === "object" && body !== null && !Array.isArray(body) ? (body as Body) : null;
-}
-
 /** The caller, when the body (if it names a user at all) names the caller. */
 async function caller(ctx: ApiContext, req: FastifyRequest, reply: FastifyReply): Promise<[Caller, Body] | null> {
   const who = await requireUser(ctx, req, reply);
   if (!who) return null;
-  const body = objectBody(req);
+  const body = objectOf(req.body);
   if (!body) {
     await reply.code(400).send({ error: "Expected a JSON object" });
     return null;
@@ -51,24 +46,11 @@ async function caller(ctx: ApiContext, req: FastifyRequest, reply: FastifyReply)
   return [who, body];
 }
 
-class Refusal extends Error {
-  constructor(
-    readonly status: number,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-async function answer(reply: FastifyReply, work: () => Promise<void>) {
-  try {
+const answer = (reply: FastifyReply, work: () => Promise<void>) =>
+  refusing(reply, async () => {
     await work();
-    return reply.code(200).send({ ok: true });
-  } catch (error) {
-    if (error instanceof Refusal) return reply.code(error.status).send({ error: error.message });
-    throw error;
-  }
-}
+    return { ok: true };
+  });
 
 function credit(tx: Transaction, db: Firestore, uid: string, coins: number) {
   tx.set(
