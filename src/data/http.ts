@@ -44,6 +44,20 @@ function jsonBody(body: unknown): string | undefined {
   return body === undefined ? undefined : JSON.stringify(body);
 }
 
+/** Signed in, JSON both ways. */
+async function sendSigned(req: Pick<ApiRequest, "method" | "path" | "body" | "base">): Promise<Response> {
+  const token = await requireToken();
+  return fetch(base(req.base) + req.path, {
+    method: req.method,
+    headers: {
+      accept: "application/json",
+      "content-type": "application/json",
+      Authorization: `Bearer ${token}`,
+    },
+    body: jsonBody(req.body),
+  });
+}
+
 type Outcome = Pick<ApiRequest, "failure" | "statusTexts" | "read">;
 
 async function finish<T>(res: Response, req: Outcome, ok: (status: number) => boolean): Promise<T> {
@@ -57,31 +71,13 @@ async function finish<T>(res: Response, req: Outcome, ok: (status: number) => bo
 
 /** The standard call: signed in, JSON both ways, 200–299 is success. */
 export async function apiRequest<T = unknown>(req: ApiRequest): Promise<T> {
-  const token = await requireToken();
-  const res = await fetch(base(req.base) + req.path, {
-    method: req.method,
-    headers: {
-      accept: "application/json",
-      "content-type": "application/json",
-      Authorization: `Bearer ${token}`,
-    },
-    body: jsonBody(req.body),
-  });
+  const res = await sendSigned(req);
   return finish<T>(res, req, (s) => s >= 200 && s <= 299);
 }
 
 /** Only status 200 counts; the answer is not read. */
 export async function apiRequestExact200(req: Omit<ApiRequest, "read">): Promise<void> {
-  const token = await requireToken();
-  const res = await fetch(base(req.base) + req.path, {
-    method: req.method,
-    headers: {
-      accept: "application/json",
-      "content-type": "application/json",
-      Authorization: `Bearer ${token}`,
-    },
-    body: jsonBody(req.body),
-  });
+  const res = await sendSigned(req);
   await finish<void>(res, { ...req, read: false }, (s) => s === 200);
 }
 
@@ -118,16 +114,7 @@ export async function apiRequestUntested<T = unknown>(
   req: Omit<ApiRequest, "failure" | "statusTexts" | "read"> & { logPrefix: string },
 ): Promise<T> {
   try {
-    const token = await requireToken();
-    const res = await fetch(base(req.base) + req.path, {
-      method: req.method,
-      headers: {
-        accept: "application/json",
-        "content-type": "application/json",
-        Authorization: `Bearer ${token}`,
-      },
-      body: jsonBody(req.body),
-    });
+    const res = await sendSigned(req);
     return (await res.json()) as T;
   } catch (e) {
     console.error(req.logPrefix, e);

@@ -45,6 +45,13 @@ export async function isUserBanned(userId: string): Promise<boolean> {
   return (await banModel.count(["user", "==", userId])) > 0;
 }
 
+/** A banned user is signed out again and refused. */
+async function refuseIfBanned(instance: Auth, uid: string): Promise<void> {
+  if (!(await isUserBanned(uid))) return;
+  startSignOut(instance);
+  throw codedError("banned", "User is banned");
+}
+
 export async function isUserSuspended(
   userId: string,
 ): Promise<{ suspended: true; expiresAt: unknown } | { suspended: false }> {
@@ -62,10 +69,7 @@ export async function loginGuestUser(deviceId?: string, replaceOldGuests = false
   const result = await signInAnonymously(instance);
   if (!result?.user) throw new Error("Something went wrong logging in");
   const { uid } = result.user;
-  if (await isUserBanned(uid)) {
-    startSignOut(instance);
-    throw codedError("banned", "User is banned");
-  }
+  await refuseIfBanned(instance, uid);
   // Tested on the variable itself so that a production bundle holds no path that deletes
   // other users' records.
   if (process.env.EXPO_PUBLIC_DEV_BUILD === "true" && deviceId && replaceOldGuests) {
@@ -115,10 +119,7 @@ export async function loginUser(email: string, password: string): Promise<UserRe
   const result = await signInWithEmailAndPassword(instance, email, password);
   if (!result?.user) throw new Error("Something went wrong logging in");
   const { uid } = result.user;
-  if (await isUserBanned(uid)) {
-    startSignOut(instance);
-    throw codedError("banned", "User is banned");
-  }
+  await refuseIfBanned(instance, uid);
   const suspension = await isUserSuspended(uid);
   if (suspension.suspended) {
     startSignOut(instance);

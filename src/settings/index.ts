@@ -88,11 +88,14 @@ function pictureList(raw: string | undefined, fallback: string[]): string[] {
   }
 }
 
+const DEPLOYMENT = process.env.EXPO_PUBLIC_DEPLOYMENT ?? "sandbox";
+const API_URL = process.env.EXPO_PUBLIC_API_URL || "http://127.0.0.1:8787";
+
 export const settings = {
   /** "prod", "demo", or anything else for the sandbox. */
-  deployment: process.env.EXPO_PUBLIC_DEPLOYMENT ?? "sandbox",
+  deployment: DEPLOYMENT,
   /** HTTP API base of the deployment, without a trailing "/". */
-  apiUrl: process.env.EXPO_PUBLIC_API_URL || "http://127.0.0.1:8787",
+  apiUrl: API_URL,
   /** The production deployment's API base (some screen calls always go there). */
   prodApiUrl: process.env.EXPO_PUBLIC_PROD_API_URL || "http://127.0.0.1:8787",
   /** Emulator hosts ("host:port"); null connects to the real services. */
@@ -143,9 +146,7 @@ export const settings = {
   /** Where the analytics client sends its batches; in the sandbox, the stand-in API. */
   mixpanelServerUrl:
     process.env.EXPO_PUBLIC_MIXPANEL_SERVER_URL ||
-    (["prod", "demo"].includes(process.env.EXPO_PUBLIC_DEPLOYMENT ?? "sandbox")
-      ? "https://api.mixpanel.com"
-      : `${process.env.EXPO_PUBLIC_API_URL || "http://127.0.0.1:8787"}/analytics`),
+    (["prod", "demo"].includes(DEPLOYMENT) ? "https://api.mixpanel.com" : `${API_URL}/analytics`),
   /** User ids of the maker's staff, comma-separated. */
   employeeIds: (process.env.EXPO_PUBLIC_EMPLOYEE_IDS ?? "")
     .split(",")

@@ -45,6 +45,17 @@ export const EMAIL_USER_NOT_FOUND = "User not found";
 
 const validated = (value: unknown) => validateOne(alertConfigSchema, value) as AlertConfigRecord;
 
+function everySwitchOn(uid: string) {
+  const now = Timestamp.now();
+  return { createdAt: now, lastUpdated: now, userId: uid, ...Object.fromEntries(SWITCH_IDS.map((id) => [id, true])) };
+}
+
+async function readCreated(uid: string) {
+  const stored = await queryOne({ table: alertConfigsTable, id: uid });
+  if (!stored) throw new Error("Gloabl alert config was not created");
+  return stored;
+}
+
 /**
  * Every switch on, written whole (an earlier record is replaced). With nobody signed in, for
  * `fallback`: guest creation passes the new user before the sign-in has settled.
@@ -52,16 +63,8 @@ const validated = (value: unknown) => validateOne(alertConfigSchema, value) as A
 async function create(fallback?: { uid: string }) {
   const uid = auth?.currentUser?.uid ?? fallback?.uid;
   if (!uid) throw new Error(NOT_LOGGED_IN);
-  const now = Timestamp.now();
-  await setDoc(doc(database(), alertConfigsTable, uid), {
-    createdAt: now,
-    lastUpdated: now,
-    userId: uid,
-    ...Object.fromEntries(SWITCH_IDS.map((id) => [id, true])),
-  });
-  const stored = await queryOne({ table: alertConfigsTable, id: uid });
-  if (!stored) throw new Error("Gloabl alert config was not created");
-  return stored;
+  await setDoc(doc(database(), alertConfigsTable, uid), everySwitchOn(uid));
+  return readCreated(uid);
 }
 
 /**
@@ -101,19 +104,10 @@ async function createIfMissing(uid: string) {
   const ref = doc(database(), alertConfigsTable, uid);
   const created = await runTransaction(database(), async (transaction) => {
     if ((await transaction.get(ref)).exists()) return false;
-    const now = Timestamp.now();
-    transaction.set(ref, {
-      createdAt: now,
-      lastUpdated: now,
-      userId: uid,
-      ...Object.fromEntries(SWITCH_IDS.map((id) => [id, true])),
-    });
+    transaction.set(ref, everySwitchOn(uid));
     return true;
   });
-  if (!created) return null;
-  const stored = await queryOne({ table: alertConfigsTable, id: uid });
-  if (!stored) throw new Error("Gloabl alert config was not created");
-  return stored;
+  return created ? readCreated(uid) : null;
 }
 
 export const alertConfigModel = { create, createIfMissing, update, getOneById, getMany };

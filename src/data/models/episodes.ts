@@ -24,6 +24,7 @@ import { count, type FilterCondition, queryMany, queryOne, type QueryCondition }
 import { ParsedDocSchema, timestampSchema, validateMany, validateOne } from "../schemas";
 import { toCdnUrl } from "../storageUrls";
 import { database, requireCurrentUser } from "./access";
+import { withoutUndefined } from "./fields";
 import { replaceEpisodePanels } from "./comicPanels";
 
 /** One panel as carried inside an episode. */
@@ -105,10 +106,6 @@ export const UNLOCK_EPISODE_FAILED = "Error unlocking episode";
 export const UNLOCK_EPISODES_FAILED = "Error unlocking episodes";
 
 const PANEL_CHUNK = 10;
-
-function withoutUndefined<T extends Record<string, unknown>>(fields: T): T {
-  return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as T;
-}
 
 /**
  * The lock list's times arrive as `{ _seconds, _nanoseconds }`. Only that form, a date or a

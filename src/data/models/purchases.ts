@@ -1,9 +1,9 @@
 // The web client's checkout: the HTTP API opens a payment page and answers with its address.
 // The phone app buys through its app store instead and never calls this.
 import { z } from "zod";
-import { auth } from "../connections";
-import { apiRequestUntested, NOT_LOGGED_IN } from "../http";
+import { apiRequestUntested } from "../http";
 import { timestampSchema } from "../schemas";
+import { requireCurrentUser } from "./access";
 
 export const purchaseSchema = z.object({
   productId: z.string(),
@@ -24,8 +24,7 @@ export const NO_ITEM_ID = "No Lorewyn item ID provided";
 
 /** The address of the payment page the browser goes to next. */
 async function makePurchase(id: string, kind: PurchaseKind): Promise<string | undefined> {
-  const userId = auth?.currentUser?.uid;
-  if (!userId) throw new Error(NOT_LOGGED_IN);
+  const userId = requireCurrentUser().uid;
   if (!id) throw new Error(NO_ITEM_ID);
   const body = kind === "coins" ? { id, userId } : { productId: id, userId };
   const answer = await apiRequestUntested<{ url?: string }>({

@@ -11,6 +11,7 @@ import { ParsedDocSchema, timestampSchema, validateMany, validateOne } from "../
 import { toCdnUrl } from "../storageUrls";
 import { timestampToDate } from "../timestamp";
 import { database, requireCurrentUser } from "./access";
+import { withoutUndefined } from "./fields";
 import { userModel } from "./users";
 
 export const storyworldGenres = ["romance", "fantasy", "slice of life", "action", "drama"] as const;
@@ -104,10 +105,6 @@ const UPDATED_PICTURES = [
   "seasonPassImageMobileUrl",
   "seasonPassImageUrl",
 ] as const;
-
-function withoutUndefined<T extends Record<string, unknown>>(fields: T): T {
-  return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)) as T;
-}
 
 async function usernamesOf(creators: readonly string[]): Promise<string[]> {
   // A creator whose record cannot be read fails the whole update, before anything is written.

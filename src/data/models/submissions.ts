@@ -8,6 +8,7 @@ import { count, type FilterCondition, queryMany, queryOne, type ParsedRecord, ty
 import { ParsedDocSchema, timestampSchema, validateMany, validateOne } from "../schemas";
 import { isStorageDownloadUrl, uploadFile } from "../upload";
 import { database, requireCurrentUser } from "./access";
+import { withoutUndefined } from "./fields";
 import { withCreatedDate } from "./apiRecords";
 import type { QuestRecord } from "./quests";
 
@@ -106,11 +107,6 @@ export interface SubmissionPageRequest {
   seed?: number | null;
   wrapped?: boolean;
   cursorRefId?: string | null;
-}
-
-/** Firestore refuses undefined values; an argument left out is simply not stored. */
-function withoutUndefined(fields: Record<string, unknown>): Record<string, unknown> {
-  return Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined));
 }
 
 /** Pictures already in our storage stay; the others are uploaded, all at once, in order. */

@@ -34,6 +34,7 @@ import {
 } from "../schemas";
 import { isStorageDownloadUrl, uploadFile } from "../upload";
 import { database, requireCurrentUser } from "./access";
+import { withoutUndefined } from "./fields";
 import { alertConfigModel } from "./alertConfigs";
 import { create as createCoinWallet } from "./coinWallets";
 
@@ -192,10 +193,7 @@ async function getMany(...conditions: QueryCondition[]): Promise<UserRecord[]> {
 
 /** The partial write behind `update`; `upload` false writes a `pfp` as it is. */
 async function write(id: string, data: UserUpdate, upload: boolean): Promise<UserRecord> {
-  // Firestore refuses undefined values; a field given as undefined is simply not written.
-  const patch: Record<string, unknown> = Object.fromEntries(
-    Object.entries(data).filter(([, value]) => value !== undefined),
-  );
+  const patch: Record<string, unknown> = withoutUndefined(data);
   if (typeof data.username === "string" && data.username) {
     patch.usernameLowercase = data.username.toLowerCase();
   }

@@ -4,8 +4,8 @@ import { type QueryClient, useMutation, useQuery, useQueryClient } from "@tansta
 import { useCallback, useEffect, useMemo, useRef } from "react";
 import { auth } from "../connections";
 import type { NotificationSwitchId } from "../constants";
-import { NOT_LOGGED_IN } from "../http";
 import { alertConfigKeys, subscriptionKeys } from "../keys";
+import { requireCurrentUser } from "../models/access";
 import { type AlertConfigRecord, alertConfigModel, getEmailSubscription } from "../models/alertConfigs";
 import { subscriptionModel, type SubscriptionRecord } from "../models/subscriptions";
 import type { SnapshotRecord } from "../query";
@@ -51,8 +51,7 @@ function followQuery(userId: string, webcomicId: string) {
  * "none yet" and create a second follow, so an unread one is read first.
  */
 async function currentFollow(queryClient: QueryClient, webcomicId: string | undefined): Promise<FollowRecord | null> {
-  const userId = auth?.currentUser?.uid;
-  if (!userId) throw new Error(NOT_LOGGED_IN);
+  const userId = requireCurrentUser().uid;
   if (!webcomicId) throw new Error(NO_STORYWORLD);
   return queryClient.ensureQueryData(followQuery(userId, webcomicId));
 }
