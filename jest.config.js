@@ -36,7 +36,7 @@ module.exports = {
       cacheDirectory,
       resolver: "react-native-worklets/jest/resolver",
       setupFiles: ["<rootDir>/test/setup.unit.ts"],
-      testMatch: ["<rootDir>/{src,app,sandbox}/**/*.test.{ts,tsx}"],
+      testMatch: ["<rootDir>/{src,app,sandbox,scripts}/**/*.test.{ts,tsx}"],
       testPathIgnorePatterns: ["\\.int\\.test\\.tsx?$", "/node_modules/"],
       transform: { "\\.mjs$": "babel-jest" },
       transformIgnorePatterns: [`node_modules/(?!(${transformIgnore.join("|")}))`],

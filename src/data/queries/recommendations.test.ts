@@ -67,8 +67,24 @@ describe("pickRecommendations", () => {
     expect(picked.every((e) => e.genre === "drama")).toBe(true);
   });
 
-  it.each(["slice of life", "horror", "constructor"])("gives nothing for a genre without related genres (%s)", (genre) => {
-    expect(pickRecommendations(entries(genre, 5), genre, seeded(5))).toEqual([]);
+  it.each(["slice of life", "horror", "constructor"])(
+    "skips only the related pick for a genre without related genres (%s)",
+    (genre) => {
+      const own = entries(genre, 5);
+      const answer = [...own, ...entries("action", 3), ...entries("romance", 2)];
+      const picked = pickRecommendations(answer, genre, seeded(5));
+      // Two picks and three extra of its own genre; fewer than 4 extra, so the rest tops it up.
+      expect(picked).toHaveLength(7);
+      expect(new Set(picked.slice(0, 5))).toEqual(new Set(own));
+      expect(picked.slice(5).every((e) => e.genre === "action" || e.genre === "romance")).toBe(true);
+    },
+  );
+
+  it("keeps to its own genre when a genre without related genres has enough of it", () => {
+    const answer = [...entries("slice of life", 9), ...entries("drama", 4)];
+    const picked = pickRecommendations(answer, "slice of life", seeded(6));
+    expect(picked).toHaveLength(7);
+    expect(picked.every((e) => e.genre === "slice of life")).toBe(true);
   });
 
   it("never returns more than 7, whatever the mix", () => {

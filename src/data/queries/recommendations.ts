@@ -24,15 +24,14 @@ interface HasGenre {
 /**
  * First and second same-genre picks, a related-genre pick, then other same or related
  * entries, topped up with the rest when those are few. A genre without a row of related
- * genres ("slice of life") gets nothing.
+ * genres ("slice of life") skips only the related pick.
  */
 export function pickRecommendations<T extends HasGenre>(
   entries: readonly T[],
   genre?: string | null,
   random: () => number = Math.random,
 ): T[] {
-  const related: readonly string[] | undefined = genre ? RELATED_GENRES.get(genre) : ANY_GENRE;
-  if (!related) return [];
+  const related: readonly string[] = genre ? (RELATED_GENRES.get(genre) ?? []) : ANY_GENRE;
   const shuffled = entries
     .map((entry) => ({ entry, key: random() }))
     .sort((a, b) => a.key - b.key)
