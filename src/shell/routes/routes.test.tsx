@@ -5,9 +5,9 @@ jest.mock("@/src/platform/crashReporting", () => jest.requireActual("@/src/platf
 jest.mock("@/src/platform/notifications", () => jest.requireActual("@/src/platform/notifications.ts"));
 import { readdirSync, statSync } from "node:fs";
 import path from "node:path";
-import { Stack, useLocalSearchParams } from "expo-router";
+import { router as appRouter, Stack, useLocalSearchParams } from "expo-router";
 import Tabs from "expo-router/js-tabs";
-import { fireEvent, renderRouter, screen } from "expo-router/testing-library";
+import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import type { ComponentType, ReactElement } from "react";
 import { Text } from "react-native";
 import { settings } from "@/src/settings";
@@ -226,11 +226,28 @@ describe("route parameters from outside", () => {
     ["an album id holding a path", "/rewards/album/a%2Fb"],
     ["a quest id holding a path", "/quests/sw1/quest/a%2Fb/vote"],
     ["a storyworld id holding a path", "/seasonPass/..%2Fx"],
-    ["a stack without its storyworld", "/stories"],
     ["a storyworld's quests without the quest", "/quests/sw1/quest"],
   ])("%s shows the not-found screen", (_, url) => {
     renderRouter(real(), { initialUrl: url });
     expect(screen.getByText("This screen doesn't exist.")).toBeTruthy();
+  });
+
+  it.each(["/stories", "/stories/"])("a bare %s opens the Stories tab", (url) => {
+    const router = renderRouter(real(), { initialUrl: url });
+    expect(screen.getByText("route (tabs)/index")).toBeTruthy();
+    expect(router.getPathname()).toBe("/");
+  });
+
+  it("keeps the storyworld stack when another screen opens above it", () => {
+    const router = renderRouter(
+      { ...real(), "stories/[storyId]/index": stub("stories/[storyId]/index") },
+      { initialUrl: "/stories/sw1" },
+    );
+    act(() => appRouter.push("/settings"));
+    expect(screen.getByText("route settings/index")).toBeTruthy();
+    act(() => appRouter.back());
+    expect(screen.getByText("route stories/[storyId]/index")).toBeTruthy();
+    expect(router.getPathname()).toBe("/stories/sw1");
   });
 
   it.each<[Record<string, string | string[] | undefined>, boolean]>([
