@@ -54,3 +54,14 @@ export const webUrl = () => {
 };
 
 export const apiUrl = () => process.env.E2E_API_URL ?? "";
+
+/** Polls `probe` every 250 ms until it gives something, or fails after `ms`. */
+export async function until<T>(probe: () => Promise<T | undefined>, what: string, ms = 30000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const found = await probe();
+    if (found !== undefined) return found;
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}

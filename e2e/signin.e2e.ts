@@ -2,7 +2,7 @@
 // stand-in receives "App Opened".
 import type { Browser } from "playwright-core";
 import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
-import { apiUrl, launchBrowser, watchErrors, webUrl } from "./harness";
+import { apiUrl, launchBrowser, until, watchErrors, webUrl } from "./harness";
 
 const authHost = () => process.env.FIREBASE_AUTH_EMULATOR_HOST ?? "";
 const firestoreHost = () => process.env.FIRESTORE_EMULATOR_HOST ?? "";
@@ -34,16 +34,6 @@ async function userRecord(uid: string): Promise<Record<string, { booleanValue?: 
 async function appOpenedCount(): Promise<number> {
   const res = await fetch(`${apiUrl()}/analytics/events?event=App%20Opened`);
   return ((await res.json()) as { events: unknown[] }).events.length;
-}
-
-async function until<T>(probe: () => Promise<T | undefined>, what: string, ms = 30000): Promise<T> {
-  const end = Date.now() + ms;
-  for (;;) {
-    const found = await probe();
-    if (found !== undefined) return found;
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 250));
-  }
 }
 
 describe("signing in on a fresh browser", () => {

@@ -7,7 +7,7 @@ const FRESH_MS = 600_000;
 const NO_TASKS: TaskRecord[] = [];
 const NO_PROGRESS: TaskProgressReadRecord[] = [];
 
-async function readPublishedTasks(): Promise<TaskRecord[]> {
+export async function readPublishedTasks(): Promise<TaskRecord[]> {
   return [...(await taskModel.getPublished())].sort((a, b) => a.order - b.order);
 }
 

@@ -1,0 +1,4 @@
+// The rewards feature's door: what the shell and other features use of it.
+export { useUnclaimedTasks, type UnclaimedTasks } from "./hooks/useUnclaimedTasks";
+export { useUnseenAlbums } from "./hooks/useUnseenAlbums";
+export { LWPurchaseProvider } from "./purchase/LWPurchaseProvider";
