@@ -70,6 +70,8 @@ export const submissionKeys = Object.freeze({
   user_unconfirmed_count: (questId: string, userId: string) =>
     extend(questSubmissionCount(questId), "user", userId, "unconfirmed"),
   user_submission: (questId: string, userId: string) => extend(questSubmissions(questId), "user", userId),
+  // One entry per seed of the random order, under the family's head.
+  quest_random: (questId: string, seed: number) => extend(submissionsAll, questId, seed),
 });
 
 // users
@@ -201,6 +203,9 @@ export const pollKeys = Object.freeze({
   all: pollsAll,
   completed: () => extend(pollsAll, "completed"),
   from_storyworld: (storyworldId: string) => extend(pollsAll, "storyworld", storyworldId),
+  // A quest's confirmed poll, refreshed together with the storyworld's other polls.
+  from_storyworld_quest: (storyworldId: string, questId: string) =>
+    extend(pollsAll, "storyworld", storyworldId, questId),
   from_questId: (questId: string) => extend(pollsAll, "quest", questId),
 });
 

@@ -4,3 +4,11 @@ export { type AppConfigView, type FeatureFlags, useAppConfig } from "./queries/a
 export { optimisticUpdate } from "./queries/optimisticUpdate";
 export { useUnclaimedTasks, type UnclaimedTasks } from "@/src/rewards/hooks/useUnclaimedTasks";
 export { useUnseenAlbums } from "@/src/rewards/hooks/useUnseenAlbums";
+export { useFetchQuestCards, type QuestCardLists } from "@/src/quests/hooks/useFetchQuestCards";
+export {
+  useFetchQuestSubmissionLikes,
+  useInfiniteSubmissionsQuery,
+  useInfiniteSubmissionsQueryRandom,
+  useQuestSubmissionQuery,
+  useUserQuestSubmissionQuery,
+} from "@/src/quests/hooks/submissionQueries";

@@ -20,3 +20,18 @@ export function Bell({ showDot = false, ...rest }: SvgProps & { showDot?: boolea
     </Svg>
   );
 }
+
+/** The bell struck through: the storyworld's episode alerts are off. */
+export function BellOff(props: SvgProps & { className?: string }) {
+  return (
+    <Svg width={25} height={24} viewBox="0 0 25 24" fill="none" {...props}>
+      <Path
+        d="M6.5 10a6 6 0 0 1 12 0c0 5 2 6.5 2 6.5h-16s2-1.5 2-6.5M10.5 20a2.2 2.2 0 0 0 4 0M3.5 3l18 18"
+        stroke="currentColor"
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}

@@ -1,0 +1,5 @@
+// The quests feature's door for other folders.
+export { isCreatorPollCard, type QuestOrPollCardData } from "./hooks/questCards";
+export { type QuestCardState, useQuestCardState } from "./hooks/useQuestCardState";
+export { default as useStickyHeader } from "./hooks/useStickyHeader";
+export { default as SortDropdown, type SortOption } from "./components/SortDropdown";
