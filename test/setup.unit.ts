@@ -12,7 +12,13 @@ jest.mock("react-native-nitro-modules", () => ({
   NitroModules: { createHybridObject: () => ({}) },
 }));
 jest.mock("expo-video", () => ({
-  useVideoPlayer: () => ({ play: jest.fn(), pause: jest.fn(), loop: false, muted: false }),
+  useVideoPlayer: () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+    loop: false,
+    muted: false,
+  }),
   VideoView: () => null,
 }));
 jest.mock("expo-audio", () => ({

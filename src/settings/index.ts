@@ -88,6 +88,14 @@ function pictureList(raw: string | undefined, fallback: string[]): string[] {
   }
 }
 
+function idList(raw: string | undefined, fallback: string[]): string[] {
+  const ids = (raw ?? "")
+    .split(",")
+    .map((id) => id.trim())
+    .filter(Boolean);
+  return ids.length > 0 ? ids : fallback;
+}
+
 const DEPLOYMENT = process.env.EXPO_PUBLIC_DEPLOYMENT ?? "sandbox";
 const API_URL = process.env.EXPO_PUBLIC_API_URL || "http://127.0.0.1:8787";
 
@@ -147,6 +155,8 @@ export const settings = {
   mixpanelServerUrl:
     process.env.EXPO_PUBLIC_MIXPANEL_SERVER_URL ||
     (["prod", "demo"].includes(DEPLOYMENT) ? "https://api.mixpanel.com" : `${API_URL}/analytics`),
+  /** The two storyworlds whose reader shows the season-pass sticker, comma-separated ids. */
+  stickerStoryworldIds: idList(process.env.EXPO_PUBLIC_STICKER_STORYWORLD_IDS, ["ember-tide", "night-shift"]),
   /** User ids of the maker's staff, comma-separated. */
   employeeIds: (process.env.EXPO_PUBLIC_EMPLOYEE_IDS ?? "")
     .split(",")
