@@ -14,7 +14,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ios: { bundleIdentifier: "com.storyworlds.app", supportsTablet: false },
   web: { bundler: "metro", output: "single" },
   plugins: [
-    "expo-router",
+    ["expo-router", { asyncRoutes: { web: true } }],
     ["expo-splash-screen", { backgroundColor: "#0B0B0F", imageWidth: 200 }],
     "expo-font",
   ],

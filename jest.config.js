@@ -55,7 +55,12 @@ module.exports = {
       cacheDirectory,
       testMatch: ["<rootDir>/{src,app,sandbox}/**/*.int.test.{ts,tsx}"],
       setupFiles: ["<rootDir>/test/setup.integration.ts"],
-      transform: { "\\.[jt]sx?$": ["babel-jest", { configFile: false, presets: ["babel-preset-expo"] }] },
+      transform: {
+        "\\.[jt]sx?$": [
+          "babel-jest",
+          { configFile: false, presets: ["babel-preset-expo"], plugins: ["@babel/plugin-transform-dynamic-import"] },
+        ],
+      },
       transformIgnorePatterns: ["node_modules/(?!(react-native|@react-native|expo|@expo|jose)/)"],
       moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
     },

@@ -15,6 +15,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (moduleName === "obscenity") {
     return { type: "sourceFile", filePath: path.join(__dirname, "node_modules/obscenity/dist/index.js") };
   }
+  // zod's locale table: English only (see metro/zod-locales.js).
+  if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && /node_modules[\\/]zod[\\/]/.test(context.originModulePath)) {
+    return { type: "sourceFile", filePath: path.join(__dirname, "metro/zod-locales.js") };
+  }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 

@@ -1,8 +1,25 @@
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import type http from "node:http";
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import http from "node:http";
 import os from "node:os";
 import path from "node:path";
-import { serveStatic } from "./static";
+import { gunzipSync } from "node:zlib";
+import { LONG_CACHE, NO_CACHE, serveStatic } from "./static";
+
+const BUNDLE = "/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js";
+const CODE = "console.log('app');\n".repeat(200);
+
+/** One plain request (fetch would undo the compression it asked for). */
+function get(url: string, headers: http.OutgoingHttpHeaders = {}) {
+  return new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+    http
+      .get(url, { headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (c: Buffer) => chunks.push(c));
+        res.on("end", () => resolve({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }));
+      })
+      .on("error", reject);
+  });
+}
 
 describe("the web export's static server", () => {
   let dir: string;
@@ -12,6 +29,8 @@ describe("the web export's static server", () => {
   beforeAll(async () => {
     dir = mkdtempSync(path.join(os.tmpdir(), "static-"));
     writeFileSync(path.join(dir, "index.html"), "<p>app</p>");
+    mkdirSync(path.join(dir, path.dirname(BUNDLE)), { recursive: true });
+    writeFileSync(path.join(dir, BUNDLE), CODE);
     server = await serveStatic(dir, 0);
     base = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
   });
@@ -27,5 +46,26 @@ describe("the web export's static server", () => {
   ])("answers %s (%s) with %i and keeps serving", async (_name, urlPath, status) => {
     expect((await fetch(base + urlPath)).status).toBe(status);
     expect(await (await fetch(`${base}/`)).text()).toBe("<p>app</p>");
+  });
+
+  it("sends code compressed to a client that accepts gzip, and caches hashed files for a year", async () => {
+    const zipped = await get(base + BUNDLE, { "accept-encoding": "gzip, deflate, br" });
+    expect(zipped.headers).toMatchObject({ "content-encoding": "gzip", "cache-control": LONG_CACHE, vary: "Accept-Encoding" });
+    expect(zipped.body.length).toBeLessThan(CODE.length / 10);
+    expect(gunzipSync(zipped.body).toString()).toBe(CODE);
+    // The second answer comes from the kept copy and is the same.
+    expect((await get(base + BUNDLE, { "accept-encoding": "gzip" })).body.equals(zipped.body)).toBe(true);
+
+    const plain = await get(base + BUNDLE);
+    expect(plain.headers["content-encoding"]).toBeUndefined();
+    expect(plain.body.toString()).toBe(CODE);
+  });
+
+  it("has the page checked again on every load", async () => {
+    for (const urlPath of ["/", "/stories/ember-tide"]) {
+      const page = await get(base + urlPath, { "accept-encoding": "gzip" });
+      expect(page.headers["cache-control"]).toBe(NO_CACHE);
+      expect(gunzipSync(page.body).toString()).toBe("<p>app</p>");
+    }
   });
 });

@@ -1,7 +1,11 @@
 // A small static server for the web export, falling back to index.html for app routes.
-import { createReadStream, existsSync, statSync } from "node:fs";
+// Text files go out gzip-compressed to clients that accept it (compressed once per file
+// version and kept); files whose names carry a content hash are cached for a year, the rest
+// are checked again on every load.
+import { createReadStream, existsSync, readFileSync, statSync } from "node:fs";
 import http from "node:http";
 import path from "node:path";
+import { gzipSync } from "node:zlib";
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -18,8 +22,35 @@ const TYPES: Record<string, string> = {
   ".map": "application/json",
 };
 
+const COMPRESSIBLE = new Set([".html", ".js", ".css", ".json", ".svg", ".ttf", ".ico", ".map"]);
+
+// Metro names exported code and assets "<name>-<hash>.<ext>" or "<name>.<hash>.<ext>".
+const HASHED = /[-.][0-9a-f]{16,}\.[a-z0-9]+$/i;
+export const LONG_CACHE = "public, max-age=31536000, immutable";
+export const NO_CACHE = "no-cache";
+
+export function cacheControlFor(file: string): string {
+  return HASHED.test(path.basename(file)) ? LONG_CACHE : NO_CACHE;
+}
+
+function acceptsGzip(req: http.IncomingMessage): boolean {
+  const accepted = req.headers["accept-encoding"];
+  return typeof accepted === "string" && /\bgzip\b/.test(accepted);
+}
+
 export function serveStatic(dir: string, port: number, host = "127.0.0.1"): Promise<http.Server> {
   const root = path.resolve(dir);
+  // Keyed by path, size and modification time, so a new export is compressed anew.
+  const compressed = new Map<string, { version: string; body: Buffer }>();
+  const gzipped = (file: string, size: number, mtimeMs: number): Buffer => {
+    const version = `${size}:${mtimeMs}`;
+    const held = compressed.get(file);
+    if (held?.version === version) return held.body;
+    const body = gzipSync(readFileSync(file));
+    compressed.set(file, { version, body });
+    return body;
+  };
+
   const server = http.createServer((req, res) => {
     let urlPath: string;
     try {
@@ -39,7 +70,22 @@ export function serveStatic(dir: string, port: number, host = "127.0.0.1"): Prom
       const html = file.endsWith(path.sep) ? path.join(file, "index.html") : file + ".html";
       file = existsSync(html) ? html : path.join(root, "index.html");
     }
-    res.writeHead(200, { "content-type": TYPES[path.extname(file)] ?? "application/octet-stream" });
+    const ext = path.extname(file);
+    const headers: http.OutgoingHttpHeaders = {
+      "content-type": TYPES[ext] ?? "application/octet-stream",
+      "cache-control": cacheControlFor(file),
+    };
+    if (COMPRESSIBLE.has(ext)) {
+      headers.vary = "Accept-Encoding";
+      if (acceptsGzip(req)) {
+        const { size, mtimeMs } = statSync(file);
+        const body = gzipped(file, size, mtimeMs);
+        res.writeHead(200, { ...headers, "content-encoding": "gzip", "content-length": body.length });
+        res.end(req.method === "HEAD" ? undefined : body);
+        return;
+      }
+    }
+    res.writeHead(200, headers);
     createReadStream(file).pipe(res);
   });
   return new Promise((resolve, reject) => {

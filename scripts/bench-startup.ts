@@ -1,9 +1,9 @@
 // `npm run bench:startup`: cold start of the web build against the sandbox, in headless
 // Chromium. Reports the median of 5 cold loads from navigation to the first screen (the
-// first text drawn in the app's root) and the gzipped size of the JavaScript loaded for it.
+// first text drawn in the app's root) and the JavaScript loaded for it: the bytes the browser
+// actually received (the static server sends it gzip-compressed) and its size unpacked.
 // Exits with 1 when either figure is over its budget.
 import path from "node:path";
-import { gzipSync } from "node:zlib";
 import type { Browser } from "playwright-core";
 import { launchBrowser, startStack } from "../e2e/harness";
 
@@ -14,7 +14,12 @@ const TIMEOUT_MS = 30000;
 
 interface Run {
   firstScreenMs: number;
-  jsGzipBytes: number;
+  /** File names of the scripts, with what each took over the wire. */
+  files: string[];
+  /** Script bytes as received over the wire. */
+  jsTransferredBytes: number;
+  /** The same scripts unpacked. */
+  jsBytes: number;
   scripts: number;
 }
 
@@ -40,14 +45,15 @@ async function coldLoad(browser: Browser, url: string): Promise<Run> {
   try {
     const page = await context.newPage();
     await page.addInitScript(WATCH_FIRST_SCREEN);
-    const scripts = new Map<string, Promise<number>>();
+    const scripts = new Map<string, Promise<{ transferred: number; unpacked: number }>>();
     page.on("response", (response) => {
-      if (response.request().resourceType() !== "script") return;
+      const request = response.request();
+      if (request.resourceType() !== "script") return;
       scripts.set(
         response.url(),
-        response.body().then(
-          (body) => gzipSync(body, { level: 9 }).length,
-          () => 0,
+        Promise.all([request.sizes(), response.body()]).then(
+          ([sizes, body]) => ({ transferred: sizes.responseBodySize, unpacked: body.length }),
+          () => ({ transferred: 0, unpacked: 0 }),
         ),
       );
     });
@@ -55,7 +61,14 @@ async function coldLoad(browser: Browser, url: string): Promise<Run> {
     await page.waitForFunction("window.__firstScreenMs !== undefined", null, { timeout: TIMEOUT_MS });
     const firstScreenMs = (await page.evaluate("window.__firstScreenMs")) as number;
     const sizes = await Promise.all(scripts.values());
-    return { firstScreenMs, jsGzipBytes: sizes.reduce((a, b) => a + b, 0), scripts: sizes.length };
+    const names = [...scripts.keys()].map((u) => path.basename(new URL(u).pathname));
+    return {
+      firstScreenMs,
+      files: names.map((name, i) => `${name} ${(sizes[i].transferred / 1024).toFixed(0)} KB`),
+      jsTransferredBytes: sizes.reduce((a, b) => a + b.transferred, 0),
+      jsBytes: sizes.reduce((a, b) => a + b.unpacked, 0),
+      scripts: sizes.length,
+    };
   } finally {
     await context.close();
   }
@@ -74,24 +87,26 @@ async function main(): Promise<number> {
   try {
     browser = await launchBrowser();
     // One warm-up load so the first measured run does not pay for the browser's own start.
-    await coldLoad(browser, stack.webUrl);
+    const warmUp = await coldLoad(browser, stack.webUrl);
+    console.log(`scripts for the first screen:\n  ${warmUp.files.join("\n  ")}`);
     const runs: Run[] = [];
     for (let i = 0; i < RUNS; i++) {
       const run = await coldLoad(browser, stack.webUrl);
       runs.push(run);
       console.log(
         `run ${i + 1}: first screen ${run.firstScreenMs.toFixed(0)} ms, ` +
-          `${run.scripts} scripts, ${(run.jsGzipBytes / 1024).toFixed(0)} KB gzipped`,
+          `${run.scripts} scripts, ${(run.jsTransferredBytes / 1024).toFixed(0)} KB transferred ` +
+          `(${(run.jsBytes / 1024).toFixed(0)} KB unpacked)`,
       );
     }
     const ms = median(runs.map((r) => r.firstScreenMs));
-    const js = median(runs.map((r) => r.jsGzipBytes));
+    const js = median(runs.map((r) => r.jsTransferredBytes));
     const timeOk = ms < BUDGET_MS;
     const sizeOk = js < BUDGET_JS_BYTES;
     console.log("");
-    console.log(`first screen (median of ${RUNS}): ${ms.toFixed(0)} ms  budget ${BUDGET_MS} ms  ${timeOk ? "ok" : "OVER"}`);
+    console.log(`first screen (median of ${RUNS}):               ${ms.toFixed(0)} ms  budget ${BUDGET_MS} ms  ${timeOk ? "ok" : "OVER"}`);
     console.log(
-      `JavaScript for it (gzipped):   ${(js / 1024 / 1024).toFixed(2)} MB  budget ${(BUDGET_JS_BYTES / 1024 / 1024).toFixed(1)} MB  ${sizeOk ? "ok" : "OVER"}`,
+      `JavaScript for it (transferred, gzipped): ${(js / 1024 / 1024).toFixed(2)} MB  budget ${(BUDGET_JS_BYTES / 1024 / 1024).toFixed(1)} MB  ${sizeOk ? "ok" : "OVER"}`,
     );
     return timeOk && sizeOk ? 0 : 1;
   } finally {

@@ -146,13 +146,13 @@ describe("refineProfanity", () => {
   const bio = z.string().superRefine(refineProfanity);
   const KIND = "Oops! Please use kind words. Let's keep our community positive and respectful \u270C\uFE0F";
 
-  it("adds exactly one kind-words issue, however many rude words the text holds", () => {
-    const result = bio.safeParse("shit shit fuck");
+  it("adds exactly one kind-words issue, however many rude words the text holds", async () => {
+    const result = await bio.safeParseAsync("shit shit fuck");
     expect(result.error?.issues).toEqual([expect.objectContaining({ code: "custom", message: KIND })]);
   });
 
-  it("leaves kind texts alone", () => {
-    expect(bio.safeParse("I like comics").success).toBe(true);
-    expect(bio.safeParse("").success).toBe(true);
+  it("leaves kind texts alone", async () => {
+    expect((await bio.safeParseAsync("I like comics")).success).toBe(true);
+    expect((await bio.safeParseAsync("")).success).toBe(true);
   });
 });

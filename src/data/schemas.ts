@@ -97,9 +97,13 @@ export const ResultsFromSnapshotSchema = z.object({
 
 const KIND_WORDS = "Oops! Please use kind words. Let's keep our community positive and respectful ✌️";
 
-/** For `.superRefine` on form texts that other users see: one issue, however many words. */
-export function refineProfanity(text: string, ctx: z.RefinementCtx): void {
-  if (containsProfanity(text)) ctx.addIssue({ code: "custom", message: KIND_WORDS });
+/**
+ * For `.superRefine` on form texts that other users see: one issue, however many words. The
+ * check is asynchronous (the word lists load on first use): parse such schemas with
+ * `parseAsync` / `safeParseAsync`, as the form resolver does.
+ */
+export async function refineProfanity(text: string, ctx: z.RefinementCtx): Promise<void> {
+  if (await containsProfanity(text)) ctx.addIssue({ code: "custom", message: KIND_WORDS });
 }
 
 /** The validated record; throws the validation error when the value does not match. */

@@ -13,6 +13,18 @@ import type {
 
 export type * from "./notifications.types";
 
+/** Notifications that arrive while the app is open still show (banner and list, silent). */
+export function showNotificationsInForeground(): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    }),
+  });
+}
+
 export async function getPermissionStatus(): Promise<NotificationPermission> {
   const { status } = await Notifications.getPermissionsAsync();
   return status as NotificationPermission;

@@ -20,6 +20,17 @@ const TOKEN_KEY = "localPushToken";
 let scheduled: ScheduledNotification[] = [];
 let nextId = 1;
 
+let foregroundShown = false;
+
+/** Nothing arrives here while the app is open; noted so that start-up can be checked. */
+export function showNotificationsInForeground(): void {
+  foregroundShown = true;
+}
+
+export function showsNotificationsInForeground(): boolean {
+  return foregroundShown;
+}
+
 export async function getPermissionStatus(): Promise<NotificationPermission> {
   return (appStorage.getString(PERMISSION_KEY) as NotificationPermission | undefined) ?? "undetermined";
 }

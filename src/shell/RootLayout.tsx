@@ -17,13 +17,13 @@ import { MixpanelProvider } from "./analytics/MixpanelProvider";
 import { LWPurchaseProvider } from "@/src/rewards/purchase/LWPurchaseProvider";
 import { STORAGE_KEYS, useStoredBoolean } from "./storage";
 import { registerNavigationContainer } from "@/src/platform/crashReporting";
+import { showNotificationsInForeground } from "@/src/platform/notifications";
 import { checkForUpdate } from "@/src/platform/updates";
 import "./errors/globalHandlers";
 import { queryClient } from "./startup";
 
 import { BottomSheetModalProvider } from "@gorhom/bottom-sheet";
 import { focusManager, QueryClientProvider } from "@tanstack/react-query";
-import * as Notifications from "expo-notifications";
 import { Stack, ThemeProvider, useNavigationContainerRef } from "expo-router";
 import { StatusBar } from "expo-status-bar";
 import { useEffect } from "react";
@@ -41,14 +41,7 @@ export function onAppStateChange(state: AppStateStatus): void {
 }
 
 // Notifications that arrive while the app is open still show; set once, not on every drawing.
-Notifications.setNotificationHandler({
-  handleNotification: async () => ({
-    shouldShowBanner: true,
-    shouldShowList: true,
-    shouldPlaySound: false,
-    shouldSetBadge: false,
-  }),
-});
+showNotificationsInForeground();
 
 export function RootLayout() {
   const [hasOpenedApp] = useStoredBoolean(STORAGE_KEYS.HAS_OPENED_APP);

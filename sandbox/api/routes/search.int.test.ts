@@ -7,7 +7,7 @@ import { SEARCH_ONLY_KEY } from "./search";
 
 describe("POST /multi_search", () => {
   let api: ApiServer;
-  let client: ReturnType<typeof createSearchClient>;
+  let client: Awaited<ReturnType<typeof createSearchClient>>;
 
   beforeAll(async () => {
     await resetEmulators();
@@ -25,7 +25,7 @@ describe("POST /multi_search", () => {
       });
     }
     await batch.commit();
-    client = createSearchClient({ host: "127.0.0.1", port: Number(new URL(api.url).port), protocol: "http", apiKey: SEARCH_ONLY_KEY });
+    client = await createSearchClient({ host: "127.0.0.1", port: Number(new URL(api.url).port), protocol: "http", apiKey: SEARCH_ONLY_KEY });
   });
   afterAll(async () => {
     await api.close();
@@ -61,7 +61,7 @@ describe("POST /multi_search", () => {
   });
 
   it("refuses a request without the search-only key", async () => {
-    const wrong = createSearchClient({ host: "127.0.0.1", port: Number(new URL(api.url).port), protocol: "http", apiKey: "nope" });
+    const wrong = await createSearchClient({ host: "127.0.0.1", port: Number(new URL(api.url).port), protocol: "http", apiKey: "nope" });
     await expect(searchStoryworlds("ember", 1, wrong)).rejects.toThrow();
     const bare = await fetch(`${api.url}/multi_search`, {
       method: "POST",

@@ -28,13 +28,13 @@ describe("profile form: username rules", () => {
     ["Reader42", undefined],
     ["fifteenchars123", undefined],
     ["1a", "Username must be at least 3 characters long"],
-  ])("%p → %p", (username, message) => {
-    const result = createProfileFormSchema.safeParse({ username, profilePic: "file:///p.jpg" });
+  ])("%p → %p", async (username, message) => {
+    const result = await createProfileFormSchema.safeParseAsync({ username, profilePic: "file:///p.jpg" });
     expect(firstMessage(result)).toBe(message);
   });
 
-  it("reports every rule a name breaks, in the rules' order", () => {
-    const result = createProfileFormSchema.safeParse({ username: " 1", profilePic: "x" });
+  it("reports every rule a name breaks, in the rules' order", async () => {
+    const result = await createProfileFormSchema.safeParseAsync({ username: " 1", profilePic: "x" });
     expect(result.success).toBe(false);
     expect(result.error!.issues.map((i) => i.message)).toEqual([
       "Username must be at least 3 characters long",
@@ -50,19 +50,19 @@ describe("profile form: bio and picture", () => {
     [{ username: "reader", profilePic: "x", bio: "a".repeat(150) }, undefined],
     [{ username: "reader", profilePic: "x", bio: "a".repeat(151) }, "Bio can be no longer than 150 characters"],
     [{ username: "reader", profilePic: "x", bio: "you shithead, you fucker" }, KIND_WORDS],
-  ])("%o → %p", (form, message) => {
-    const result = createProfileFormSchema.safeParse(form);
+  ])("%o → %p", async (form, message) => {
+    const result = await createProfileFormSchema.safeParseAsync(form);
     expect(firstMessage(result)).toBe(message);
     if (message === KIND_WORDS) expect(result.error!.issues).toHaveLength(1);
   });
 
-  it("needs a picture to create a profile, not to update one", () => {
-    expect(createProfileFormSchema.safeParse({ username: "reader" }).success).toBe(false);
-    expect(updateProfileFormSchema.safeParse({}).success).toBe(true);
-    expect(updateProfileFormSchema.safeParse({ allowSubmissionComments: false }).data).toEqual({
+  it("needs a picture to create a profile, not to update one", async () => {
+    expect((await createProfileFormSchema.safeParseAsync({ username: "reader" })).success).toBe(false);
+    expect((await updateProfileFormSchema.safeParseAsync({})).success).toBe(true);
+    expect((await updateProfileFormSchema.safeParseAsync({ allowSubmissionComments: false })).data).toEqual({
       allowSubmissionComments: false,
     });
-    expect(firstMessage(updateProfileFormSchema.safeParse({ username: "a b" }))).toBe(
+    expect(firstMessage(await updateProfileFormSchema.safeParseAsync({ username: "a b" }))).toBe(
       "Username cannot contain spaces",
     );
   });

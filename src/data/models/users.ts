@@ -335,7 +335,7 @@ async function deleteAccount(pfp: string): Promise<boolean> {
 async function generateUsernameFromEmail(..._ignored: unknown[]): Promise<string> {
   for (;;) {
     const candidate = generateUsername().slice(0, USERNAME_MAX_LENGTH);
-    if (containsProfanity(candidate)) continue;
+    if (await containsProfanity(candidate)) continue;
     try {
       await getOneByUsername(candidate);
     } catch (error) {

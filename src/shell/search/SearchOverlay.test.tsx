@@ -3,7 +3,8 @@ import { act, fireEvent, renderRouter, screen } from "expo-router/testing-librar
 import { Slot } from "expo-router";
 import { Pressable, Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
-import { searchClient } from "./searchClient";
+import type { Client } from "typesense";
+import { getSearchClient } from "./searchClient";
 import { SearchOverlay } from "./SearchOverlay";
 import { SearchProvider, useSearch } from "./SearchProvider";
 import { authorsLabel } from "./SearchResults";
@@ -35,7 +36,12 @@ const storyworld = (id: string, extra: Record<string, unknown> = {}) => ({
 });
 const views = (n: number) => Array.from({ length: n }, (_, i) => ({ storyworldId: `t${i + 1}`, views: 100 - i }));
 
-const perform = jest.spyOn(searchClient.multiSearch, "perform");
+let searchClient: Client;
+let perform: jest.SpiedFunction<Client["multiSearch"]["perform"]>;
+beforeAll(async () => {
+  searchClient = await getSearchClient();
+  perform = jest.spyOn(searchClient.multiSearch, "perform");
+});
 function answerWith(docs: Record<string, unknown>[]) {
   perform.mockResolvedValue({ results: [{ found: docs.length, hits: docs.map((document) => ({ document })) }] } as never);
 }

@@ -1,7 +1,8 @@
 import { act, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import { settings } from "@/src/settings";
-import { searchClient } from "./searchClient";
+import type { Client } from "typesense";
+import { getSearchClient } from "./searchClient";
 import { SearchProvider, useSearch } from "./SearchProvider";
 
 interface Call {
@@ -11,7 +12,12 @@ interface Call {
 }
 
 let calls: Call[] = [];
-const perform = jest.spyOn(searchClient.multiSearch, "perform");
+let searchClient: Client;
+let perform: jest.SpiedFunction<Client["multiSearch"]["perform"]>;
+beforeAll(async () => {
+  searchClient = await getSearchClient();
+  perform = jest.spyOn(searchClient.multiSearch, "perform");
+});
 
 const doc = (id: string) => ({ id, title: `Title ${id}`, genre: "drama", authors: ["A"], creators: ["c"], description: "d", extra: 1 });
 const ids = (from: number, count: number) => Array.from({ length: count }, (_, i) => `s${from + i}`);

@@ -1,7 +1,7 @@
 // Storyworld search state for the whole app: the open overlay, the query, and the pages of
 // results from the hosted search service.
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
-import { type SearchResult, searchStoryworlds } from "./searchClient";
+import { getSearchClient, type SearchResult, searchStoryworlds } from "./searchClient";
 
 export const SEARCH_DEBOUNCE_MS = 300;
 /** The first page's skeleton stays at least this long from the start of its request. */
@@ -111,7 +111,11 @@ export function SearchProvider({ children }: { children: ReactNode }) {
     [update, later],
   );
 
-  const openSearch = useCallback(() => update({ isOpen: true }), [update]);
+  const openSearch = useCallback(() => {
+    // The client library loads while the reader types; a failure shows with the first search.
+    getSearchClient().catch(() => undefined);
+    update({ isOpen: true });
+  }, [update]);
 
   const closeSearch = useCallback(() => {
     update({ isOpen: false });

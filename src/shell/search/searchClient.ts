@@ -1,6 +1,7 @@
-// The hosted search service's client, made once when this module loads, and the one request
-// the app sends it: a multi-search holding a single search over the storyworld index.
-import { Client } from "typesense";
+// The hosted search service's client and the one request the app sends it: a multi-search
+// holding a single search over the storyworld index. The client library is loaded with the
+// first search (or the overlay's opening), not with the first screen.
+import type { Client } from "typesense";
 import { settings } from "@/src/settings";
 
 export const SEARCH_COLLECTION = "storyworlds-prod";
@@ -14,7 +15,8 @@ export interface SearchNode {
   apiKey: string;
 }
 
-export function createSearchClient(node: SearchNode): Client {
+export async function createSearchClient(node: SearchNode): Promise<Client> {
+  const { Client } = await import("typesense");
   return new Client({
     nodes: [{ host: node.host, port: node.port, protocol: node.protocol }],
     apiKey: node.apiKey,
@@ -22,12 +24,26 @@ export function createSearchClient(node: SearchNode): Client {
   });
 }
 
-export const searchClient = createSearchClient({
-  host: settings.searchHost,
-  port: settings.searchPort,
-  protocol: settings.searchProtocol,
-  apiKey: settings.searchApiKey,
-});
+let client: Promise<Client> | undefined;
+// Once made, searches reach it without waiting a turn.
+let made: Client | undefined;
+
+/** The one client of the configured node, made on first use; a failed load is tried again. */
+export function getSearchClient(): Promise<Client> {
+  client ??= createSearchClient({
+    host: settings.searchHost,
+    port: settings.searchPort,
+    protocol: settings.searchProtocol,
+    apiKey: settings.searchApiKey,
+  }).then(
+    (ready) => (made = ready),
+    (error: unknown) => {
+      client = undefined;
+      throw error;
+    },
+  );
+  return client;
+}
 
 /** An indexed storyworld as the service returns it. */
 export type SearchDocument = Record<string, unknown> & {
@@ -66,8 +82,8 @@ export function toSearchResult(document: SearchDocument): SearchResult {
 }
 
 /** One page (counted from 1) for the text exactly as typed. */
-export async function searchStoryworlds(q: string, page: number, client: Client = searchClient): Promise<SearchPage> {
-  const answer = (await client.multiSearch.perform({
+export async function searchStoryworlds(q: string, page: number, client?: Client): Promise<SearchPage> {
+  const answer = (await (client ?? made ?? (await getSearchClient())).multiSearch.perform({
     searches: [{ collection: SEARCH_COLLECTION, q, query_by: SEARCH_FIELDS, per_page: HITS_PER_PAGE, page }],
   })) as SearchAnswer;
   const first = answer.results?.[0];
