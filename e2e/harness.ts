@@ -65,3 +65,13 @@ export async function until<T>(probe: () => Promise<T | undefined>, what: string
     await new Promise((r) => setTimeout(r, 250));
   }
 }
+
+/** The ids of every account of the Auth emulator (a new guest is the one not there before). */
+export async function emulatorAccountIds(projectId: string): Promise<string[]> {
+  const res = await fetch(
+    `http://${process.env.FIREBASE_AUTH_EMULATOR_HOST ?? ""}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:query`,
+    { method: "POST", headers: { Authorization: "Bearer owner", "Content-Type": "application/json" }, body: "{}" },
+  );
+  const body = (await res.json()) as { userInfo?: { localId: string }[] };
+  return (body.userInfo ?? []).map((a) => a.localId);
+}

@@ -4,20 +4,12 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser } from "playwright-core";
 import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
-import { launchBrowser, until, watchErrors, webUrl } from "./harness";
+import { emulatorAccountIds, launchBrowser, until, watchErrors, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
-const authHost = () => process.env.FIREBASE_AUTH_EMULATOR_HOST ?? "";
 const firestoreHost = () => process.env.FIRESTORE_EMULATOR_HOST ?? "";
 
-async function accountIds(): Promise<string[]> {
-  const res = await fetch(
-    `http://${authHost()}/identitytoolkit.googleapis.com/v1/projects/${SANDBOX_PROJECT_ID}/accounts:query`,
-    { method: "POST", headers: { Authorization: "Bearer owner", "Content-Type": "application/json" }, body: "{}" },
-  );
-  const body = (await res.json()) as { userInfo?: { localId: string }[] };
-  return (body.userInfo ?? []).map((a) => a.localId);
-}
+const accountIds = () => emulatorAccountIds(SANDBOX_PROJECT_ID);
 
 async function walletCoins(uid: string): Promise<number> {
   const res = await fetch(

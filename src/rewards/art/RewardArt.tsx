@@ -147,3 +147,34 @@ export function ArrowRightGlyph({ color = "#fff6f2" }: { color?: string }) {
     </Svg>
   );
 }
+
+/** The picture of a stamp not yet earned. */
+export function StampPlaceholderArt() {
+  return (
+    <Svg testID="stamp-bg" width="100%" height="100%" viewBox="0 0 80 100" preserveAspectRatio="xMidYMid slice">
+      <Rect width={80} height={100} fill="#2d313b" />
+      <Circle cx={40} cy={46} r={22} fill="none" stroke="#494e5a" strokeWidth={3} strokeDasharray="5 4" />
+      <Path d="M40 34l3.5 7.5 8 1-6 5.5 1.6 8-7.1-4-7.1 4 1.6-8-6-5.5 8-1z" fill="#494e5a" />
+    </Svg>
+  );
+}
+
+/** The ribbon of a completed album, 56 px square. */
+export function RibbonGlyph() {
+  return (
+    <Svg testID="ribbon-glyph" width={56} height={56} viewBox="0 0 56 56">
+      <Path d="M18 30l-6 20 8-4 5 7 4-18zM38 30l6 20-8-4-5 7-4-18z" fill="#505dff" />
+      <Circle cx={28} cy={22} r={16} fill="#f5a2ff" />
+      <Circle cx={28} cy={22} r={11} fill="none" stroke="#fff6f2" strokeWidth={2} />
+      <Path d="M22 22l4 4 8-8" stroke="#fff6f2" strokeWidth={3} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+    </Svg>
+  );
+}
+
+export function CloseGlyph({ color = "#777e91" }: { color?: string }) {
+  return (
+    <Svg width={20} height={20} viewBox="0 0 20 20" fill="none">
+      <Path d="M4 4l12 12M16 4L4 16" stroke={color} strokeWidth={2.5} strokeLinecap="round" />
+    </Svg>
+  );
+}

@@ -1,5 +1,5 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { renderHook, waitFor } from "@testing-library/react-native";
+import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import { albumProgressModel, type AlbumProgressRecord, taskModel, type TaskProgressReadRecord, type TaskRecord } from "@/src/data";
 import { selectUnclaimedTasks, useUnclaimedTasks } from "./useUnclaimedTasks";
@@ -84,6 +84,8 @@ describe("the two bindings", () => {
       wrapper: wrapper(),
     });
     await waitFor(() => expect(albums).toHaveBeenCalled());
+    // Let the three failures reach the hooks before looking.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(result.current.tasks).toEqual({ activeTasks: [], unclaimedTasks: [], hasUnclaimed: false });
     expect(result.current.albums).toBe(false);
   });

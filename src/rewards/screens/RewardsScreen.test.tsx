@@ -1,5 +1,5 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
-import { albumProgressModel, type AlbumProgressRecord, appConfigModel, taskModel, type TaskProgressReadRecord, type TaskRecord } from "@/src/data";
+import { albumModel, albumProgressModel, type AlbumProgressRecord, appConfigModel, taskModel, type TaskProgressReadRecord, type TaskRecord } from "@/src/data";
 import { appStorage, STORAGE_KEYS } from "@/src/shell/storage";
 import { testQueryClient, withClient } from "../testUtils";
 import { chooseSubtab, RewardsScreen } from "./RewardsScreen";
@@ -12,6 +12,7 @@ jest.mock("@/src/shell/notifications/useNotificationPermissions", () => ({ useNo
 let mockParams: { tab?: string } = {};
 const mockSetParams = jest.fn((p: { tab?: string }) => (mockParams = p));
 jest.mock("expo-router", () => ({
+  useFocusEffect: jest.fn(),
   useLocalSearchParams: () => mockParams,
   useRouter: () => ({ push: jest.fn(), setParams: mockSetParams }),
 }));
@@ -44,6 +45,7 @@ describe("RewardsScreen", () => {
     jest.spyOn(appConfigModel, "get").mockImplementation(async () => config as never);
     jest.spyOn(taskModel, "getPublished").mockResolvedValue([task("web-task")]);
     jest.spyOn(taskModel, "getUserTaskProgress").mockImplementation(async () => taskProgress);
+    jest.spyOn(albumModel, "getPublished").mockResolvedValue([]);
     jest.spyOn(albumProgressModel, "getUserProgress").mockImplementation(async () => albums);
   });
   afterEach(() => jest.restoreAllMocks());
@@ -93,5 +95,6 @@ describe("RewardsScreen", () => {
     view.rerender(<RewardsScreen />);
     expect(screen.queryByTestId("daily-reward")).toBeNull();
     expect(screen.getByTestId("album-banner-art")).toBeTruthy();
+    await screen.findByTestId("album-list");
   });
 });
