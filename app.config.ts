@@ -17,6 +17,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ["expo-router", { asyncRoutes: { web: true } }],
     ["expo-splash-screen", { backgroundColor: "#0B0B0F", imageWidth: 200 }],
     "expo-font",
+    "expo-apple-authentication",
+    [
+      "react-native-fbsdk-next",
+      {
+        appID: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID || "000000000000000",
+        clientToken: process.env.FACEBOOK_CLIENT_TOKEN || "",
+        displayName: "Storyworlds",
+        scheme: `fb${process.env.EXPO_PUBLIC_FACEBOOK_APP_ID || "000000000000000"}`,
+      },
+    ],
   ],
   experiments: { typedRoutes: false },
   extra: { deployment: process.env.EXPO_PUBLIC_DEPLOYMENT ?? "sandbox" },

@@ -42,7 +42,7 @@ export async function seed({ db, apiUrl }: SeedContext) {
     currentBanner: "default",
     btvLive: false,
     topPicks: ["ember-tide", "paper-moons", "night-shift"],
-    featureFlags: ["searchNative"],
+    featureFlags: ["searchNative", "facebookLogin"],
     // An empty banner picture leaves the app's own in place.
     questBanner: { desktopUrl: "", mobileUrl: "" },
     taskBanner: {

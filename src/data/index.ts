@@ -24,6 +24,11 @@ export {
 } from "./models/users";
 export {
   type CodedError,
+  credentials,
+  currentAuthUser,
+  isNewAccount,
+  linkGuestCredential,
+  signInWithAccountCredential,
   isUserBanned,
   isUserSuspended,
   linkAnonymousUser,
@@ -31,6 +36,7 @@ export {
   loginGuestUser,
   loginUser,
 } from "./signIn";
+export type { AuthCredential, User as AuthUser, UserCredential } from "firebase/auth";
 export {
   type CredentialFromError,
   handleRedirectResult,

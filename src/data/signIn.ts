@@ -3,7 +3,12 @@
 import {
   type Auth,
   type AuthCredential,
+  EmailAuthProvider,
+  FacebookAuthProvider,
+  getAdditionalUserInfo,
+  GoogleAuthProvider,
   linkWithCredential,
+  OAuthProvider,
   signInAnonymously,
   signInWithCredential,
   signInWithEmailAndPassword,
@@ -126,4 +131,37 @@ export async function loginUser(email: string, password: string): Promise<UserRe
     throw codedError("suspended", JSON.stringify(suspension.expiresAt));
   }
   return userModel.getOneById(uid);
+}
+
+/** The credentials the sign-in screens build from each provider's answer. */
+export const credentials = {
+  /** Exactly as typed: neither trimmed nor case-folded. */
+  email: (email: string, password: string): AuthCredential => EmailAuthProvider.credential(email, password),
+  google: (idToken: string | undefined, accessToken: string | undefined): AuthCredential =>
+    GoogleAuthProvider.credential(idToken ?? null, accessToken ?? null),
+  facebook: (accessToken: string): AuthCredential => FacebookAuthProvider.credential(accessToken),
+  apple: (idToken: string, rawNonce: string): AuthCredential =>
+    new OAuthProvider("apple.com").credential({ idToken, rawNonce }),
+};
+
+/** A plain sign-in with the credential; a signed-in guest is left behind. */
+export function signInWithAccountCredential(credential: AuthCredential): Promise<UserCredential> {
+  return signInWithCredential(authInstance(), credential);
+}
+
+/** Links the credential to the signed-in guest without touching its record. */
+export function linkGuestCredential(credential: AuthCredential): Promise<UserCredential> {
+  const user = authInstance().currentUser;
+  if (!user) throw new Error("No user found");
+  return linkWithCredential(user, credential);
+}
+
+/** Whether the sign-in made a new account, as the authentication service reports it. */
+export function isNewAccount(result: UserCredential): boolean {
+  return getAdditionalUserInfo(result)?.isNewUser === true;
+}
+
+/** The signed-in user, or null. */
+export function currentAuthUser(): User | null {
+  return auth?.currentUser ?? null;
 }

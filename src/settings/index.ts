@@ -157,6 +157,15 @@ export const settings = {
     (["prod", "demo"].includes(DEPLOYMENT) ? "https://api.mixpanel.com" : `${API_URL}/analytics`),
   /** The two storyworlds whose reader shows the season-pass sticker, comma-separated ids. */
   stickerStoryworldIds: idList(process.env.EXPO_PUBLIC_STICKER_STORYWORLD_IDS, ["ember-tide", "night-shift"]),
+  /** Google Sign-In client ids; the development host app uses the web client's id. */
+  googleAndroidClientId: process.env.EXPO_PUBLIC_GOOGLE_ANDROID_CLIENT_ID || "000000000000-sandboxandroid.apps.googleusercontent.com",
+  googleIosClientId: process.env.EXPO_PUBLIC_GOOGLE_IOS_CLIENT_ID || "000000000000-sandboxios.apps.googleusercontent.com",
+  googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || "000000000000-sandboxweb.apps.googleusercontent.com",
+  /** Scheme of the Google redirect: the Android client id reversed. */
+  googleRedirectScheme:
+    process.env.EXPO_PUBLIC_GOOGLE_REDIRECT_SCHEME || "com.googleusercontent.apps.000000000000-sandboxandroid",
+  /** The Facebook application's id. */
+  facebookAppId: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID || "000000000000000",
   /** User ids of the maker's staff, comma-separated. */
   employeeIds: (process.env.EXPO_PUBLIC_EMPLOYEE_IDS ?? "")
     .split(",")

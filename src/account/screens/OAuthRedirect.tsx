@@ -1,6 +1,7 @@
-// The return point of the Google sign-in flow. Placeholder until the screen is built.
-import { PlaceholderScreen } from "@/src/shell/routes/PlaceholderScreen";
+// Where the browser hands control back after Google's sign-in. The screen that opened the
+// sign-in finishes it; this route only moves on to the Profile tab.
+import { Redirect } from "expo-router";
 
 export function OAuthRedirect() {
-  return <PlaceholderScreen name="OAuthRedirect" />;
+  return <Redirect href="/profile" />;
 }

@@ -1,0 +1,359 @@
+// The sign-in and sign-up flows against the Auth emulator, with the local provider kits:
+// which account ends up signed in, what the guest's record says, where the flow goes, and
+// what it reports.
+// Test helpers may reach firebase directly, to set the scene.
+// eslint-disable-next-line no-restricted-imports
+import { createUserWithEmailAndPassword, signInAnonymously, signOut } from "firebase/auth";
+
+const mockRouter = { canDismiss: jest.fn(() => true), dismissAll: jest.fn(), replace: jest.fn() };
+jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
+jest.mock("react-native-toast-message", () => ({ __esModule: true, default: { show: jest.fn() } }));
+const mockTrack = jest.fn();
+jest.mock("@/src/shell/analytics/MixpanelProvider", () => ({ useMixpanel: () => ({ trackEvent: mockTrack }) }));
+jest.mock("@/src/platform/crashReporting", () => ({ captureException: jest.fn() }));
+jest.mock("@/src/shell/storage", () => {
+  const values = new Map<string, unknown>();
+  return {
+    appStorage: {
+      getString: (k: string) => values.get(k),
+      set: (k: string, v: unknown) => values.set(k, v),
+      remove: (k: string) => values.delete(k),
+    },
+  };
+});
+
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import Toast from "react-native-toast-message";
+import { act, create, type ReactTestRenderer } from "react-test-renderer";
+import { userKeys, userModel } from "@/src/data";
+import { captureException } from "@/src/platform/crashReporting";
+import { facebookKit, setLocalSignInAccount } from "@/src/platform/signInKits";
+import { authRedirectTarget } from "@/src/shell/auth/useAuthRedirect";
+import { connectForTests, projectId, resetEmulators } from "@/test/integration";
+import { useAppleLogin, useAppleSignUp } from "./useAppleAuth";
+import { useLogin, useSignUp } from "./useEmailAuth";
+import { useFacebookAuth } from "./useFacebookAuth";
+import { useGoogleAuth } from "./useGoogleAuth";
+
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+let n = 0;
+const unique = (what: string) => `${what}${++n}-${Date.now()}`;
+const newAccount = () => ({ uid: unique("uid"), email: `${unique("reader")}@example.com` });
+
+async function until(check: () => boolean, what: string, ms = 10000): Promise<void> {
+  const end = Date.now() + ms;
+  while (!check()) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await act(() => new Promise((r) => setTimeout(r, 25)));
+  }
+}
+
+describe("sign-in flows against the emulators", () => {
+  const { auth } = connectForTests();
+  let renderer: ReactTestRenderer | undefined;
+  let queryClient: QueryClient;
+  const consoleError = console.error;
+
+  beforeAll(async () => {
+    await resetEmulators();
+    jest.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
+      if (typeof args[0] === "string" && args[0].includes("react-test-renderer is deprecated")) return;
+      consoleError(...args);
+    });
+  });
+  afterAll(() => resetEmulators());
+  beforeEach(async () => {
+    jest.clearAllMocks();
+    await signOut(auth);
+  });
+  afterEach(async () => {
+    await act(async () => renderer?.unmount());
+    renderer = undefined;
+  });
+
+  /** Mounts one binding, as a screen would, and gives its latest value. */
+  async function bind<T>(useBinding: () => T): Promise<() => T> {
+    queryClient = new QueryClient();
+    jest.spyOn(queryClient, "refetchQueries");
+    let latest: T;
+    function Probe() {
+      latest = useBinding();
+      return null;
+    }
+    await act(async () => {
+      renderer = create(
+        <QueryClientProvider client={queryClient}>
+          <Probe />
+        </QueryClientProvider>,
+      );
+    });
+    return () => latest;
+  }
+
+  /** A signed-in guest with its record, as the app shell makes one. */
+  async function guest(): Promise<string> {
+    const { user } = await signInAnonymously(auth);
+    await userModel.createGuestUser(user.uid, "device-1");
+    return user.uid;
+  }
+
+  /** The stored record, read over the emulator's REST door (no listener of the app's client). */
+  async function record(uid: string): Promise<Record<string, unknown> | undefined> {
+    const res = await fetch(
+      `http://${process.env.FIRESTORE_EMULATOR_HOST}/v1/projects/${projectId}/databases/(default)/documents/users/${uid}`,
+      { headers: { Authorization: "Bearer owner" } },
+    );
+    if (res.status !== 200) return undefined;
+    const { fields } = (await res.json()) as { fields: Record<string, Record<string, unknown>> };
+    return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, v.stringValue ?? v.booleanValue ?? v]));
+  }
+
+  /** An account that exists already, signed out again. */
+  async function existingAccount(email: string, password: string): Promise<string> {
+    const { user } = await createUserWithEmailAndPassword(auth, email, password);
+    await userModel.createGuestUser(user.uid);
+    await signOut(auth);
+    return user.uid;
+  }
+
+  const refreshedExactly = (uid: string) =>
+    expect(queryClient.refetchQueries).toHaveBeenCalledWith({ queryKey: userKeys.user(uid), exact: true });
+  const toastTexts = () => (Toast.show as jest.Mock).mock.calls.map(([t]) => t.text1);
+
+  describe("e-mail log-in", () => {
+    it("creates an account on a guest for a new address: same id, terms accepted, then the Profile tab", async () => {
+      const uid = await guest();
+      const login = await bind(useLogin);
+      const email = `${unique("new")}@example.com`;
+      await act(() => login().loginWithEmailPassword({ email, password: "any-password" }));
+
+      expect(auth.currentUser).toMatchObject({ uid, isAnonymous: false, email });
+      expect(await record(uid)).toMatchObject({ email, acceptedTos: true, isGuest: true });
+      refreshedExactly(uid);
+      expect(mockTrack).toHaveBeenCalledWith("Login Successful", { method: "Email" });
+      expect(mockRouter.replace).toHaveBeenCalledWith("/profile");
+      expect(mockRouter.dismissAll).not.toHaveBeenCalled();
+      // Still a guest record with an e-mail and the terms: the redirect opens profile creation.
+      expect(authRedirectTarget(auth.currentUser, (await userModel.getOneById(uid)) as never, false)).toBe("/createProfile");
+    });
+
+    it("a known address with a wrong password sends \"Login Failed\" with the code, toasts, and keeps the guest", async () => {
+      const email = `${unique("known")}@example.com`;
+      await existingAccount(email, "right-password");
+      const uid = await guest();
+      const login = await bind(useLogin);
+      await act(() => login().loginWithEmailPassword({ email, password: "wrong-password" }));
+
+      expect(auth.currentUser).toMatchObject({ uid, isAnonymous: true });
+      expect(mockTrack).toHaveBeenCalledWith("Login Failed", {
+        method: "Email/Password",
+        errorCode: expect.stringMatching(/^auth\//),
+      });
+      expect(toastTexts()).toEqual(["Login failed. Check your credentials and try again."]);
+      expect(mockRouter.replace).not.toHaveBeenCalled();
+      expect(await record(uid)).toMatchObject({ email: "", acceptedTos: false });
+    });
+
+    it("a known address with the right password signs that account in and leaves the guest's record be", async () => {
+      const email = `${unique("known")}@example.com`;
+      const accountId = await existingAccount(email, "right-password");
+      const guestId = await guest();
+      const login = await bind(useLogin);
+      await act(() => login().loginWithEmailPassword({ email, password: "right-password" }));
+
+      expect(auth.currentUser?.uid).toBe(accountId);
+      expect(await record(guestId)).toMatchObject({ email: "", acceptedTos: false });
+      refreshedExactly(accountId);
+      expect(mockRouter.replace).toHaveBeenCalledWith("/profile");
+    });
+
+    it("a failure without a code sends \"Login Failed\" without errorCode", async () => {
+      await guest();
+      const login = await bind(useLogin);
+      // A refused record write carries no code.
+      jest.spyOn(userModel, "update").mockRejectedValueOnce(new Error("write refused"));
+      await act(() => login().loginWithEmailPassword({ email: `${unique("x")}@example.com`, password: "pw123456" }));
+      expect(mockTrack).toHaveBeenCalledWith("Login Failed", { method: "Email/Password" });
+    });
+  });
+
+  describe("e-mail sign-up", () => {
+    it("links the guest with the terms accepted, refreshes its record and neither navigates nor reports", async () => {
+      const uid = await guest();
+      const signUp = await bind(useSignUp);
+      const email = `${unique("signup")}@example.com`;
+      await act(() => signUp().signUpWithEmailPassword({ email, password: "long-enough" }));
+
+      expect(auth.currentUser).toMatchObject({ uid, email });
+      expect(await record(uid)).toMatchObject({ email, acceptedTos: true });
+      refreshedExactly(uid);
+      expect(mockRouter.replace).not.toHaveBeenCalled();
+      expect(mockTrack).not.toHaveBeenCalled();
+    });
+
+    it("a refused password shows the sign-up toast and keeps the guest", async () => {
+      const uid = await guest();
+      const signUp = await bind(useSignUp);
+      await act(() => signUp().signUpWithEmailPassword({ email: `${unique("weak")}@example.com`, password: "123" }));
+      expect(auth.currentUser).toMatchObject({ uid, isAnonymous: true });
+      expect(toastTexts()).toEqual(["Sign up failed. Please try again with different credentials"]);
+    });
+  });
+
+  describe("Google", () => {
+    it.each([
+      [false, "/signup/finalize"],
+      [true, "/createProfile"],
+    ])("links the guest with acceptedTos %s, goes to the Profile tab, and the redirect opens %s", async (accepted, next) => {
+      const account = newAccount();
+      setLocalSignInAccount("google", account);
+      const uid = await guest();
+      const google = await bind(useGoogleAuth);
+      await until(() => google().ready, "the prepared request");
+      await act(() => google().signInWithGoogle(accepted));
+      await until(() => mockRouter.replace.mock.calls.length > 0, "the navigation");
+
+      expect(auth.currentUser).toMatchObject({ uid, email: account.email });
+      const stored = await userModel.getOneById(uid);
+      expect(stored).toMatchObject({ acceptedTos: accepted, email: account.email });
+      expect(mockRouter.dismissAll).toHaveBeenCalled();
+      expect(mockRouter.replace).toHaveBeenCalledWith("/profile");
+      refreshedExactly(uid);
+      expect(authRedirectTarget(auth.currentUser, stored, false)).toBe(next);
+      expect(mockTrack).not.toHaveBeenCalled();
+    });
+
+    it("a cancelled browser sign-in does nothing and says nothing", async () => {
+      setLocalSignInAccount("google", "cancel");
+      const uid = await guest();
+      const google = await bind(useGoogleAuth);
+      await until(() => google().ready, "the prepared request");
+      await act(() => google().signInWithGoogle(true));
+      await act(() => new Promise((r) => setTimeout(r, 200)));
+      expect(auth.currentUser).toMatchObject({ uid, isAnonymous: true });
+      expect(Toast.show).not.toHaveBeenCalled();
+      expect(mockRouter.replace).not.toHaveBeenCalled();
+    });
+
+    it("a failed link shows the Google toast", async () => {
+      setLocalSignInAccount("google", newAccount());
+      await guest();
+      jest.spyOn(userModel, "update").mockRejectedValueOnce(new Error("write refused"));
+      const google = await bind(useGoogleAuth);
+      await until(() => google().ready, "the prepared request");
+      await act(() => google().signInWithGoogle());
+      await until(() => (Toast.show as jest.Mock).mock.calls.length > 0, "the toast");
+      expect(toastTexts()).toEqual(["Google Sign up failed. Please try with email / password"]);
+    });
+  });
+
+  describe("Facebook", () => {
+    it("links the guest with the flag off, waits for the refresh, then goes to the Profile tab", async () => {
+      const account = newAccount();
+      setLocalSignInAccount("facebook", account);
+      const uid = await guest();
+      const facebook = await bind(useFacebookAuth);
+      await act(() => facebook().signInWithFacebook());
+
+      expect(auth.currentUser?.uid).toBe(uid);
+      expect(await record(uid)).toMatchObject({ acceptedTos: false, email: account.email });
+      refreshedExactly(uid);
+      expect(mockRouter.dismissAll).toHaveBeenCalled();
+      expect(mockRouter.replace).toHaveBeenCalledWith("/profile");
+    });
+
+    it("a cancelled login is reported as a crash and shows the Facebook toast", async () => {
+      setLocalSignInAccount("facebook", "cancel");
+      await guest();
+      const facebook = await bind(useFacebookAuth);
+      await act(() => facebook().signInWithFacebook());
+      expect(captureException).toHaveBeenCalledWith(new Error("User cancelled the login process"));
+      expect(toastTexts()).toEqual(["Facebook sign up failed. Please try again or use email/password."]);
+      expect(mockRouter.replace).not.toHaveBeenCalled();
+    });
+
+    it("a token left after the session reset is mentioned, never written out", async () => {
+      setLocalSignInAccount("facebook", newAccount());
+      await guest();
+      const secret = "EAAB-secret-token";
+      jest.spyOn(facebookKit, "getCurrentAccessToken").mockResolvedValueOnce({ accessToken: secret });
+      const info = jest.spyOn(console, "info").mockImplementation(() => undefined);
+      const facebook = await bind(useFacebookAuth);
+      await act(() => facebook().signInWithFacebook());
+      expect(info).toHaveBeenCalledTimes(1);
+      expect(JSON.stringify(info.mock.calls)).not.toContain(secret);
+      expect(mockRouter.replace).toHaveBeenCalledWith("/profile");
+    });
+  });
+
+  describe("Apple", () => {
+    it("log-in: a new Apple account replaces the guest and gets a guest record with the flag", async () => {
+      const account = newAccount();
+      setLocalSignInAccount("apple", account);
+      const guestId = await guest();
+      const apple = await bind(useAppleLogin);
+      act(() => apple().signInWithApple(true));
+      await until(() => auth.currentUser?.uid !== guestId, "the Apple account");
+      const uid = auth.currentUser!.uid;
+      for (let i = 0; i < 80 && (await record(uid))?.email !== account.email; i++) await new Promise((r) => setTimeout(r, 50));
+
+      expect(await record(uid)).toMatchObject({ isGuest: true, email: account.email, acceptedTos: true });
+      expect(mockTrack).toHaveBeenCalledWith("Login Successful", { method: "Apple" });
+      expect(mockRouter.replace).not.toHaveBeenCalled();
+    }, 15000);
+
+    it("log-in: a closed prompt sends \"Login Cancelled\" only", async () => {
+      setLocalSignInAccount("apple", "cancel");
+      await guest();
+      const apple = await bind(useAppleLogin);
+      act(() => apple().signInWithApple());
+      await until(() => mockTrack.mock.calls.length > 0, "the event");
+      expect(mockTrack.mock.calls).toEqual([["Login Cancelled", { method: "Apple" }]]);
+      expect(Toast.show).not.toHaveBeenCalled();
+    });
+
+    it("sign-up: links the guest with the flag and opens the terms step for a new account", async () => {
+      const account = newAccount();
+      setLocalSignInAccount("apple", account);
+      const uid = await guest();
+      const apple = await bind(useAppleSignUp);
+      act(() => apple().signInWithApple(false));
+      await until(() => mockRouter.replace.mock.calls.length > 0, "the navigation");
+      expect(auth.currentUser?.uid).toBe(uid);
+      expect(await record(uid)).toMatchObject({ email: account.email, acceptedTos: false });
+      refreshedExactly(uid);
+    });
+
+    it("sign-up: an Apple ID that has an account asks Apple again and signs that account in", async () => {
+      const account = newAccount();
+      setLocalSignInAccount("apple", account);
+      await guest();
+      const first = await bind(useAppleSignUp);
+      act(() => first().signInWithApple(true));
+      await until(() => mockRouter.replace.mock.calls.length > 0, "the first sign-up");
+      const accountId = auth.currentUser!.uid;
+      await act(async () => renderer?.unmount());
+      mockRouter.replace.mockClear();
+
+      await signOut(auth);
+      const guestId = await guest();
+      const second = await bind(useAppleSignUp);
+      act(() => second().signInWithApple(true));
+      await until(() => mockRouter.replace.mock.calls.length > 0, "the second sign-up");
+      expect(auth.currentUser?.uid).toBe(accountId);
+      expect(mockRouter.replace).toHaveBeenCalledWith("/profile");
+      expect(await record(guestId)).toMatchObject({ email: "" });
+    });
+
+    it("sign-up: a closed prompt shows nothing", async () => {
+      setLocalSignInAccount("apple", "cancel");
+      await guest();
+      const apple = await bind(useAppleSignUp);
+      act(() => apple().signInWithApple());
+      await act(() => new Promise((r) => setTimeout(r, 200)));
+      expect(Toast.show).not.toHaveBeenCalled();
+      expect(mockRouter.replace).not.toHaveBeenCalled();
+    });
+  });
+});
