@@ -25,3 +25,8 @@ jest.mock("expo-audio", () => ({
   useAudioPlayer: () => ({ play: jest.fn(), pause: jest.fn(), loop: false, volume: 1 }),
   setAudioModeAsync: jest.fn(async () => undefined),
 }));
+// The Facebook SDK's native module does not exist under jest.
+jest.mock("react-native-fbsdk-next", () => ({
+  LoginManager: { logOut: jest.fn(), logInWithPermissions: jest.fn(), setLoginBehavior: jest.fn() },
+  AccessToken: { getCurrentAccessToken: jest.fn(async () => null) },
+}));
