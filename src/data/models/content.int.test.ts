@@ -168,7 +168,7 @@ describe("recommendations", () => {
 describe("app configuration and the Stories tab's content", () => {
   it("reads the configuration without the content-management prompts", async () => {
     const config = await appConfigModel.get();
-    expect(config).toMatchObject({ id: "main", latestBreakingVersion: "1.0.0", topPicks: ["ember-tide", "paper-moons", "night-shift"], featureFlags: ["searchNative"] });
+    expect(config).toMatchObject({ id: "main", latestBreakingVersion: "1.0.0", topPicks: ["ember-tide", "paper-moons", "night-shift"], featureFlags: ["searchNative", "facebookLogin"] });
     expect(config.questBanner?.mobileUrl).toBe("");
     expect(config).not.toHaveProperty("adminConfig");
     await expect(appConfigModel.getAdmin()).resolves.toEqual({
