@@ -126,6 +126,8 @@ export const settings = {
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL || "support@storyworlds.app",
   /** Origin of the product's web site ("https://" form, no trailing "/"); its pages are linked. */
   webOrigin: process.env.EXPO_PUBLIC_WEB_ORIGIN || "https://storyworlds.app",
+  /** The product's about page, linked from the Stories tab's footer. */
+  aboutLink: process.env.EXPO_PUBLIC_ABOUT_LINK || "https://storyworlds.app/about",
   /** The help mail address. */
   helpEmail: process.env.EXPO_PUBLIC_HELP_EMAIL || "help@storyworlds.app",
   /** The product's social accounts and the invitation to its community chat. */

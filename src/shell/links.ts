@@ -9,6 +9,8 @@ export const discordLink = settings.discordLink;
 
 export const privacyPolicyLink = `${settings.webOrigin}/privacy-policy`;
 export const contentGuidelinesLink = `${settings.webOrigin}/content-and-community-guidelines`;
+/** The product's about page. */
+export const aboutLink = settings.aboutLink;
 /** The terms-of-use page of the web site. */
 export const termsOfUseLink = `${settings.webOrigin}/terms-of-use`;
 

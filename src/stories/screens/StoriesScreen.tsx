@@ -1,28 +1,103 @@
-// The Stories tab. Placeholder until the Stories issue builds the tab; the search button is
-// already the tab's own.
+// The Stories tab: promos, the search button, then "Continue Reading", "Featured Creators",
+// "Top Picks For You" and one row per genre, all from one cached storyworld list, and the footer.
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { Pressable, View } from "react-native";
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { Image } from "expo-image";
+import { memo, useEffect, useMemo } from "react";
+import { Pressable, ScrollView, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
+import { appConfigKeys, appConfigModel, getPublishedStoryworlds, type StoryworldRecord, storyworldKeys } from "@/src/data";
 import { useAppConfig } from "@/src/data/queries";
+import { useAuth } from "@/src/shell/auth/AuthContext";
 import { useSearch } from "@/src/shell/search/SearchProvider";
-import LWText from "@/src/ui/LWText";
+import { CreatorCardsCollection } from "../components/CreatorCardCollection";
+import { Footer } from "../components/Footer";
+import { PromoCarousel } from "../components/PromoCarousel";
+import { StoryworldCollection } from "../components/StoryworldCollection";
+import { genreRows, mySeriesCallback, topPicksOf } from "../hooks/storyRows";
+
+const NO_STORYWORLDS: StoryworldRecord[] = [];
+const genresBanner = require("@/assets/images/genres-banner.webp");
+
+/** The one read every row is built from; the storyworld screen starts from it too. */
+export function usePublishedStoryworlds(): StoryworldRecord[] {
+  const { data } = useQuery({
+    queryKey: storyworldKeys.published(),
+    queryFn: getPublishedStoryworlds,
+    placeholderData: NO_STORYWORLDS,
+  });
+  return data ?? NO_STORYWORLDS;
+}
+
+const GenreBlock = memo(function GenreBlock({ storyworlds }: { storyworlds: readonly StoryworldRecord[] }) {
+  const rows = useMemo(() => genreRows(storyworlds), [storyworlds]);
+  return (
+    <View className="gap-8 rounded-t-[20px] py-5 pl-5">
+      {rows.map((row) => (
+        <StoryworldCollection key={row.title} title={row.title} stories={row.stories} />
+      ))}
+    </View>
+  );
+});
+
+const MemoFooter = memo(Footer);
 
 export function StoriesScreen() {
-  const { featureFlags } = useAppConfig();
+  const queryClient = useQueryClient();
+  const insets = useSafeAreaInsets();
+  const storyworlds = usePublishedStoryworlds();
+  const { appConfig, featureFlags } = useAppConfig();
+  const { userInfo } = useAuth();
   const { openSearch } = useSearch();
+
+  useEffect(() => {
+    if (queryClient.getQueryData(appConfigKeys.all) === undefined) {
+      void queryClient.prefetchQuery({ queryKey: appConfigKeys.all, queryFn: appConfigModel.get });
+    }
+  }, [queryClient]);
+
+  const readStories = userInfo?.readStories;
+  const continueReading = useMemo(() => mySeriesCallback(readStories, storyworlds), [readStories, storyworlds]);
+  const topPicks = appConfig?.topPicks;
+  const picks = useMemo(() => topPicksOf(topPicks, storyworlds), [topPicks, storyworlds]);
+
   return (
-    <View className="flex-1 items-center justify-center bg-[var(--color-gray-800)] p-6">
-      <LWText className="font-hoss-700 text-4xl">Stories</LWText>
-      <LWText className="mt-2 text-sm text-[var(--color-gray-50)]">The Stories tab comes here.</LWText>
-      {featureFlags.searchNative ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Search"
-          onPress={openSearch}
-          className="absolute right-3 top-12 z-10 h-10 w-10 items-center justify-center rounded-full bg-black/75"
-        >
-          <Ionicons name="search" size={20} color="white" />
-        </Pressable>
-      ) : null}
-    </View>
+    <ScrollView
+      className="flex-1 bg-[var(--color-gray-800)]"
+      showsVerticalScrollIndicator={false}
+      bounces={false}
+      overScrollMode="never"
+    >
+      <View className="gap-4">
+        <PromoCarousel />
+        {featureFlags.searchNative ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Search"
+            onPress={openSearch}
+            className="absolute right-3 top-12 z-10 h-10 w-10 items-center justify-center rounded-full bg-black/75"
+          >
+            <Ionicons name="search" size={20} color="white" />
+          </Pressable>
+        ) : null}
+        {continueReading.length > 0 ? (
+          <View className="pl-5">
+            <StoryworldCollection title="Continue Reading" stories={continueReading} />
+          </View>
+        ) : null}
+        <View className="pl-5">
+          <CreatorCardsCollection />
+        </View>
+        {picks.length > 0 ? (
+          <View className="pl-5">
+            <StoryworldCollection title="Top Picks For You" stories={picks} />
+          </View>
+        ) : null}
+        <Image source={genresBanner} contentFit="cover" style={{ width: "100%", height: 128 }} accessibilityLabel="Genres" />
+        <GenreBlock storyworlds={storyworlds} />
+      </View>
+      <MemoFooter />
+      <View className="pb-24" style={{ marginBottom: insets.bottom }} />
+    </ScrollView>
   );
 }
