@@ -105,6 +105,32 @@ export const STORIES: SeedStory[] = [
     episodes: [],
     campaign: "quiet-hours-launch",
   },
+  {
+    id: "glass-harbor",
+    title: "Glass Harbor",
+    type: "storyworld",
+    genre: "drama",
+    description: "A family of glassblowers keeps one secret too many.",
+    author: "LinaLumen",
+    episodeCoinCost: 0,
+    episodes: [
+      { number: 1, title: "Molten", publishedDaysAgo: 30 },
+      { number: 2, title: "Cracks", publishedDaysAgo: 23 },
+    ],
+  },
+  {
+    id: "iron-orchard",
+    title: "Iron Orchard",
+    type: "catalog",
+    genre: "action",
+    description: "Robot farmers defend the last apple trees on Earth.",
+    author: "BoltAndBloom",
+    episodeCoinCost: 0,
+    episodes: [
+      { number: 1, title: "Harvest Protocol", publishedDaysAgo: 50 },
+      { number: 2, title: "Rootkit", publishedDaysAgo: 44 },
+    ],
+  },
 ];
 
 export const creatorId = (storyworldId: string) => `creator-${storyworldId}`;

@@ -8,13 +8,12 @@ import {
   creatorCardKeys,
   creatorCardModel,
   type CreatorCardRecord,
-  storyworldKeys,
-  storyworldModel,
   userKeys,
   userModel,
 } from "@/src/data";
 import LWText from "@/src/ui/LWText";
 import SkeletonImage from "@/src/ui/SkeletonImage";
+import { useStoryworld } from "../hooks/useStoryworld";
 import { CardRow } from "./CardRow";
 import { pickVariant } from "./pickVariant";
 import { CARD_WIDTH } from "./StoryworldCard";
@@ -33,11 +32,7 @@ export function creatorCardPicture(card: Pick<CreatorCardRecord, "thumbnailVaria
 export function CreatorCard({ creatorCard }: { creatorCard: CreatorCardRecord }) {
   const { userId, webcomicId } = creatorCard;
   const user = useQuery({ queryKey: userKeys.user(userId), queryFn: () => userModel.getOneById(userId), enabled: userId !== "" });
-  const storyworld = useQuery({
-    queryKey: storyworldKeys.storyworld(webcomicId),
-    queryFn: () => storyworldModel.getOneById(webcomicId),
-    enabled: webcomicId !== "",
-  });
+  const storyworld = useStoryworld(webcomicId);
   const storyLink = storyworld.data ? `/stories/${storyworld.data.id}` : "#";
   const profile = user.data;
   const profileLink =

@@ -65,9 +65,10 @@ export function Carousel({ promos }: { promos: readonly PromoRecord[] }) {
     return () => clearInterval(timer);
   }, [current, promos, width, offset]);
 
-  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
+  // The list wants one callback for its whole life.
+  const [onViewable] = useState(() => ({ viewableItems }: { viewableItems: ViewToken[] }) => {
     if (viewableItems.length > 0) setCurrent(viewableItems[0].index ?? 0);
-  }).current;
+  });
 
   const open = async (link: string) => {
     const route = await translateWebLinks(link, queryClient);

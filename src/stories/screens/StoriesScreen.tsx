@@ -1,12 +1,12 @@
 // The Stories tab: promos, the search button, then "Continue Reading", "Featured Creators",
 // "Top Picks For You" and one row per genre, all from one cached storyworld list, and the footer.
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { useQueryClient } from "@tanstack/react-query";
 import { Image } from "expo-image";
 import { memo, useEffect, useMemo } from "react";
 import { Pressable, ScrollView, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { appConfigKeys, appConfigModel, getPublishedStoryworlds, type StoryworldRecord, storyworldKeys } from "@/src/data";
+import { appConfigKeys, appConfigModel, type StoryworldRecord } from "@/src/data";
 import { useAppConfig } from "@/src/data/queries";
 import { useAuth } from "@/src/shell/auth/AuthContext";
 import { useSearch } from "@/src/shell/search/SearchProvider";
@@ -15,19 +15,9 @@ import { Footer } from "../components/Footer";
 import { PromoCarousel } from "../components/PromoCarousel";
 import { StoryworldCollection } from "../components/StoryworldCollection";
 import { genreRows, mySeriesCallback, topPicksOf } from "../hooks/storyRows";
+import { usePublishedStoryworlds } from "../hooks/useStoryworld";
 
-const NO_STORYWORLDS: StoryworldRecord[] = [];
 const genresBanner = require("@/assets/images/genres-banner.webp");
-
-/** The one read every row is built from; the storyworld screen starts from it too. */
-export function usePublishedStoryworlds(): StoryworldRecord[] {
-  const { data } = useQuery({
-    queryKey: storyworldKeys.published(),
-    queryFn: getPublishedStoryworlds,
-    placeholderData: NO_STORYWORLDS,
-  });
-  return data ?? NO_STORYWORLDS;
-}
 
 const GenreBlock = memo(function GenreBlock({ storyworlds }: { storyworlds: readonly StoryworldRecord[] }) {
   const rows = useMemo(() => genreRows(storyworlds), [storyworlds]);
