@@ -44,7 +44,7 @@ async function signInGuest() {
 describe("seeded storyworlds", () => {
   it("all validate, in the published order: newest release first, the unreleased one last", async () => {
     const published = await getPublishedStoryworlds();
-    expect(ids(published)).toEqual(["night-shift", "ember-tide", "paper-moons", "quiet-hours"]);
+    expect(ids(published)).toEqual(["night-shift", "ember-tide", "paper-moons", "glass-harbor", "iron-orchard", "quiet-hours"]);
     expect(published.every((s) => s.createdAt instanceof Date)).toBe(true);
   });
 
@@ -151,11 +151,11 @@ describe("recommendations", () => {
   it("reads the other storyworlds with their stored times and picks at most 7", async () => {
     await signInGuest();
     const answer = await storyworldModel.getRecommendations({ apiUrl: api.url, webcomicId: "ember-tide" });
-    expect(ids(answer).sort()).toEqual(["night-shift", "paper-moons", "quiet-hours"]);
+    expect(ids(answer).sort()).toEqual(["glass-harbor", "iron-orchard", "night-shift", "paper-moons", "quiet-hours"]);
     expect(answer[0].createdAt).toBeInstanceOf(Timestamp);
     const picked = pickRecommendations(answer, "fantasy");
     expect(picked.length).toBeLessThanOrEqual(7);
-    expect(new Set(ids(picked))).toEqual(new Set(["night-shift", "paper-moons", "quiet-hours"]));
+    expect(new Set(ids(picked))).toEqual(new Set(["glass-harbor", "iron-orchard", "night-shift", "paper-moons", "quiet-hours"]));
   });
 
   it("needs a storyworld id and a signed-in user", async () => {
