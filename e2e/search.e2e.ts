@@ -23,7 +23,8 @@ describe("storyworld search", () => {
 
     await page.getByRole("button", { name: "Search", exact: true }).click({ timeout: 30000 });
     await page.getByText("Trending Now").waitFor();
-    await page.getByRole("link", { name: "Ember Tide" }).waitFor();
+    // The Stories tab under the overlay has its own "Ember Tide" cards.
+    await page.getByTestId("search-overlay").getByRole("link", { name: "Ember Tide" }).waitFor();
     await page.screenshot({ path: path.join(SHOTS, "search-trending.png") });
 
     const searched = page.waitForRequest((req) => req.url().endsWith("/multi_search") && req.method() === "POST");
