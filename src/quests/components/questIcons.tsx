@@ -1,0 +1,61 @@
+// The quest pieces' own line icons, drawn in the colour given.
+import Svg, { Circle, Path } from "react-native-svg";
+
+export interface QuestIconProps {
+  color?: string;
+  size?: number;
+}
+
+const CREAM = "#fff6f2";
+
+export function IdeaIcon({ color = CREAM, size = 20 }: QuestIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+      <Path d="M9 18h6M10 21h4" />
+      <Path d="M12 3a6 6 0 0 0-3.6 10.8c.8.6 1.1 1.3 1.1 2.2V16h5v-.1c0-.9.4-1.6 1.1-2.2A6 6 0 0 0 12 3z" />
+    </Svg>
+  );
+}
+
+export function WritingIcon({ color = CREAM, size = 20 }: QuestIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+      <Path d="M4 20h4L19 9l-4-4L4 16v4z" />
+      <Path d="M13.5 6.5l4 4" />
+    </Svg>
+  );
+}
+
+export function CheckIcon({ color = "#b1b5c3", size = 20 }: QuestIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round">
+      <Path d="M5 12.5l4.5 4.5L19 7.5" />
+    </Svg>
+  );
+}
+
+export function ClockIcon({ color = "#f5a2ff", size = 14 }: QuestIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round">
+      <Circle cx={12} cy={12} r={9} />
+      <Path d="M12 7v5l3 2" />
+    </Svg>
+  );
+}
+
+export function ShareIcon({ color = CREAM, size = 20 }: QuestIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+      <Path d="M12 15V3M7.5 7.5L12 3l4.5 4.5" />
+      <Path d="M5 12v7a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2v-7" />
+    </Svg>
+  );
+}
+
+export function PlayIcon({ color = CREAM, size = 26 }: QuestIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill={color}>
+      <Path d="M8 5.5v13l10.5-6.5L8 5.5z" />
+    </Svg>
+  );
+}
