@@ -28,6 +28,10 @@ interface SeedQuest {
   ballots?: number[];
   /** Entry numbers (from 0) of the winners, in winning order. */
   winners?: number[];
+  /** Rich text as the quest editor stores it; a plain line when absent. */
+  description?: string;
+  /** A quest video among the stand-in's media files. */
+  video?: string;
 }
 
 export const SEED_QUESTS: SeedQuest[] = [
@@ -44,6 +48,13 @@ export const SEED_QUESTS: SeedQuest[] = [
     searchAppend: "illustration",
     poll: { start: 4, end: 8, confirmed: false, votesPerUser: 1 },
     entries: 4,
+    video: "panel-loop.webm",
+    description: [
+      '<h2>The egg is cracking</h2>',
+      '<p>Wren has kept the egg warm for <strong>forty nights</strong>. Tonight it hatches, and you decide what climbs out.</p>',
+      '<p class="ql-indent-1"><span style="color: #f5a2ff; font-size: 40px">Think scales, smoke and sea-salt.</span></p>',
+      "<p>Make an idea block of three pictures: the creature, its eyes, and the first thing it does.</p>",
+    ].join(""),
   },
   {
     id: "ember-tide-letters",
@@ -98,7 +109,8 @@ export async function seed({ db, apiUrl }: SeedContext) {
     batch.set(db.doc(`quests/${q.id}`), {
       createdAt: at(q.start - 1),
       creator,
-      description: `<p>${q.title}: the best entries shape the next episode.</p>`,
+      description: q.description ?? `<p>${q.title}: the best entries shape the next episode.</p>`,
+      ...(q.video ? { videoUrl: `${apiUrl}/media/${q.video}` } : {}),
       endTimestamp: at(q.end),
       isDraft: false,
       lastUpdated: at(q.start - 1),

@@ -74,7 +74,7 @@ describe("QuestCardButtons", () => {
   ] as const)("%p as guest %p: %p opens %p and sends %p", async (props, isGuest, title, path, eventName) => {
     const { router, trackEvent } = setup(props as Partial<QuestCardButtonsProps>, isGuest);
     fireEvent.press(screen.getByText(title));
-    expect(router).toHavePathname(path);
+    expect(router.getPathname()).toBe(path);
     await waitFor(() => expect(trackEvent).toHaveBeenCalledTimes(1));
     expect(trackEvent).toHaveBeenCalledWith(eventName, {
       quest_id: "q1",
@@ -98,7 +98,7 @@ describe("QuestCardButtons", () => {
   it("draws 'You Voted' disabled: a press opens and sends nothing", async () => {
     const { router, trackEvent } = setup({ previousAction: "voted", nextAction: "vote" }, false);
     fireEvent.press(screen.getByText("You Voted"));
-    expect(router).toHavePathname("/");
+    expect(router.getPathname()).toBe("/");
     expect(screen.getByText("You Voted")).toBeOnTheScreen();
     expect(trackEvent).not.toHaveBeenCalled();
   });

@@ -27,7 +27,7 @@ export function VideoPlayer({ thumbnail, source, onPlay }: VideoPlayerProps) {
 
   return (
     <View className="h-[198px] w-full overflow-hidden rounded-xl">
-      <VideoView player={player} style={{ width: "100%", height: "100%" }} allowsFullscreen />
+      <VideoView player={player} style={{ width: "100%", height: "100%" }} fullscreenOptions={{ enable: true }} />
       {started ? null : (
         <View className="absolute inset-0 items-center justify-center">
           <Image source={thumbnail} style={{ position: "absolute", width: "100%", height: "100%" }} contentFit="cover" />

@@ -1,0 +1,55 @@
+// The quest page on the seeded sandbox: its header, rich description, call to action and tabs,
+// the FAQ tab, and a guest's submit press landing on the login modal.
+import { mkdirSync } from "node:fs";
+import path from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, watchErrors, webUrl } from "./harness";
+
+const SHOTS = path.join(__dirname, "screenshots");
+const QUEST = "/quests/ember-tide/quest/ember-tide-hatchling";
+
+describe("the quest page", () => {
+  let browser: Browser;
+  let page: Page;
+  let errors: string[];
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    browser = await launchBrowser();
+    page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
+    errors = watchErrors(page);
+  });
+  afterAll(() => browser.close());
+
+  it("shows the quest header, its call to action and the entry count", async () => {
+    await page.goto(new URL(QUEST, webUrl()).href, { waitUntil: "load" });
+    await page.getByText("Design the Hatchling").first().waitFor({ timeout: 30000 });
+    await page.getByText("The egg is cracking").waitFor();
+    await page.getByText("Create Idea Block").waitFor();
+    // Four accepted entries in the seed.
+    await page.getByText(/^Submissions/).first().waitFor();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: path.join(SHOTS, "quest-page.png") });
+    // Inline sizes from the editor are dropped; its colour stays.
+    const color = await page.getByText("Think scales, smoke and sea-salt.").evaluate((el) => getComputedStyle(el).color);
+    expect(color).toBe("rgb(245, 162, 255)");
+    expect(await page.getByText("4", { exact: true }).count()).toBeGreaterThan(0);
+  });
+
+  it("switches to the FAQ tab and opens a question", async () => {
+    await page.getByText("FAQ", { exact: true }).click();
+    await page.getByText("What is an Idea Block?").waitFor();
+    await page.getByText("What is an Idea Block?").click();
+    await page.getByText(/collage of three images/).waitFor();
+    await page.waitForTimeout(400);
+    expect(new URL(page.url()).searchParams.get("tab")).toBe("FAQ");
+    await page.screenshot({ path: path.join(SHOTS, "quest-page-faq.png") });
+  });
+
+  it("sends a guest who wants to create an idea block to the login modal", async () => {
+    await page.getByText("Submissions", { exact: true }).click();
+    await page.getByText("Create Idea Block").click();
+    await page.waitForFunction(() => window.location.pathname === "/modal/login");
+    expect(errors).toEqual([]);
+  });
+});
