@@ -35,7 +35,9 @@ export function VideoPlayer({ thumbnail, source, onPlay }: VideoPlayerProps) {
             accessibilityRole="button"
             accessibilityLabel="Play video"
             testID="quest-video-play"
-            className="size-16 items-center justify-center rounded-full bg-[var(--color-gray-500)]/90"
+            className="size-16 items-center justify-center rounded-full"
+            // gray-500 at 90 %: opacity modifiers do not apply to theme variables.
+            style={{ backgroundColor: "rgba(45, 49, 59, 0.9)" }}
             onPress={() => {
               if (playing) {
                 player.pause();
