@@ -20,8 +20,8 @@ const endedQuest = { startTimestamp: at(-9), endTimestamp: at(-4) };
 const poll = (start: number, end: number, confirmed: boolean) =>
   ({ id: "p1", startTimestamp: at(start), endTimestamp: at(end), confirmed, isDraft: false }) as unknown as PollRecord;
 
-const quest = (fields: Partial<QuestWithPoll>) =>
-  ({ id: "q1", title: "Hatchling", storyworld: "s1", type: "visual", isDraft: false, submissionRequirements: ["idea"], ...fields }) as QuestWithPoll;
+const quest = (fields: Record<string, unknown>) =>
+  ({ id: "q1", title: "Hatchling", storyworld: "s1", type: "visual", isDraft: false, submissionRequirements: ["idea"], ...fields }) as unknown as QuestWithPoll;
 
 function draw(q: QuestWithPoll, { entry = false, voted = false, isGuest = false } = {}) {
   mockCounts = { pollVotes: 0, userVotes: voted ? 1 : 0, acceptedEntries: 0, userUnconfirmed: entry ? 1 : 0, userConfirmed: 0 };

@@ -1,11 +1,11 @@
-import { Timestamp } from "firebase/firestore";
 import type { PollRecord, QuestWithPoll } from "@/src/data";
 import { getQuestTabs, getActiveTab } from "./questTabs";
 import { getCreatorPollDisplayText, getDefaultArt, getQuestDisplayText, getValueByQuestType } from "./questDisplay";
 
 const NOW = new Date("2027-03-10T12:00:00Z").getTime();
 const DAY = 86400000;
-const at = (days: number) => Timestamp.fromMillis(NOW + days * DAY);
+// Dates stand in for stored times: the state rules read both.
+const at = (days: number) => new Date(NOW + days * DAY) as unknown as PollRecord["endTimestamp"];
 
 function quest(fields: Partial<QuestWithPoll> = {}): QuestWithPoll {
   return {
