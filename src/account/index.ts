@@ -5,3 +5,4 @@ export { generateNonce, useAppleLogin, useAppleSignUp } from "./hooks/useAppleAu
 export { useLogin, useSignUp } from "./hooks/useEmailAuth";
 export { useFacebookAuth } from "./hooks/useFacebookAuth";
 export { useGoogleAuth } from "./hooks/useGoogleAuth";
+export { chooseFiles, pickImage, type PickedPicture, takePhoto } from "./imagePickers";

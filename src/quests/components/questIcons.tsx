@@ -59,3 +59,63 @@ export function PlayIcon({ color = CREAM, size = 26 }: QuestIconProps) {
     </Svg>
   );
 }
+
+export function SearchIcon({ color = CREAM, size = 18 }: QuestIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round">
+      <Circle cx={11} cy={11} r={7} />
+      <Path d="M20 20l-4-4" />
+    </Svg>
+  );
+}
+
+export function PicturesIcon({ color = CREAM, size = 20 }: QuestIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinejoin="round">
+      <Path d="M3 5h18v14H3z" />
+      <Path d="M3 16l5-5 4 4 3-3 6 6" />
+      <Circle cx={16} cy={9} r={1.5} />
+    </Svg>
+  );
+}
+
+export function CameraIcon({ color = CREAM, size = 20 }: QuestIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinejoin="round">
+      <Path d="M3 8h4l2-3h6l2 3h4v11H3z" />
+      <Circle cx={12} cy={13} r={3.5} />
+    </Svg>
+  );
+}
+
+export function FolderIcon({ color = CREAM, size = 20 }: QuestIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinejoin="round">
+      <Path d="M3 6h7l2 2h9v11H3z" />
+    </Svg>
+  );
+}
+
+export function CloseIcon({ color = CREAM, size = 12 }: QuestIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={3} strokeLinecap="round">
+      <Path d="M6 6l12 12M18 6L6 18" />
+    </Svg>
+  );
+}
+
+export function UploadIcon({ color = CREAM, size = 22 }: QuestIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round" strokeLinejoin="round">
+      <Path d="M12 16V4M7 9l5-5 5 5M4 20h16" />
+    </Svg>
+  );
+}
+
+export function ArrowRightIcon({ color = CREAM, size = 22 }: QuestIconProps) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round">
+      <Path d="M5 12h14M13 6l6 6-6 6" />
+    </Svg>
+  );
+}

@@ -47,3 +47,16 @@ export function useQuestEntryCount(questId: string, userId: string | undefined):
   });
   return (accepted.data ?? 0) + (userId ? (pending.data ?? 0) : 0);
 }
+
+/** The quest record the submit routes share. */
+export const questQuery = (questId: string) => ({
+  queryKey: questKeys.quest(questId),
+  queryFn: () => questModel.getOneById(questId),
+});
+
+export function useQuest(questId: string) {
+  return useQuery(questQuery(questId));
+}
+
+// The image search keeps its hits per term, outside the collection key families.
+export const imageSearchKey = (term: string) => ["search", term] as const;

@@ -1,6 +1,22 @@
-// The first step of a submission. Placeholder until the screen is built.
+// The first submit route: loads the quest and shows the form for its type.
+import { useLocalSearchParams } from "expo-router";
+import { SafeAreaView } from "react-native-safe-area-context";
 import { PlaceholderScreen } from "@/src/shell/routes/PlaceholderScreen";
+import { IdeaBlockCreation } from "../components/IdeaBlockCreation";
+import { QuestFilter } from "../components/QuestFilter";
+import { useQuest } from "../hooks/questQueries";
 
 export function ContentCreation() {
-  return <PlaceholderScreen name="ContentCreation" params={["storyId", "questId"]} />;
+  const { questId, storyId } = useLocalSearchParams<{ questId: string; storyId: string }>();
+  const quest = useQuest(questId);
+  if (!quest.data) return null;
+  return (
+    <SafeAreaView className="flex-1">
+      <QuestFilter
+        type={quest.data.type}
+        visual={<IdeaBlockCreation quest={quest.data} webcomicId={storyId} />}
+        writing={<PlaceholderScreen name="WritingQuestCreation" params={["storyId", "questId"]} />}
+      />
+    </SafeAreaView>
+  );
 }
