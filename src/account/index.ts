@@ -6,3 +6,4 @@ export { useLogin, useSignUp } from "./hooks/useEmailAuth";
 export { useFacebookAuth } from "./hooks/useFacebookAuth";
 export { useGoogleAuth } from "./hooks/useGoogleAuth";
 export { chooseFiles, pickImage, type PickedPicture, takePhoto } from "./imagePickers";
+export { ProfilePicturePicker, type ProfilePicturePickerProps } from "./components/ProfilePicturePicker";
