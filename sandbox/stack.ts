@@ -7,6 +7,7 @@ import { type Emulators, startEmulators } from "./emulators";
 import { SANDBOX_PROJECT_ID, HOST } from "./ports";
 import { startApi, type ApiServer } from "./api/server";
 import { seedAll } from "./seed";
+import { picture } from "./seed/content";
 import { SEARCH_ONLY_KEY } from "./api/routes/search";
 import { serveStatic } from "./static";
 
@@ -64,6 +65,10 @@ export async function startBackend(opts: StackOptions = {}): Promise<Backend> {
       EXPO_PUBLIC_SEARCH_PORT: new URL(started.url).port,
       EXPO_PUBLIC_SEARCH_PROTOCOL: "http",
       EXPO_PUBLIC_SEARCH_API_KEY: SEARCH_ONLY_KEY,
+      // The 12 default profile pictures, drawn by the stand-in (no storage bucket here).
+      EXPO_PUBLIC_DEFAULT_PROFILE_IMAGES: JSON.stringify(
+        Array.from({ length: 12 }, (_, i) => picture(started.url, `pfp-${i + 1}`, 96, 96, `${i + 1}`)),
+      ),
     },
     stop: async () => {
       await started.close().catch(() => undefined);

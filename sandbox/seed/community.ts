@@ -2,6 +2,7 @@
 // entries and creator polls. Like counts are set from the likes written here.
 import { Timestamp } from "firebase-admin/firestore";
 import type { SeedContext } from "./index";
+import { picture } from "./content";
 import { entryId, READERS } from "./quests";
 
 const DAY = 86400000;
@@ -49,7 +50,15 @@ const STORYWORLD_OF: Record<string, string> = {
   [entryId("paper-moons-confession", 2)]: "paper-moons",
 };
 
-export async function seed({ db }: SeedContext) {
+/** Album badges held by readers: ava shows "Keeper of the Light" on Ember Tide's pages. */
+const SEED_BADGES: Record<string, string[]> = { "reader-ava": ["ember-tide"], "reader-cleo": ["ember-tide", "paper-moons"] };
+/** A banned reader: chips show "deleted" and a default picture, with no link. */
+export const BANNED_READER = "reader-fay";
+
+/** Readers who chose a picture of their own; the others show a default one. */
+const OWN_PICTURES = ["reader-ava", "reader-dev", "reader-fay"];
+
+export async function seed({ db, apiUrl }: SeedContext) {
   const now = Date.now();
   const ago = (days: number) => Timestamp.fromMillis(now - days * DAY);
   const batch = db.batch();
@@ -64,7 +73,8 @@ export async function seed({ db }: SeedContext) {
       email: `${name}@example.test`,
       readStories: [],
       readingList: [],
-      badges: [],
+      ...(OWN_PICTURES.includes(uid) ? { pfp: picture(apiUrl, `pfp-${name}`, 96, 96, name) } : {}),
+      badges: SEED_BADGES[uid] ?? [],
       subscriptionPrompts: [],
       registeredDevices: [],
       acceptedTos: true,
@@ -75,6 +85,8 @@ export async function seed({ db }: SeedContext) {
       isGuest: false,
     });
   });
+
+  batch.set(db.doc(`bans/${BANNED_READER}`), { user: BANNED_READER, createdAt: ago(2), lastUpdated: ago(2) });
 
   const likeCounts = new Map<string, { collection: string; count: number }>();
   for (const like of SEED_LIKES) {

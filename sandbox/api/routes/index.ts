@@ -15,6 +15,7 @@ import * as media from "./media";
 import * as moderation from "./moderation";
 import * as pictures from "./pictures";
 import * as recommendations from "./recommendations";
+import * as reports from "./reports";
 import * as search from "./search";
 import * as seasonPasses from "./seasonPasses";
 import * as shortLinks from "./shortLinks";
@@ -45,4 +46,5 @@ export const routeModules: RouteModule[] = [
   alerts,
   moderation,
   shortLinks,
+  reports,
 ];

@@ -1,0 +1,50 @@
+// The stand-in's report endpoint, called the way the app calls it.
+import { signInAnonymously, signOut } from "firebase/auth";
+import { connectForTests, projectId, resetEmulators } from "@/test/integration";
+import { type ApiServer, startApi } from "../server";
+
+describe("POST /sendReport", () => {
+  let api: ApiServer;
+  let auth: ReturnType<typeof connectForTests>["auth"];
+
+  beforeAll(async () => {
+    await resetEmulators();
+    api = await startApi({ port: 0, projectId });
+    ({ auth } = connectForTests(api.url));
+    await signOut(auth);
+    await signInAnonymously(auth);
+  });
+  afterAll(async () => {
+    await api.close();
+    await resetEmulators();
+  });
+
+  const send = async (body: unknown, token?: string) =>
+    fetch(`${api.url}/sendReport`, {
+      method: "POST",
+      headers: {
+        accept: "application/json",
+        "content-type": "application/json",
+        Authorization: `Bearer ${token ?? (await auth.currentUser!.getIdToken())}`,
+      },
+      body: JSON.stringify(body),
+    });
+
+  it("keeps a comment report and a profile report of a signed-in guest", async () => {
+    const me = auth.currentUser!.uid;
+    expect((await send({ commentId: "c-1", reportedUserId: "bad", reportedById: me })).status).toBe(200);
+    expect((await send({ profileLink: "https://site/profile/bad", reportedUserId: "bad", reportedById: me })).status).toBe(200);
+    const kept = await api.ctx.db.collection("receivedReports").where("reportedById", "==", me).get();
+    expect(kept.docs.map((d) => d.get("commentId") ?? d.get("profileLink")).sort()).toEqual(["c-1", "https://site/profile/bad"]);
+  });
+
+  it.each([
+    ["a forged token", { commentId: "c-1", reportedUserId: "bad" }, "forged", 401],
+    ["somebody else as the reporter", { commentId: "c-1", reportedUserId: "bad", reportedById: "other" }, undefined, 403],
+    ["both a comment and a profile", { commentId: "c-1", profileLink: "x", reportedUserId: "bad" }, undefined, 400],
+    ["no reported user", { commentId: "c-1" }, undefined, 400],
+  ])("refuses %s", async (_, body, token, status) => {
+    const withReporter = { reportedById: auth.currentUser!.uid, ...body };
+    expect((await send(withReporter, token)).status).toBe(status);
+  });
+});

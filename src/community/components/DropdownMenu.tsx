@@ -1,0 +1,74 @@
+// A small dropdown: a trigger, and on press a dark menu of entries anchored under it in a
+// transparent overlay; a tap outside closes it.
+import { type ReactNode, useRef, useState } from "react";
+import { Modal, Pressable, View } from "react-native";
+import LWText from "@/src/ui/LWText";
+
+export interface MenuEntry {
+  key: string;
+  label: string;
+  icon?: ReactNode;
+  textClassName?: string;
+  onSelect: () => void;
+}
+
+const HIT_20 = { top: 20, bottom: 20, left: 20, right: 20 };
+
+export function DropdownMenu({
+  trigger,
+  entries,
+  testID = "dropdown-menu",
+}: {
+  trigger: ReactNode;
+  entries: MenuEntry[];
+  testID?: string;
+}) {
+  const anchor = useRef<View>(null);
+  const [at, setAt] = useState<{ top: number; right: number } | null>(null);
+
+  const open = () => {
+    // Shown at once; moved under the trigger as soon as its place is known.
+    setAt({ top: 0, right: 8 });
+    anchor.current?.measureInWindow?.((x, y, width, height) => {
+      // Right edges line up: the menu opens leftwards from the trigger.
+      const screenWidth = typeof window !== "undefined" && window.innerWidth ? window.innerWidth : x + width;
+      setAt({ top: y + height + 4, right: Math.max(8, screenWidth - (x + width)) });
+    });
+  };
+  const close = () => setAt(null);
+
+  return (
+    <>
+      <Pressable ref={anchor} testID={`${testID}-trigger`} hitSlop={HIT_20} onPress={open} accessibilityRole="button">
+        {trigger}
+      </Pressable>
+      <Modal transparent visible={at !== null} onRequestClose={close} animationType="none">
+        <Pressable testID={`${testID}-backdrop`} className="flex-1" onPress={close}>
+          {at ? (
+            <View
+              testID={testID}
+              style={{ position: "absolute", top: at.top, right: at.right }}
+              className="min-w-[140px] rounded-lg border border-[var(--border-light)] bg-[var(--color-gray-700)] py-1"
+            >
+              {entries.map((entry) => (
+                <Pressable
+                  key={entry.key}
+                  hitSlop={HIT_20}
+                  accessibilityRole="menuitem"
+                  onPress={() => {
+                    close();
+                    entry.onSelect();
+                  }}
+                  className="flex-row items-center gap-2 px-4 py-2"
+                >
+                  {entry.icon}
+                  <LWText className={entry.textClassName ?? "text-sm"}>{entry.label}</LWText>
+                </Pressable>
+              ))}
+            </View>
+          ) : null}
+        </Pressable>
+      </Modal>
+    </>
+  );
+}

@@ -1,0 +1,14 @@
+// The community feature's one door: user chips and names, the coin pill, likes and reports.
+export { CoinBalance } from "./components/CoinBalance";
+export { LikeButton, type LikeButtonProps, StaticLikeButton } from "./components/LikeButton";
+export { ReportMenu } from "./components/ReportMenu";
+export { ReportSheet, type ReportSheetProps } from "./components/ReportSheet";
+export {
+  type SelectedStoryworld,
+  SelectedStoryworldContext,
+  useSelectedStoryworld,
+} from "./components/SelectedStoryworldContext";
+export { UserDisplay, type UserDisplayProps, type UserDisplaySize } from "./components/UserDisplay";
+export { Username, type UsernameProps } from "./components/Username";
+export { DropdownMenu, type MenuEntry } from "./components/DropdownMenu";
+export { useUserRecord } from "./hooks/useUserChipData";
