@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { BottomSheetModal } from "@gorhom/bottom-sheet";
 import Toast from "react-native-toast-message";
-import type { Auth } from "firebase/auth";
 import { commentKeys, reportModel, setAuth, userModel, type UserRecord } from "@/src/data";
 import { defaultProfileImages } from "@/src/data/utils";
 import { settings } from "@/src/settings";
@@ -18,7 +17,7 @@ const dismiss = jest.spyOn(BottomSheetModal.prototype, "dismiss");
 const fetchMock = jest.fn();
 const show = jest.spyOn(Toast, "show").mockImplementation(() => undefined);
 
-beforeAll(() => setAuth({ emulatorConfig: {}, currentUser: { uid: "reporter", getIdToken: async () => "token-of-reporter" } } as unknown as Auth));
+beforeAll(() => setAuth({ emulatorConfig: {}, currentUser: { uid: "reporter", getIdToken: async () => "token-of-reporter" } } as unknown as Parameters<typeof setAuth>[0]));
 
 beforeEach(() => {
   jest.clearAllMocks();
