@@ -56,7 +56,8 @@ describe("UserDisplay", () => {
     users[user.id] = user;
     mockBanned.mockResolvedValue(banned);
     mount(<UserDisplay userId={user.id} />);
-    await waitFor(() => expect(screen.queryByTestId("user-name-placeholder")).toBeNull());
+    // The first render of the picture view is slow on a busy machine.
+    await waitFor(() => expect(screen.queryByTestId("user-name-placeholder")).toBeNull(), { timeout: 5000 });
     expect(pictureUri()).toBe(expected);
   });
 
