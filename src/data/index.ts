@@ -12,6 +12,7 @@ export {
   createProfileFormSchema,
   type CreateProfileForm,
   type GuestUserRecord,
+  hasPushEntryForDevice,
   pushNotificationSchema,
   type PushToken,
   type RegisteredUserRecord,

@@ -20,16 +20,8 @@ const TOKEN_KEY = "localPushToken";
 let scheduled: ScheduledNotification[] = [];
 let nextId = 1;
 
-let foregroundShown = false;
-
-/** Nothing arrives here while the app is open; noted so that start-up can be checked. */
-export function showNotificationsInForeground(): void {
-  foregroundShown = true;
-}
-
-export function showsNotificationsInForeground(): boolean {
-  return foregroundShown;
-}
+/** No push service reaches web or the sandbox, so nothing arrives while the app is open. */
+export function showNotificationsInForeground(): void {}
 
 export async function getPermissionStatus(): Promise<NotificationPermission> {
   return (appStorage.getString(PERMISSION_KEY) as NotificationPermission | undefined) ?? "undetermined";

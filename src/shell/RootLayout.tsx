@@ -1,7 +1,6 @@
 // The root component: fonts and splash, app-state handling, the provider stack and the root stack.
-// The import order is the load order: the error handlers (second to last) are installed before
-// start-up (last) holds the splash, creates the cache client and binds the data layer.
-import "@/src/data";
+// Loading it starts the app once (`startApp`: error handlers, splash, cache client, data layer,
+// reachability, notification presentation, in that order).
 import Toast from "react-native-toast-message";
 import { SearchOverlay } from "./search/SearchOverlay";
 import { SearchProvider } from "./search/SearchProvider";
@@ -17,10 +16,8 @@ import { MixpanelProvider } from "./analytics/MixpanelProvider";
 import { LWPurchaseProvider } from "@/src/rewards/purchase/LWPurchaseProvider";
 import { STORAGE_KEYS, useStoredBoolean } from "./storage";
 import { registerNavigationContainer } from "@/src/platform/crashReporting";
-import { showNotificationsInForeground } from "@/src/platform/notifications";
 import { checkForUpdate } from "@/src/platform/updates";
-import "./errors/globalHandlers";
-import { queryClient } from "./startup";
+import { startApp } from "./startup";
 
 import { BottomSheetModalProvider } from "@gorhom/bottom-sheet";
 import { focusManager, QueryClientProvider } from "@tanstack/react-query";
@@ -40,8 +37,7 @@ export function onAppStateChange(state: AppStateStatus): void {
   });
 }
 
-// Notifications that arrive while the app is open still show; set once, not on every drawing.
-showNotificationsInForeground();
+const queryClient = startApp();
 
 export function RootLayout() {
   const [hasOpenedApp] = useStoredBoolean(STORAGE_KEYS.HAS_OPENED_APP);

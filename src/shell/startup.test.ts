@@ -28,11 +28,14 @@ jest.mock("@react-native-community/netinfo", () => ({
     }),
   },
 }));
-// Loading the handlers' module is what installs them (its own test covers what they do).
-jest.mock("./errors/globalHandlers", () => {
-  calls.push("errorHandlers.install");
-  return { installGlobalHandlers: jest.fn() };
-});
+// What the handlers do is covered by their own test.
+jest.mock("./errors/globalHandlers", () => ({
+  installGlobalHandlers: jest.fn(() => calls.push("errorHandlers.install")),
+}));
+jest.mock("@/src/platform/notifications", () => ({
+  ...jest.requireActual("@/src/platform/notifications.ts"),
+  showNotificationsInForeground: jest.fn(() => calls.push("notifications.foreground")),
+}));
 jest.mock("@/src/platform/crashReporting", () => ({
   captureException: jest.fn(),
   registerNavigationContainer: jest.fn(),
@@ -43,21 +46,25 @@ type Listener = (state: Partial<NetInfoState>) => void;
 
 function loadRootLayout() {
   calls.length = 0;
-  let mod!: typeof import("./startup");
+  let queryClient!: import("@tanstack/react-query").QueryClient;
   let query!: typeof import("@tanstack/react-query");
   let netInfo!: { addEventListener: jest.Mock };
+  let startedSteps!: string[];
   jest.isolateModules(() => {
     require("./RootLayout");
-    mod = require("./startup");
+    startedSteps = [...calls];
+    // Asked again, start-up runs nothing and gives the same client.
+    queryClient = require("./startup").startApp();
     query = require("@tanstack/react-query");
     netInfo = require("@react-native-community/netinfo").default;
   });
+  expect(calls).toEqual(startedSteps);
   const listener = netInfo.addEventListener.mock.calls[0][0] as Listener;
-  return { mod, query, listener };
+  return { mod: { queryClient }, query, listener };
 }
 
 describe("loading the root layout", () => {
-  it("installs the handlers, holds the splash, creates the cache and binds the data layer before reachability", () => {
+  it("installs the handlers, holds the splash, creates the cache and binds the data layer before reachability, once", () => {
     loadRootLayout();
     expect(calls).toEqual([
       "errorHandlers.install",
@@ -65,6 +72,7 @@ describe("loading the root layout", () => {
       'splash.options {"duration":500,"fade":true}',
       "connectDeployment",
       "reachability.subscribe",
+      "notifications.foreground",
     ]);
   });
 

@@ -1,11 +1,13 @@
-// What loading the root layout does before any screen, in this order: hold the splash, create
-// the one cache client, bind the data layer to the deployment, then let network reachability
-// drive the cache's online state and the database's network switch.
+// Start-up: what the app does once, before any screen, in this order. `startApp` is called
+// by the root layout; each step relies on the ones before it (the error handlers catch what
+// later steps throw; the network switch and the sign-in provider use the connections).
 import NetInfo, { type NetInfoState } from "@react-native-community/netinfo";
 import { onlineManager, QueryClient } from "@tanstack/react-query";
 import * as SplashScreen from "expo-splash-screen";
 import { disableFirestoreNetwork, enableFirestoreNetwork } from "@/src/data";
+import { showNotificationsInForeground } from "@/src/platform/notifications";
 import { connectDeployment } from "./connect";
+import { installGlobalHandlers } from "./errors/globalHandlers";
 
 export const SPLASH_FADE_MS = 500;
 
@@ -33,11 +35,22 @@ export function bindReachability(): void {
   onlineManager.setEventListener((setOnline) => NetInfo.addEventListener((state) => applyReachability(state, setOnline)));
 }
 
-void SplashScreen.preventAutoHideAsync().catch(() => undefined);
-SplashScreen.setOptions({ duration: SPLASH_FADE_MS, fade: true });
+function holdSplash(): void {
+  void SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  SplashScreen.setOptions({ duration: SPLASH_FADE_MS, fade: true });
+}
 
-export const queryClient = createQueryClient();
+let started: QueryClient | undefined;
 
-// The network switch and the sign-in provider use what this sets.
-connectDeployment();
-bindReachability();
+/** Runs the start-up steps once and gives the one cache client; later calls only give it. */
+export function startApp(): QueryClient {
+  if (started) return started;
+  installGlobalHandlers();
+  holdSplash();
+  started = createQueryClient();
+  connectDeployment();
+  bindReachability();
+  // Notifications that arrive while the app is open still show.
+  showNotificationsInForeground();
+  return started;
+}

@@ -1,13 +1,8 @@
 // The back arrow of page headers; absent when there is nowhere to go back to.
 import { useRouter } from "expo-router";
-import { cssInterop } from "nativewind";
 import { Pressable } from "react-native-gesture-handler";
 import Svg, { Path } from "react-native-svg";
-
-cssInterop(Pressable, { className: "style" });
-cssInterop(Svg, {
-  className: { target: "style", nativeStyleToProp: { width: true, height: true, color: true } },
-});
+import "./interop";
 
 const HIT_SLOP = { top: 20, right: 20, bottom: 20, left: 20 };
 

@@ -1,14 +1,12 @@
 // The button family. `Button` draws on the gesture handler's pressable; `NativeButton` on the
 // platform's own, for places where a wrapping link or menu trigger drives its child's presses.
 import { cva } from "class-variance-authority";
-import { cssInterop } from "nativewind";
 import type { ReactNode } from "react";
 import { Pressable as RNPressable, type PressableProps as RNPressableProps, Text, View } from "react-native";
 import { Pressable as GesturePressable, type PressableProps as GesturePressableProps } from "react-native-gesture-handler";
 import { cn } from "./cn";
 import Spinner from "./Spinner";
-
-cssInterop(GesturePressable, { className: "style" });
+import "./interop";
 
 export type ButtonSize = "extra-small" | "small" | "medium" | "large" | "extra-large";
 export type ButtonRounded = "none" | "slight" | "round" | "circle";

@@ -1,14 +1,12 @@
 // The generic error banner of a sheet or form whose action failed. It fades in on every mount and
 // never hides itself: the caller stops drawing it when `setClose` is called.
-import { cssInterop } from "nativewind";
 import { useEffect } from "react";
 import { Pressable, View } from "react-native";
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 import Svg, { Path } from "react-native-svg";
 import { appSupportEmail } from "@/src/shell/links";
 import LWText from "./LWText";
-
-cssInterop(Animated.View, { className: "style" });
+import "./interop";
 
 export const defaultErrorMessage = () =>
   `Sorry an error has occurred. Please try again later or contact ${appSupportEmail}`;

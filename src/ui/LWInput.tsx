@@ -1,13 +1,11 @@
 // The app's text field with its label and validation message. Validation belongs to the form;
 // this only shows the error it is handed.
 import { BottomSheetTextInput } from "@gorhom/bottom-sheet";
-import { cssInterop } from "nativewind";
 import type { ReactNode, Ref } from "react";
 import { TextInput, type TextInputProps, View } from "react-native";
 import { cn } from "./cn";
 import LWText from "./LWText";
-
-cssInterop(BottomSheetTextInput, { className: { target: "style", nativeStyleToProp: { textAlign: true } } });
+import "./interop";
 
 export interface FieldError {
   message?: string;

@@ -1,11 +1,9 @@
 // The springing progress bar: a pill-shaped track and its indicator.
-import { cssInterop } from "nativewind";
 import { useEffect } from "react";
 import { View, type ViewProps } from "react-native";
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from "react-native-reanimated";
 import { cn } from "./cn";
-
-cssInterop(Animated.View, { className: "style" });
+import "./interop";
 
 /** Indicator width in percent: never below a 1 % sliver, never past full. */
 export function progressWidth(value: number | null | undefined): number {

@@ -1,13 +1,9 @@
 // The app's busy indicator: seven dots on a ring, north-east left empty, turning once a second.
 // The dots take the current text colour, so callers colour it with a text-colour class
 // (cream when they give none).
-import { cssInterop } from "nativewind";
 import Svg, { Circle, type SvgProps } from "react-native-svg";
 import { cn } from "./cn";
-
-cssInterop(Svg, {
-  className: { target: "style", nativeStyleToProp: { width: true, height: true, color: true } },
-});
+import "./interop";
 
 const R = 2.34375;
 const DOTS: [number, number][] = [

@@ -1,6 +1,7 @@
 import { Timestamp } from "firebase/firestore";
 import {
   createProfileFormSchema,
+  hasPushEntryForDevice,
   updateProfileFormSchema,
   userSchema,
   userStoredSchema,
@@ -114,5 +115,20 @@ describe("user records", () => {
     const parsed = userStoredSchema.parse(stored);
     expect(parsed.createdAt).toBeInstanceOf(Timestamp);
     expect(userSchema.safeParse({ ...read, isGuest: true, appRatingPromptCount: -1 }).success).toBe(false);
+  });
+});
+
+describe("hasPushEntryForDevice", () => {
+  const entry = (deviceId: string) => ({ token: "t", platform: "android", deviceId });
+  it.each<[string, unknown, string | undefined, boolean]>([
+    ["an entry naming the device", [entry("other"), entry("d1")], "d1", true],
+    ["entries of other devices only", [entry("other")], "d1", false],
+    ["no device id", [entry("unknown")], undefined, false],
+    ["an old plain-text token, for a real device", ["t"], "d1", false],
+    ["an old plain-text token, for a device without id", ["t"], "unknown", true],
+    ["an entry missing its token", [{ platform: "android", deviceId: "d1" }], "d1", false],
+    ["no list", undefined, "d1", false],
+  ])("%s → %s", (_name, list, deviceId, expected) => {
+    expect(hasPushEntryForDevice(list, deviceId)).toBe(expected);
   });
 });

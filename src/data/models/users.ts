@@ -58,6 +58,14 @@ export function toPushTokenEntries(list: unknown): PushToken[] {
   });
 }
 
+/**
+ * Whether a stored token list (a user record's or a notification profile's) holds an entry
+ * for this device. Without a device id, never; old plain-text tokens read as device "unknown".
+ */
+export function hasPushEntryForDevice(list: unknown, deviceId: string | undefined): boolean {
+  return deviceId !== undefined && toPushTokenEntries(list).some((entry) => entry.deviceId === deviceId);
+}
+
 // Fields of both variants, in their order.
 const commonFields = {
   createdAt: timestampSchema.optional(),

@@ -301,7 +301,12 @@ describe("AuthContextProvider against the emulators", () => {
       await mount();
       await until(() => latest.notificationProfile !== undefined, "the notification profile");
 
-      const tokens = (await getDoc(doc(db, "users", account.uid))).data()!.pushNotificationTokens;
+      // The repair follows the profile's read.
+      const stored = async () => (await getDoc(doc(db, "users", account.uid))).data()!.pushNotificationTokens as unknown[];
+      let tokens = await stored();
+      for (const end = Date.now() + 10000; tokens.length < 2 && Date.now() < end; tokens = await stored()) {
+        await act(() => new Promise((r) => setTimeout(r, 25)));
+      }
       expect(tokens).toEqual([
         elsewhere,
         { token: await getDevicePushToken(), platform: "android", deviceId: await getAndroidId() },

@@ -32,6 +32,7 @@ jest.mock("@/src/data", () => ({
   userModel: { getOneById: async (id: string) => ({ id, isGuest: true }), update: async () => undefined },
   notificationProfileModel: { getOneByUserId: async () => Promise.reject(new Error("no profile")) },
   toPushTokenEntries: () => [],
+  hasPushEntryForDevice: () => false,
   useAlertConfig: () => ({ toggleNotifications: jest.fn() }),
   useTaskEvent: () => ({ trackTask: jest.fn() }),
 }));

@@ -81,13 +81,14 @@ describe("unhandled rejections", () => {
     expect(previous.mock.calls).toEqual([[{ reason }], [bare]]);
   });
 
-  it("is installed once per process even when the module loads again", () => {
+  it("is installed once per process even when installed again", () => {
     const g = globalThis as unknown as { onunhandledrejection?: (e: unknown) => void };
-    // This module's import already installed it on the real global.
+    installGlobalHandlers();
     const installed = g.onunhandledrejection;
     expect(installed).toEqual(expect.any(Function));
+    installGlobalHandlers();
     jest.isolateModules(() => {
-      require("./globalHandlers");
+      require("./globalHandlers").installGlobalHandlers();
     });
     expect(g.onunhandledrejection).toBe(installed);
 

@@ -1,5 +1,5 @@
 // Process-wide error handlers: every uncaught error and unhandled rejection reaches crash
-// reporting, then the handler that was there before. Loading this module installs them.
+// reporting, then the handler that was there before. Start-up installs them.
 import { captureException } from "@/src/platform/crashReporting";
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
@@ -61,5 +61,3 @@ export function installGlobalHandlers(scope: GlobalScope = globalThis as unknown
     });
   }
 }
-
-installGlobalHandlers();

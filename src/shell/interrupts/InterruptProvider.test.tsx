@@ -43,6 +43,7 @@ const mockAddToPrompts = jest.fn(async () => ({}));
 jest.mock("@/src/data", () => ({
   ...jest.requireActual("@/src/data/keys"),
   getCoinLevel: jest.requireActual("@/src/data/rules/coins").getCoinLevel,
+  hasPushEntryForDevice: jest.requireActual("@/src/data/models/users").hasPushEntryForDevice,
   ANDROID_STORE_LINK: "https://store.example/app",
   useAlertConfig: () => ({ followingStatus: mockFollowing, updateEpisodeAlerts: mockFollow }),
   userModel: { addToSubscriptionPrompts: (...args: unknown[]) => mockAddToPrompts(...(args as [])) },

@@ -1,17 +1,10 @@
 // Whether this device can already be sent service pushes, in which case the app's own
 // invitation to turn notifications on is pointless.
+import { hasPushEntryForDevice } from "@/src/data";
 
 interface ProfileReach {
   canReceivePushService?: boolean;
   pushNotificationTokens?: readonly unknown[];
-}
-
-function hasEntryForDevice(tokens: readonly unknown[] | undefined, deviceId: string | undefined): boolean {
-  if (!deviceId || !tokens) return false;
-  // Entries of older versions are plain token texts: they name no device, so never match.
-  return tokens.some(
-    (entry) => typeof entry === "object" && entry !== null && (entry as { deviceId?: unknown }).deviceId === deviceId,
-  );
 }
 
 export function canReceiveServicePush(
@@ -23,6 +16,6 @@ export function canReceiveServicePush(
     permissionGranted &&
     profile != null &&
     profile.canReceivePushService === true &&
-    hasEntryForDevice(profile.pushNotificationTokens, deviceId)
+    hasPushEntryForDevice(profile.pushNotificationTokens, deviceId)
   );
 }

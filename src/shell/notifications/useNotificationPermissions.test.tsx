@@ -11,7 +11,7 @@ jest.mock("@/src/data", () => ({
     return { currentUser: mockCurrentUser };
   },
   notificationProfileKeys: jest.requireActual("@/src/data/keys").notificationProfileKeys,
-  toPushTokenEntries: jest.requireActual("@/src/data/models/users").toPushTokenEntries,
+  hasPushEntryForDevice: jest.requireActual("@/src/data/models/users").hasPushEntryForDevice,
   useAlertConfig: () => ({ toggleNotifications: mockToggle }),
   useTaskEvent: () => ({ trackTask: mockTrackTask }),
   userModel: { addPushNotificationToken: (...args: unknown[]) => mockAddToken(...args) },

@@ -5,8 +5,8 @@ import { useQueryClient } from "@tanstack/react-query";
 import { useCallback, useMemo } from "react";
 import {
   auth,
+  hasPushEntryForDevice,
   notificationProfileKeys,
-  toPushTokenEntries,
   useAlertConfig,
   userModel,
   type UserRecord,
@@ -63,10 +63,7 @@ export function useNotificationPermissions(
   const { trackTask } = useTaskEvent();
 
   const storedTokens = userInfo?.pushNotificationTokens;
-  const hasEntry = useMemo(
-    () => deviceId !== undefined && toPushTokenEntries(storedTokens).some((t) => t.deviceId === deviceId),
-    [storedTokens, deviceId],
-  );
+  const hasEntry = useMemo(() => hasPushEntryForDevice(storedTokens, deviceId), [storedTokens, deviceId]);
 
   const checkAndRequestPermissions = useCallback(
     async (force = false): Promise<void> => {

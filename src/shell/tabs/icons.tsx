@@ -1,11 +1,7 @@
 // The tab bar's outline icons, drawn in the current colour. Any drawing property (colour,
 // size, class names) passes through.
-import { cssInterop } from "nativewind";
 import Svg, { Circle, Path, type SvgProps } from "react-native-svg";
-
-cssInterop(Svg, {
-  className: { target: "style", nativeStyleToProp: { width: true, height: true, color: true } },
-});
+import "@/src/ui/interop";
 
 export type IconProps = SvgProps & { className?: string };
 

@@ -1,10 +1,6 @@
 // The bell: an outline in the current text colour, with an optional pink dot at its top right.
-import { cssInterop } from "nativewind";
 import Svg, { Circle, Path, type SvgProps } from "react-native-svg";
-
-cssInterop(Svg, {
-  className: { target: "style", nativeStyleToProp: { width: true, height: true, color: true } },
-});
+import "@/src/ui/interop";
 
 export function Bell({ showDot = false, ...rest }: SvgProps & { showDot?: boolean; className?: string }) {
   return (
