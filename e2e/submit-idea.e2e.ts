@@ -1,5 +1,5 @@
-// Gathering an idea block on the seeded sandbox: the idea-block screen, the image search with a
-// suggested term, three picks, and on to the finalize step.
+// Submitting an idea block on the seeded sandbox: the idea-block screen, the image search with a
+// suggested term, three picks, the finalize step, the success screen and back to the quest.
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -49,6 +49,20 @@ describe("gathering an idea block", () => {
     await page.screenshot({ path: path.join(SHOTS, "submit-idea-block-full.png") });
     await page.getByText("Continue", { exact: true }).click();
     await page.waitForFunction(() => window.location.pathname.endsWith("/submit/finalize"));
+  });
+
+  it("titles the block, submits it and goes back to the quest, whose call to action has changed", async () => {
+    await page.getByText("Add Details To Continue").waitFor();
+    await page.getByPlaceholder("Title your idea").fill("Smoke and sea-salt");
+    await page.getByPlaceholder("Write a description (optional)").fill("A hatchling made of storm clouds.");
+    await page.screenshot({ path: path.join(SHOTS, "submit-finalize.png") });
+    await page.getByText("Submit Idea Block").click();
+    await page.getByText("Your submission is in!").waitFor({ timeout: 30000 });
+    await page.screenshot({ path: path.join(SHOTS, "submit-done.png") });
+    await page.getByText("Back to the quest").click();
+    await page.waitForFunction(() => /\/quest\/ember-tide-hatchling$/.test(window.location.pathname));
+    await page.getByText("Nice work - vote will be live soon").waitFor({ timeout: 20000 });
+    await page.screenshot({ path: path.join(SHOTS, "submit-back-on-quest.png") });
     expect(errors).toEqual([]);
   });
 });

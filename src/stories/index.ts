@@ -3,3 +3,4 @@ export { Bell, BellOff } from "./components/Bell";
 export { pickVariant } from "./components/pickVariant";
 export { default as SubscriptionItem, type SubscriptionItemProps } from "./components/SubscriptionItem";
 export { SORT_BY, type SortBy, useSubscriptions } from "./hooks/useSubscriptions";
+export { QuestWorldCard, type QuestWorldCardProps } from "./components/StoryworldCard";

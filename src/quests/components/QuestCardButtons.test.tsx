@@ -4,8 +4,10 @@ import type { ReactNode } from "react";
 import { Text } from "react-native";
 import { questKeys, storyworldKeys } from "@/src/data";
 import { MixpanelContext, type MixpanelContextValue } from "@/src/shell/analytics/MixpanelProvider";
-import { AuthContext, type AuthContextValue } from "@/src/shell/auth/AuthContext";
 import QuestCardButtons, { choosePrimaryButton, type QuestCardButtonsProps } from "./QuestCardButtons";
+
+let mockAuth: unknown;
+jest.mock("@/src/shell/auth/AuthContext", () => ({ useAuth: () => mockAuth }));
 
 describe("the primary button", () => {
   it.each([
@@ -39,13 +41,13 @@ function setup(props: Partial<QuestCardButtonsProps>, isGuest: boolean) {
   // Cached as the overview holds them, so the event costs no request.
   queryClient.setQueryData(storyworldKeys.storyworld("s1"), { id: "s1", title: "Ember Tide" });
   queryClient.setQueryData(questKeys.quest_with_poll("q1"), QUEST);
-  const auth = { user: null, userInfo: { isGuest }, isLoading: false, coins: 0 } as unknown as AuthContextValue;
+  mockAuth = { user: null, userInfo: { isGuest }, isLoading: false, coins: 0 };
   const analytics = { trackEvent } as unknown as MixpanelContextValue;
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>
-      <AuthContext.Provider value={auth}>
+      
         <MixpanelContext.Provider value={analytics}>{children}</MixpanelContext.Provider>
-      </AuthContext.Provider>
+      
     </QueryClientProvider>
   );
   const Target = ({ name }: { name: string }) => <Text>{name}</Text>;

@@ -3,8 +3,10 @@ import type { ReactNode } from "react";
 import { Text } from "react-native";
 import type { PollRecord, QuestWithPoll } from "@/src/data";
 import { MixpanelContext, type MixpanelContextValue } from "@/src/shell/analytics/MixpanelProvider";
-import { AuthContext, type AuthContextValue } from "@/src/shell/auth/AuthContext";
 import { QuestCta } from "./QuestCta";
+
+let mockAuth: unknown;
+jest.mock("@/src/shell/auth/AuthContext", () => ({ useAuth: () => mockAuth }));
 
 // The real derivation of the card state, fed with counts the test chooses.
 let mockCounts = { pollVotes: 0, userVotes: 0, acceptedEntries: 0, userUnconfirmed: 0, userConfirmed: 0 };
@@ -26,11 +28,11 @@ const quest = (fields: Record<string, unknown>) =>
 function draw(q: QuestWithPoll, { entry = false, voted = false, isGuest = false } = {}) {
   mockCounts = { pollVotes: 0, userVotes: voted ? 1 : 0, acceptedEntries: 0, userUnconfirmed: entry ? 1 : 0, userConfirmed: 0 };
   const trackStoryEvent = jest.fn(async () => undefined);
-  const auth = { user: { uid: "u1" }, userInfo: { isGuest }, isLoading: false, coins: 0 } as unknown as AuthContextValue;
+  mockAuth = { user: { uid: "u1" }, userInfo: { isGuest }, isLoading: false, coins: 0 };
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AuthContext.Provider value={auth}>
+    
       <MixpanelContext.Provider value={{ trackStoryEvent } as unknown as MixpanelContextValue}>{children}</MixpanelContext.Provider>
-    </AuthContext.Provider>
+    
   );
   const router = renderRouter(
     {

@@ -24,3 +24,14 @@ export function Easel({ size = 140 }: { size?: number }) {
     </Svg>
   );
 }
+
+export function Trophy({ size = 96 }: { size?: number }) {
+  return (
+    <Svg testID="trophy" width={size} height={size} viewBox="0 0 96 96" fill="none">
+      <Path d="M28 14h40v18a20 20 0 0 1-40 0z" fill="#FFC83C" stroke="#ffae19" strokeWidth={3} />
+      <Path d="M28 20H16a12 12 0 0 0 14 16M68 20h12a12 12 0 0 1-14 16" stroke="#ffae19" strokeWidth={4} />
+      <Rect x={42} y={52} width={12} height={14} fill="#ffae19" />
+      <Rect x={30} y={66} width={36} height={10} rx={3} fill="#f5a2ff" />
+    </Svg>
+  );
+}

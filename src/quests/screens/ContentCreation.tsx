@@ -1,9 +1,9 @@
 // The first submit route: loads the quest and shows the form for its type.
 import { useLocalSearchParams } from "expo-router";
 import { SafeAreaView } from "react-native-safe-area-context";
-import { PlaceholderScreen } from "@/src/shell/routes/PlaceholderScreen";
 import { IdeaBlockCreation } from "../components/IdeaBlockCreation";
 import { QuestFilter } from "../components/QuestFilter";
+import { WritingQuestCreation } from "../components/WritingQuestCreation";
 import { useQuest } from "../hooks/questQueries";
 
 export function ContentCreation() {
@@ -15,7 +15,7 @@ export function ContentCreation() {
       <QuestFilter
         type={quest.data.type}
         visual={<IdeaBlockCreation quest={quest.data} webcomicId={storyId} />}
-        writing={<PlaceholderScreen name="WritingQuestCreation" params={["storyId", "questId"]} />}
+        writing={<WritingQuestCreation quest={quest.data} webcomicId={storyId} />}
       />
     </SafeAreaView>
   );

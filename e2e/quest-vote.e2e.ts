@@ -1,0 +1,47 @@
+// Casting a vote on the seeded sandbox: a quest whose confirmed poll is open, one entry chosen,
+// the ballot written, and the quest page saying the vote is in.
+import { mkdirSync } from "node:fs";
+import path from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { launchBrowser, watchErrors, webUrl } from "./harness";
+
+const SHOTS = path.join(__dirname, "screenshots");
+const QUEST = "/quests/paper-moons/quest/paper-moons-confession";
+
+describe("voting in a quest", () => {
+  let browser: Browser;
+  let page: Page;
+  let errors: string[];
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    browser = await launchBrowser();
+    page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
+    errors = watchErrors(page);
+  });
+  afterAll(() => browser.close());
+
+  it("opens the vote from the quest page and shows the entries in the visit's order", async () => {
+    await page.goto(new URL(QUEST, webUrl()).href, { waitUntil: "load" });
+    await page.getByText("Vote Now").waitFor({ timeout: 30000 });
+    await page.screenshot({ path: path.join(SHOTS, "vote-quest-page.png") });
+    await page.getByText("Vote Now").click();
+    await page.waitForFunction(() => window.location.pathname.endsWith("/vote"));
+    await page.getByText(/to select\. Vote for up to 1 submission\./).waitFor({ timeout: 20000 });
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: path.join(SHOTS, "vote-page.png") });
+  });
+
+  it("switches a single choice and writes one ballot", async () => {
+    const cards = page.getByTestId("vote-text-submission");
+    await cards.nth(0).click();
+    await cards.nth(1).click();
+    expect(await page.locator('[aria-checked="true"]').count()).toBe(1);
+    await page.screenshot({ path: path.join(SHOTS, "vote-chosen.png") });
+    await page.getByText("Submit Vote").click();
+    await page.waitForFunction(() => /\/quest\/paper-moons-confession$/.test(window.location.pathname), null, { timeout: 20000 });
+    await page.getByText("Your vote is in!").waitFor({ timeout: 20000 });
+    await page.screenshot({ path: path.join(SHOTS, "vote-done.png") });
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,110 @@
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import type { ReactNode } from "react";
+import { Text } from "react-native";
+import { voteKeys } from "@/src/data";
+import { MixpanelContext, type MixpanelContextValue } from "@/src/shell/analytics/MixpanelProvider";
+import { ErrorBoundaryProbe } from "@/test/ErrorBoundaryProbe";
+import { QuestVotePage } from "./QuestVotePage";
+
+const DAY = 86400000;
+const mockCount = jest.fn();
+const mockCreate = jest.fn();
+const mockTrackTask = jest.fn();
+let mockPolls: unknown[] = [];
+jest.mock("@/src/data", () => ({
+  ...jest.requireActual("@/src/data/keys"),
+  questModel: {
+    getOneById: async (id: string) => ({ id, title: "The Confession Scene", type: "writing", submissionRequirements: ["text"], storyworld: "s1" }),
+  },
+  pollModel: { getMany: async () => mockPolls },
+  voteModel: { count: (...c: unknown[]) => mockCount(...c), create: (a: unknown) => mockCreate(a) },
+  submissionModel: {
+    getPage: async () => ({
+      submissions: [
+        { id: "e1", type: "text", title: "Take 1", text: "one" },
+        { id: "e2", type: "text", title: "Take 2", text: "two" },
+      ],
+      cursor: null,
+      isLastPage: true,
+      wrapped: false,
+      seed: 0.3,
+    }),
+  },
+  useTaskEvent: () => ({ trackTask: mockTrackTask }),
+}));
+jest.mock("@/src/data/utils", () => ({ ...jest.requireActual("@/src/data/utils"), isPollOpen: () => true }));
+jest.mock("@/src/shell/auth/AuthContext", () => ({ useAuth: () => ({ user: { uid: "u1" } }) }));
+
+const POLL = { id: "p1", title: "<p>Vote: The Confession Scene</p>", votesPerUser: 1, startTimestamp: new Date(Date.now() - DAY), endTimestamp: new Date(Date.now() + DAY) };
+
+function open() {
+  const trackStoryEvent = jest.fn(async () => undefined);
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const invalidate = jest.spyOn(client, "invalidateQueries");
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <QueryClientProvider client={client}>
+      <MixpanelContext.Provider value={{ trackStoryEvent } as unknown as MixpanelContextValue}>
+        <ErrorBoundaryProbe>{children}</ErrorBoundaryProbe>
+      </MixpanelContext.Provider>
+    </QueryClientProvider>
+  );
+  const router = renderRouter(
+    {
+      "quests/[storyId]/quest/[questId]/vote": QuestVotePage,
+      "quests/[storyId]/quest/[questId]/index": () => <Text>quest page</Text>,
+    },
+    { initialUrl: "/quests/s1/quest/q1/vote", wrapper },
+  );
+  return { router, invalidate, trackStoryEvent };
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  mockPolls = [POLL];
+  mockCount.mockResolvedValue(0);
+  mockCreate.mockResolvedValue(undefined);
+});
+
+describe("the vote page", () => {
+  it("writes one ballot, refreshes the counts, reports it and replaces itself with the quest page", async () => {
+    const { router, invalidate, trackStoryEvent } = open();
+    await screen.findByText("Vote: The Confession Scene");
+    const submit = screen.getByText("Submit Vote");
+    expect(submit).toBeDisabled();
+    fireEvent.press(await screen.findByText("Take 1"));
+    fireEvent.press(screen.getByText("Take 2"));
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    await waitFor(() => expect(router.getPathname()).toBe("/quests/s1/quest/q1"));
+    expect(mockCreate).toHaveBeenCalledTimes(1);
+    expect(mockCreate).toHaveBeenCalledWith(expect.objectContaining({ voteIds: ["e2"] }));
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: voteKeys.poll_user_count("p1", "u1") });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: voteKeys.quest_user("q1", "u1") });
+    expect(trackStoryEvent).toHaveBeenCalledWith("s1", "User Voted", {
+      quest_id: "q1",
+      quest_name: "The Confession Scene",
+      quest_type: "write only",
+      poll_id: "p1",
+      vote_amount: 1,
+    });
+    expect(mockTrackTask).toHaveBeenCalledWith({ taskType: "voteOnQuest", userId: "u1", webcomicId: "s1", data: { pollId: "p1" } });
+  });
+
+  it("writes nothing when a fresh count finds a ballot from elsewhere", async () => {
+    const { router } = open();
+    fireEvent.press(await screen.findByText("Take 1"));
+    mockCount.mockResolvedValue(1);
+    fireEvent.press(screen.getByText("Submit Vote"));
+    await waitFor(() => expect(router.getPathname()).toBe("/quests/s1/quest/q1"));
+    expect(mockCreate).not.toHaveBeenCalled();
+  });
+
+  it("fails with 'No poll found for this quest.' when the quest has no poll", async () => {
+    mockPolls = [];
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    open();
+    expect(await screen.findByText("No poll found for this quest.")).toBeOnTheScreen();
+    jest.mocked(console.error).mockRestore();
+  });
+});
