@@ -26,14 +26,15 @@ describe("the quest page", () => {
     await page.getByText("Design the Hatchling").first().waitFor({ timeout: 30000 });
     await page.getByText("The egg is cracking").waitFor();
     await page.getByText("Create Idea Block").waitFor();
-    // Four accepted entries in the seed.
-    await page.getByText(/^Submissions/).first().waitFor();
+    await page.getByTestId("tab-count-Submissions").waitFor();
     await page.waitForTimeout(500);
     await page.screenshot({ path: path.join(SHOTS, "quest-page.png") });
     // Inline sizes from the editor are dropped; its colour stays.
     const color = await page.getByText("Think scales, smoke and sea-salt.").evaluate((el) => getComputedStyle(el).color);
     expect(color).toBe("rgb(245, 162, 255)");
-    expect(await page.getByText("4", { exact: true }).count()).toBeGreaterThan(0);
+    // Four seeded entries, more when another walk has submitted one.
+    const count = Number(await page.getByTestId("tab-count-Submissions").innerText());
+    expect(count).toBeGreaterThanOrEqual(4);
   });
 
   it("switches to the FAQ tab and opens a question", async () => {

@@ -21,12 +21,12 @@ describe("voting in a quest", () => {
   });
   afterAll(() => browser.close());
 
-  it("opens the vote from the quest page and shows the entries in the visit's order", async () => {
+  it("offers the vote on the quest page, and opens the vote page for a guest who follows a link", async () => {
     await page.goto(new URL(QUEST, webUrl()).href, { waitUntil: "load" });
     await page.getByText("Vote Now").waitFor({ timeout: 30000 });
     await page.screenshot({ path: path.join(SHOTS, "vote-quest-page.png") });
-    await page.getByText("Vote Now").click();
-    await page.waitForFunction(() => window.location.pathname.endsWith("/vote"));
+    // The button sends guests to the login modal; the route itself admits them.
+    await page.goto(new URL(`${QUEST}/vote`, webUrl()).href, { waitUntil: "load" });
     await page.getByText(/to select\. Vote for up to 1 submission\./).waitFor({ timeout: 20000 });
     await page.waitForTimeout(500);
     await page.screenshot({ path: path.join(SHOTS, "vote-page.png") });
@@ -36,7 +36,8 @@ describe("voting in a quest", () => {
     const cards = page.getByTestId("vote-text-submission");
     await cards.nth(0).click();
     await cards.nth(1).click();
-    expect(await page.locator('[aria-checked="true"]').count()).toBe(1);
+    await page.getByTestId("vote-check").waitFor();
+    expect(await page.getByTestId("vote-check").count()).toBe(1);
     await page.screenshot({ path: path.join(SHOTS, "vote-chosen.png") });
     await page.getByText("Submit Vote").click();
     await page.waitForFunction(() => /\/quest\/paper-moons-confession$/.test(window.location.pathname), null, { timeout: 20000 });
