@@ -16,5 +16,5 @@ cssInterop(Svg, {
 cssInterop(Pressable, { className: "style" });
 // Where reanimated's view is the plain view (its test stand-in), that one already takes class
 // names; registering it again would change how every plain view is drawn.
-if (Animated.View !== View) cssInterop(Animated.View, { className: "style" });
+if ((Animated.View as unknown) !== View) cssInterop(Animated.View, { className: "style" });
 cssInterop(BottomSheetTextInput, { className: { target: "style", nativeStyleToProp: { textAlign: true } } });
