@@ -30,3 +30,5 @@ jest.mock("react-native-fbsdk-next", () => ({
   LoginManager: { logOut: jest.fn(), logInWithPermissions: jest.fn(), setLoginBehavior: jest.fn() },
   AccessToken: { getCurrentAccessToken: jest.fn(async () => null) },
 }));
+// The phone's store billing needs the native module; tests use the local store.
+jest.mock("@/src/platform/billing", () => jest.requireActual("@/src/platform/billing.ts"));

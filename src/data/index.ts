@@ -77,6 +77,7 @@ export {
 } from "./models/products";
 export { seasonPassModel, type SeasonPassRecord, seasonPassSchema } from "./models/seasonPasses";
 export { purchaseModel, type PurchaseRecord, purchaseSchema } from "./models/purchases";
+export { type CoinPack, type PurchaseReceipt, storePurchaseModel } from "./models/storePurchases";
 export { type CoinLevel, DAILY_REWARD, getCoinLevel } from "./rules/coins";
 export { questModel, type QuestRecord, type QuestWithPoll } from "./models/quests";
 export { pollModel, type PollRecord } from "./models/polls";

@@ -2,3 +2,4 @@
 export { useUnclaimedTasks, type UnclaimedTasks } from "./hooks/useUnclaimedTasks";
 export { useUnseenAlbums } from "./hooks/useUnseenAlbums";
 export { LWPurchaseProvider } from "./purchase/LWPurchaseProvider";
+export { BulkEpisodeThumb, type BulkEpisodeThumbProps } from "./components/shop/BulkEpisodeThumb";

@@ -19,6 +19,7 @@ import * as reports from "./reports";
 import * as search from "./search";
 import * as seasonPasses from "./seasonPasses";
 import * as shortLinks from "./shortLinks";
+import * as store from "./store";
 import * as submissions from "./submissions";
 import * as tasks from "./tasks";
 import * as users from "./users";
@@ -47,4 +48,5 @@ export const routeModules: RouteModule[] = [
   moderation,
   shortLinks,
   reports,
+  store,
 ];
