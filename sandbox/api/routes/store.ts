@@ -78,7 +78,9 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
           );
         } else {
           if (typeof meta.seasonNumber !== "number" || !isText(data.webcomicId)) throw new Refusal(400, "Not a season pass");
-          tx.set(db.collection("seasonPasses").doc(), {
+          // One pass per user, storyworld and season, under the id the database rules look for.
+          const passId = `${caller.uid}_${data.webcomicId}_${meta.seasonNumber}`;
+          tx.set(db.collection("seasonPasses").doc(passId), {
             userId: caller.uid,
             webcomicId: data.webcomicId,
             seasonNumber: meta.seasonNumber,
