@@ -1,0 +1,35 @@
+// The user's still-locked episodes of a storyworld, and what they allow. An unlock invalidates
+// the list; until its refetch lands the cached list still names the episode just unlocked, so
+// a decision waits for a list fetched after the last invalidation.
+import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { contentLockKeys, episodeModel, type EpisodeRecord, hasUserUnlockedEpisode, isEpisodeLocked } from "@/src/data";
+
+export type EpisodeAccess = "pending" | "open" | "withheld";
+
+export function useLockedEpisodes(userId: string | undefined, storyId: string) {
+  const queryClient = useQueryClient();
+  const key = contentLockKeys.storyworld_locked(userId ?? "", storyId);
+  const query = useQuery({
+    queryKey: key,
+    queryFn: () => episodeModel.getLockedByStoryworldId(storyId),
+    enabled: !!userId && !!storyId,
+  });
+  const invalidated = queryClient.getQueryState(key)?.isInvalidated === true;
+  /** A list that can be decided on: fetched after the last invalidation. */
+  const current = query.data !== undefined && !invalidated ? query.data : undefined;
+  // A failed read (after the cache's retries) decides too: without a list nothing counts as unlocked.
+  const failed = current === undefined && query.isError && !query.isFetching;
+  return { lockedEpisodes: current, isLoading: current === undefined && !failed };
+}
+
+/** Whether an episode may be shown: free, unlocked by the user, or not until the list says. */
+export function episodeAccess(
+  episode: EpisodeRecord | undefined,
+  lockedEpisodes: EpisodeRecord[] | undefined,
+  isLoading: boolean,
+): EpisodeAccess {
+  if (!episode) return "pending";
+  if (!isEpisodeLocked(episode)) return "open";
+  if (isLoading) return "pending";
+  return hasUserUnlockedEpisode(lockedEpisodes, episode) ? "open" : "withheld";
+}
