@@ -108,11 +108,13 @@ export interface Stack extends Backend {
 }
 
 /** Backend, web export and a static server for it. */
-export async function startStack(opts: StackOptions & { webPort?: number; outDir?: string } = {}): Promise<Stack> {
+export async function startStack(
+  opts: StackOptions & { webPort?: number; outDir?: string; webEnv?: Record<string, string> } = {},
+): Promise<Stack> {
   const backend = await startBackend(opts);
   try {
     const outDir = opts.outDir ?? path.join(ROOT, ".cache", "web-sandbox");
-    await exportWeb(backend.appEnv, outDir, opts.verbose);
+    await exportWeb({ ...backend.appEnv, ...opts.webEnv }, outDir, opts.verbose);
     const web = await serveStatic(outDir, opts.webPort ?? 0);
     const address = web.address();
     const port = typeof address === "object" && address ? address.port : opts.webPort;

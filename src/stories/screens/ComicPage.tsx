@@ -2,9 +2,10 @@
 // two reading bars that fade while the user reads. It shows an episode only when the user may
 // read it: a link or a notification can name a locked one, which then opens the unlock sheet.
 import { useQuery, useQueryClient } from "@tanstack/react-query";
+import { Image } from "expo-image";
 import { useFocusEffect, useLocalSearchParams, useRouter } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { Dimensions, FlatList, type LayoutChangeEvent, PixelRatio, StyleSheet, View } from "react-native";
+import { Dimensions, FlatList, type LayoutChangeEvent, PixelRatio, ScrollView, StyleSheet, View } from "react-native";
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -29,6 +30,7 @@ import { Button } from "@/src/ui/Button";
 import LWText from "@/src/ui/LWText";
 import { useSheetRef } from "@/src/ui/Sheet";
 import { ComicPanel } from "../components/ComicPanel";
+import { EpisodeBottomSection } from "../components/EpisodeBottomSection";
 import { MatureContentModal } from "../components/MatureContentModal";
 import { ReaderBottomBar } from "../components/ReaderBottomBar";
 import { ReaderTopBar } from "../components/ReaderTopBar";
@@ -40,9 +42,11 @@ import { episodeAccess, useLockedEpisodes } from "../hooks/useLockedEpisodes";
 import { useRecordEpisodeRead } from "../hooks/useRecordEpisodeRead";
 import { useStorySticker } from "../hooks/useStorySticker";
 import { SORT_BY, useSubscriptions } from "../hooks/useSubscriptions";
-import { invalidSizeReport, layoutPanels, parseEpisodeNumber } from "../hooks/panelLayout";
+import { getImageOrVideo, invalidSizeReport, layoutPanels, parseEpisodeNumber } from "../hooks/panelLayout";
 
 export const UNLOCKED_TOAST_DELAY_MS = 500;
+/** Pictures fetched ahead of the top panel on screen. */
+const PREFETCH_AHEAD = 6;
 const SURFACE = "#1d232d";
 const NO_PANELS: ComicPanelRecord[] = [];
 
@@ -65,7 +69,15 @@ function panelQuery(episodeId: string) {
   return { queryKey: comicPanelKeys.from_episode(episodeId), queryFn: () => comicPanelModel.getManyByEpisodeId(episodeId) };
 }
 
-export function ComicPage() {
+export interface ComicPageProps {
+  /**
+   * Development comparison only: every panel mounted at once in a plain scroll view instead of
+   * the windowed list (the reader benchmark scrolls both).
+   */
+  plainList?: boolean;
+}
+
+export function ComicPage({ plainList = false }: ComicPageProps = {}) {
   const params = useLocalSearchParams<ReaderParams>();
   const storyId = params.storyId;
   const epNumText = params.epNum;
@@ -132,6 +144,7 @@ export function ComicPage() {
     },
     [unlockSheetRef],
   );
+  const commentsRef = useRef<View>(null);
   const openCommentSheet = useCallback(() => commentSheetRef.current?.present(), [commentSheetRef]);
 
   // A locked episode the user has not unlocked is offered for unlocking instead of shown.
@@ -153,6 +166,15 @@ export function ComicPage() {
     listRef,
     debounceMs: 1000,
   });
+  // The pictures just below the screen are fetched before their panels are drawn.
+  const ahead = tracking.currentPanelIndex;
+  useEffect(() => {
+    const urls = panels.slice(ahead + 1, ahead + 1 + PREFETCH_AHEAD).flatMap((p) => {
+      const media = getImageOrVideo(p);
+      return media.kind === "picture" ? [media.picture] : media.poster ? [media.poster] : [];
+    });
+    if (urls.length > 0) Image.prefetch(urls, "disk").catch(() => undefined);
+  }, [ahead, panels]);
   const { manualRead, showSubscribePrompt } = useRecordEpisodeRead(epNum ?? Number.NaN, storyId, { records: open });
   const gated = useIsMatureGated(current);
   const { isShowingSticker, dismissSticker } = useStorySticker(storyId);
@@ -274,11 +296,29 @@ export function ComicPage() {
   );
 
   const showPanels = open && panels.length > 0;
+  const footer = current ? (
+    <View onLayout={onFooterLayout}>
+      <EpisodeBottomSection
+        currentEpisode={current}
+        nextEpisode={next}
+        webcomicId={storyId}
+        openCommentSheet={openCommentSheet}
+        commentsRef={commentsRef}
+      />
+    </View>
+  ) : null;
 
   return (
     <GestureDetector gesture={tap}>
       <View style={styles.screen} testID="comic-page">
-        {showPanels ? (
+        {showPanels && plainList ? (
+          <ScrollView testID="panel-list" style={styles.list} contentContainerStyle={{ paddingBottom: insets.bottom }}>
+            {panels.map((item, index) => (
+              <ComicPanel key={item.url} panel={item} index={index} width={width} height={layout.heights[index] ?? 0} />
+            ))}
+            {footer}
+          </ScrollView>
+        ) : showPanels ? (
           <FlatList
             ref={listRef}
             testID="panel-list"
@@ -301,7 +341,7 @@ export function ComicPage() {
             overScrollMode="never"
             style={styles.list}
             contentContainerStyle={{ paddingBottom: insets.bottom }}
-            ListFooterComponent={<View onLayout={onFooterLayout} />}
+            ListFooterComponent={footer}
           />
         ) : (
           <View style={[styles.list, { paddingTop: insets.top + 48 }]}>

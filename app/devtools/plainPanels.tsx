@@ -1,0 +1,4 @@
+import { PlainPanelList } from "@/src/devtools/screens/PlainPanelList";
+import { devOnly } from "@/src/shell/routes/devOnly";
+
+export default devOnly(PlainPanelList);

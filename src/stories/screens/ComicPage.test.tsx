@@ -1,0 +1,243 @@
+jest.mock("@/src/platform/crashReporting", () => ({ captureException: jest.fn() }));
+jest.mock("react-native-toast-message", () => ({ __esModule: true, default: { show: jest.fn() } }));
+jest.mock("expo-image", () => {
+  const { View } = jest.requireActual("react-native");
+  const Image = (props: Record<string, unknown>) => <View testID={props.testID as string} />;
+  Image.prefetch = jest.fn(async () => true);
+  return { Image };
+});
+
+const mockParams: { current: Record<string, string | undefined> } = { current: {} };
+const mockRouter = { replace: jest.fn(), dismissTo: jest.fn(), setParams: jest.fn(), canGoBack: () => false, back: jest.fn() };
+jest.mock("expo-router", () => {
+  const { useEffect } = jest.requireActual("react");
+  return {
+    useLocalSearchParams: () => mockParams.current,
+    useRouter: () => mockRouter,
+    usePathname: () => "/stories/s/episode/1",
+    useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
+    Link: ({ children }: { children: unknown }) => children,
+  };
+});
+
+const mockAuth = { user: { uid: "u1" }, userInfo: { id: "u1", readingList: [] }, deviceId: "d1" };
+jest.mock("@/src/shell/auth/AuthContext", () => ({ useAuth: () => mockAuth }));
+const mockTrack = jest.fn();
+jest.mock("@/src/shell/analytics/MixpanelProvider", () => ({ useMixpanel: () => ({ trackEvent: mockTrack }) }));
+const mockSubscribe = jest.fn();
+jest.mock("@/src/shell/interrupts/InterruptProvider", () => ({
+  useInterrupt: () => ({ setSubscribeInterrupt: mockSubscribe }),
+}));
+jest.mock("@/src/shell/notifications/useNotificationPermissions", () => ({
+  useNotificationPermissions: () => ({ hasPushNotificationsEnabled: async () => false }),
+}));
+
+const mockRecord = { records: [] as boolean[], showSubscribePrompt: false };
+jest.mock("../hooks/useRecordEpisodeRead", () => ({
+  useRecordEpisodeRead: (_n: number, _s: string, { records }: { records: boolean }) => {
+    mockRecord.records.push(records);
+    return { manualRead: jest.fn(), showSubscribePrompt: mockRecord.showSubscribePrompt };
+  },
+}));
+jest.mock("../hooks/useStorySticker", () => ({ useStorySticker: () => ({ isShowingSticker: false, dismissSticker: jest.fn() }) }));
+jest.mock("../hooks/useSubscriptions", () => ({ SORT_BY: { TITLE: "Title" }, useSubscriptions: () => ({ subscribedComics: [] }) }));
+
+const mockSheets: { present: jest.Mock }[] = [];
+jest.mock("@/src/ui/Sheet", () => ({
+  useSheetRef: () => {
+    const { useRef } = jest.requireActual("react");
+    const ref = useRef(null);
+    if (!ref.current) {
+      ref.current = { present: jest.fn(), dismiss: jest.fn() };
+      mockSheets.push(ref.current);
+    }
+    return ref;
+  },
+}));
+
+const mockEpisodes: { list: Record<string, unknown>[] } = { list: [] };
+const mockLocked = jest.fn();
+const mockPanels = jest.fn();
+jest.mock("@/src/data", () => ({
+  ...jest.requireActual("@/src/data/keys"),
+  ...jest.requireActual("@/src/data/rules/episodeLocks"),
+  usePublishedEpisodesQuery: () => ({ episodes: mockEpisodes.list, isFetched: true }),
+  episodeModel: { getLockedByStoryworldId: (id: string) => mockLocked(id) },
+  comicPanelModel: { getManyByEpisodeId: (id: string) => mockPanels(id) },
+  storyworldModel: { getOneById: async (id: string) => ({ id, title: "Ember Tide" }) },
+  bookmarkModel: { getByStoryworldId: async () => null, create: async () => null },
+}));
+
+import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+import Toast from "react-native-toast-message";
+import { captureException } from "@/src/platform/crashReporting";
+import { ComicPage } from "./ComicPage";
+
+const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+const episode = (n: number, extra: Record<string, unknown> = {}) => ({
+  id: `s-ep${n}`,
+  storyworldId: "s",
+  episodeNumber: n,
+  episodeIndex: n - 1,
+  title: `Title ${n}`,
+  isMonetized: false,
+  contributors: [],
+  ...extra,
+});
+const locked = (n: number) => episode(n, { isMonetized: true, neverUnlocks: true });
+const panel = (episodeId: string, i: number, w = 800, h = 1100) => ({ url: `https://x/${episodeId}-p${i}.png`, width: w, height: h, panelNumber: i, episodeId });
+
+let client: QueryClient;
+function open(params: Record<string, string | undefined>) {
+  mockParams.current = { storyId: "s", ...params };
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <QueryClientProvider client={client}>
+        <ComicPage />
+      </QueryClientProvider>
+    </SafeAreaProvider>,
+  );
+}
+const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+const opacity = (label: string) => {
+  const style = screen.getByLabelText(label).props.style;
+  return (Array.isArray(style) ? Object.assign({}, ...style) : style).opacity;
+};
+const [unlockSheet] = [() => mockSheets[mockSheets.length - 2]];
+
+beforeEach(() => {
+  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  jest.clearAllMocks();
+  mockSheets.length = 0;
+  mockRecord.records = [];
+  mockRecord.showSubscribePrompt = false;
+  mockEpisodes.list = [episode(1), episode(2), locked(3), episode(5)];
+  mockLocked.mockResolvedValue([locked(3)]);
+  mockPanels.mockImplementation(async (id: string) => [panel(id, 0), panel(id, 1)]);
+});
+afterEach(() => client.clear());
+
+describe("previous and next", () => {
+  it("are dimmed and inert while the lock list loads, and at the ends of the numbering", async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    mockLocked.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    open({ epNum: "1" });
+    await flush();
+    expect(opacity("Previous episode")).toBe(0.5);
+    expect(opacity("Next episode")).toBe(0.5);
+    fireEvent.press(screen.getByLabelText("Next episode"));
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    await act(async () => answer([locked(3)]));
+    await flush();
+    expect(opacity("Previous episode")).toBe(0.5);
+    expect(opacity("Next episode")).toBe(1);
+    fireEvent.press(screen.getByLabelText("Previous episode"));
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it("replace the reader for an open neighbour, and open the unlock sheet for a locked one", async () => {
+    open({ epNum: "2" });
+    await flush();
+    fireEvent.press(screen.getByLabelText("Previous episode"));
+    expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: "/stories/[storyId]/episode/[epNum]", params: { storyId: "s", epNum: "1" } });
+    mockRouter.replace.mockClear();
+    fireEvent.press(screen.getByLabelText("Next episode"));
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+    expect(unlockSheet().present).toHaveBeenCalled();
+    // The locked neighbour's panels are never fetched; the open one's are.
+    expect(mockPanels.mock.calls.map(([id]) => id).sort()).toEqual(["s-ep1", "s-ep2"]);
+  });
+
+  it("a gap in the numbering leaves the next arrow dimmed", async () => {
+    mockLocked.mockResolvedValue([]);
+    mockEpisodes.list = [episode(4), episode(6)];
+    open({ epNum: "4" });
+    await flush();
+    expect(opacity("Next episode")).toBe(0.5);
+  });
+});
+
+describe("opening", () => {
+  it("withholds a locked episode that is not unlocked: the unlock sheet instead of its panels, nothing recorded", async () => {
+    open({ epNum: "3" });
+    await flush();
+    expect(screen.getByTestId("episode-withheld")).toBeTruthy();
+    expect(unlockSheet().present).toHaveBeenCalled();
+    expect(mockPanels).not.toHaveBeenCalledWith("s-ep3");
+    expect(mockRecord.records.every((r) => r === false)).toBe(true);
+    expect(mockTrack).not.toHaveBeenCalledWith("Viewed Episode", expect.anything());
+    expect(screen.getByLabelText("Back")).toBeTruthy();
+  });
+
+  it("opens a locked episode once a freshly fetched lock list says it is unlocked", async () => {
+    mockLocked.mockResolvedValue([]);
+    open({ epNum: "3" });
+    expect(screen.getByTestId("panel-loading")).toBeTruthy();
+    await waitFor(() => expect(screen.getAllByTestId("comic-panel")).toHaveLength(2));
+    expect(mockRecord.records.at(-1)).toBe(true);
+  });
+
+  it("sends Viewed Episode with the route's number as text", async () => {
+    mockEpisodes.list = [episode(12, { title: "The Tide Turns" })];
+    open({ epNum: "12" });
+    await waitFor(() => expect(mockTrack).toHaveBeenCalled());
+    expect(mockTrack).toHaveBeenCalledWith("Viewed Episode", {
+      episode_id: "12",
+      episode_name: "The Tide Turns",
+      episode_number: 12,
+      storyworld_id: "s",
+      storyworld_name: "Ember Tide",
+      title: "Ember Tide #12: The Tide Turns",
+    });
+  });
+
+  it("leaves for the storyworld screen when no episode has the number", async () => {
+    open({ epNum: "abc" });
+    await flush();
+    expect(mockRouter.replace).toHaveBeenCalledWith({ pathname: "/stories/[storyId]", params: { storyId: "s" } });
+  });
+
+  it("reports panels of unusable size once per panel list and keeps them listed", async () => {
+    const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    mockPanels.mockResolvedValue([panel("s-ep1", 0), panel("s-ep1", 1, 0, 1100)]);
+    open({ epNum: "1" });
+    await waitFor(() => expect(screen.getAllByTestId("comic-panel")).toHaveLength(2));
+    expect(captureException).toHaveBeenCalledTimes(1);
+    expect((captureException as jest.Mock).mock.calls[0][0]).toEqual(
+      new Error("Title 1 Invalid comic image dimensions: https://x/s-ep1-p1.png (index: 0 x 1100) https://x/s-ep1-p1.png"),
+    );
+    expect(warn).toHaveBeenCalledWith("Images with invalid dimensions:", ["https://x/s-ep1-p1.png (index: 0 x 1100)"]);
+    warn.mockRestore();
+  });
+
+  it("runs the purchase command once and clears it", async () => {
+    open({ epNum: "1", purchase: "s-ep3" });
+    await flush();
+    expect(unlockSheet().present).toHaveBeenCalledTimes(1);
+    expect(mockRouter.setParams).toHaveBeenCalledWith({ purchase: undefined });
+  });
+});
+
+describe("the unlocked toast", () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it("shows 500 ms after opening, and not at all when the reader closes sooner", async () => {
+    const view = open({ epNum: "3", unlocked: "true" });
+    act(() => void jest.advanceTimersByTime(499));
+    expect(Toast.show).not.toHaveBeenCalled();
+    act(() => void jest.advanceTimersByTime(1));
+    expect(Toast.show).toHaveBeenCalledWith({ type: "info", text1: "Episode 3 unlocked!", position: "top" });
+    view.unmount();
+
+    (Toast.show as jest.Mock).mockClear();
+    const again = open({ epNum: "3", unlocked: "true" });
+    act(() => void jest.advanceTimersByTime(300));
+    again.unmount();
+    act(() => void jest.advanceTimersByTime(1000));
+    expect(Toast.show).not.toHaveBeenCalled();
+  });
+});
+
