@@ -9,7 +9,8 @@ const REACH = { top: 20, bottom: 20, left: 20, right: 20 };
 export interface ReaderBottomBarProps {
   /** Undefined while the count loads. */
   commentCount: number | undefined;
-  onComments: () => void;
+  /** Without it the bar has no comment bubble. */
+  onComments?: () => void;
   previousDimmed: boolean;
   nextDimmed: boolean;
   onPrevious: () => void;
@@ -29,22 +30,26 @@ export function ReaderBottomBar({
   return (
     <View style={{ paddingBottom: bottomInset, backgroundColor: "#353A46" }}>
       <View className="min-h-[48px] flex-row items-center justify-between px-4">
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Comments"
-          hitSlop={REACH}
-          onPress={onComments}
-          className="flex-row items-center gap-2"
-        >
-          <Ionicons name="chatbubble-outline" size={22} color="#fff6f2" />
-          {commentCount === undefined ? (
-            <LWText className="animate-pulse text-sm">...</LWText>
-          ) : (
-            <LWText className="text-sm" testID="comment-count">
-              {commentCount}
-            </LWText>
-          )}
-        </Pressable>
+        {onComments ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Comments"
+            hitSlop={REACH}
+            onPress={onComments}
+            className="flex-row items-center gap-2"
+          >
+            <Ionicons name="chatbubble-outline" size={22} color="#fff6f2" />
+            {commentCount === undefined ? (
+              <LWText className="animate-pulse text-sm">...</LWText>
+            ) : (
+              <LWText className="text-sm" testID="comment-count">
+                {commentCount}
+              </LWText>
+            )}
+          </Pressable>
+        ) : (
+          <View />
+        )}
         <View className="flex-row items-center gap-8">
           <Pressable
             accessibilityRole="button"

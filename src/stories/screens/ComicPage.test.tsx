@@ -1,3 +1,4 @@
+jest.mock("../components/EpisodeBottomSection", () => ({ EpisodeBottomSection: () => null }));
 jest.mock("@/src/platform/crashReporting", () => ({ captureException: jest.fn() }));
 jest.mock("react-native-toast-message", () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock("expo-image", () => {

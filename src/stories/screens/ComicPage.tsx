@@ -26,7 +26,6 @@ import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
 import { useAuth } from "@/src/shell/auth/AuthContext";
 import { useInterrupt } from "@/src/shell/interrupts/InterruptProvider";
 import { useNotificationPermissions } from "@/src/shell/notifications/useNotificationPermissions";
-import { Button } from "@/src/ui/Button";
 import LWText from "@/src/ui/LWText";
 import { useSheetRef } from "@/src/ui/Sheet";
 import { ComicPanel } from "../components/ComicPanel";
@@ -136,7 +135,7 @@ export function ComicPage({ plainList = false }: ComicPageProps = {}) {
   // Sheets: the unlock sheet's episode is set and the sheet presented in one step.
   const unlockSheetRef = useSheetRef();
   const commentSheetRef = useSheetRef();
-  const [unlockEpisodeId, setUnlockEpisodeId] = useState("");
+  const [, setUnlockEpisodeId] = useState("");
   const presentUnlockSheet = useCallback(
     (episodeId: string) => {
       setUnlockEpisodeId(episodeId);
@@ -148,7 +147,6 @@ export function ComicPage({ plainList = false }: ComicPageProps = {}) {
   const openCommentSheet = useCallback(() => commentSheetRef.current?.present(), [commentSheetRef]);
 
   // A locked episode the user has not unlocked is offered for unlocking instead of shown.
-  const sheetEpisodeId = unlockEpisodeId || (access === "withheld" && current ? current.id : "");
   useEffect(() => {
     if (access === "withheld") unlockSheetRef.current?.present();
   }, [access, unlockSheetRef]);
@@ -349,9 +347,8 @@ export function ComicPage({ plainList = false }: ComicPageProps = {}) {
               <View className="items-center gap-4 px-10 pt-24" testID="episode-withheld">
                 <LWText className="text-center font-poppins-600 text-base">This episode is locked</LWText>
                 <LWText className="text-center text-sm text-[var(--color-gray-50)]">
-                  Unlock it to read on, or go back to the episode list.
+                  Unlock it from the episode list to read on.
                 </LWText>
-                <Button title="Unlock Episode" rounded="round" onPress={() => current && presentUnlockSheet(current.id)} />
               </View>
             ) : (
               <View testID="panel-loading" className="animate-pulse bg-[var(--color-gray-400)]" style={{ height: Dimensions.get("window").height }} />
@@ -378,7 +375,6 @@ export function ComicPage({ plainList = false }: ComicPageProps = {}) {
             ) : null}
             <ReaderBottomBar
               commentCount={undefined}
-              onComments={openCommentSheet}
               previousDimmed={!previous || locksLoading}
               nextDimmed={!next || locksLoading}
               onPrevious={() => goTo(previous)}
