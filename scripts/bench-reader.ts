@@ -1,8 +1,9 @@
 // `npm run bench:reader`: the episode reader on a 200-panel episode, in headless Chromium on the
-// web build against the sandbox, beside a plain list that mounts every panel (a development
-// route), in the same run. For each it reports the time from opening the list inside the
-// running app to the first panel's picture, the most panels mounted at once, the longest and the total time a panel on screen
-// stayed blank while scrolling at a steady 2000 px per second, and the JS heap after the scroll.
+// web build against the sandbox, beside the same reader mounting every panel in a plain scroll
+// view (a development build's `plainList=1`), in the same run. For each it reports the time
+// from opening the episode inside the running app to its first panel's picture, the most panels
+// mounted at once, the longest and the total time a panel on screen stayed blank while
+// scrolling at a steady 2000 px per second, and the JS heap after the scroll.
 // Exits with 1 when the reader misses a budget or does not beat the plain list.
 import path from "node:path";
 import { type Firestore, Timestamp } from "firebase-admin/firestore";
@@ -200,7 +201,7 @@ async function main(): Promise<number> {
     await seedBenchEpisode(stack.api.ctx.db, stack.api.url);
     browser = await launchBrowser();
     const readerPath = `/stories/${STORY_ID}/episode/1`;
-    const plainPath = `/devtools/plainPanels?storyId=${STORY_ID}&epNum=1`;
+    const plainPath = `${readerPath}?plainList=1`;
     // One warm-up of each, so neither pays for the browser's own start.
     await measure(browser, stack.webUrl, readerPath, false);
     await measure(browser, stack.webUrl, plainPath, false);

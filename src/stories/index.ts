@@ -4,4 +4,3 @@ export { pickVariant } from "./components/pickVariant";
 export { default as SubscriptionItem, type SubscriptionItemProps } from "./components/SubscriptionItem";
 export { SORT_BY, type SortBy, useSubscriptions } from "./hooks/useSubscriptions";
 export { QuestWorldCard, type QuestWorldCardProps } from "./components/StoryworldCard";
-export { ComicPage } from "./screens/ComicPage";

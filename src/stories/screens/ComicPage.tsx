@@ -22,6 +22,7 @@ import {
   usePublishedEpisodesQuery,
 } from "@/src/data";
 import { captureException } from "@/src/platform/crashReporting";
+import { settings } from "@/src/settings";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
 import { useAuth } from "@/src/shell/auth/AuthContext";
 import { useInterrupt } from "@/src/shell/interrupts/InterruptProvider";
@@ -61,6 +62,8 @@ type ReaderParams = {
   unlocked?: string;
   purchase?: string | string[];
   highlightedComment?: string;
+  /** Development builds only: every panel mounted at once, for the reader benchmark's comparison. */
+  plainList?: string;
 };
 
 /** An episode's panel list, as the cache shares it with the storyworld screen's warm-up. */
@@ -68,15 +71,7 @@ function panelQuery(episodeId: string) {
   return { queryKey: comicPanelKeys.from_episode(episodeId), queryFn: () => comicPanelModel.getManyByEpisodeId(episodeId) };
 }
 
-export interface ComicPageProps {
-  /**
-   * Development comparison only: every panel mounted at once in a plain scroll view instead of
-   * the windowed list (the reader benchmark scrolls both).
-   */
-  plainList?: boolean;
-}
-
-export function ComicPage({ plainList = false }: ComicPageProps = {}) {
+export function ComicPage() {
   const params = useLocalSearchParams<ReaderParams>();
   const storyId = params.storyId;
   const epNumText = params.epNum;
@@ -84,6 +79,7 @@ export function ComicPage({ plainList = false }: ComicPageProps = {}) {
   const purchase = first(params.purchase);
   const unlocked = first(params.unlocked);
   const highlightedComment = first(params.highlightedComment);
+  const plainList = settings.devBuild && first(params.plainList) === "1";
 
   const router = useRouter();
   const queryClient = useQueryClient();
