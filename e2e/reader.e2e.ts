@@ -16,6 +16,14 @@ async function openReader(page: Page, storyId: string, epNum: number) {
   await page.goto(`${webUrl()}/stories/${storyId}/episode/${epNum}`, { waitUntil: "load" });
 }
 
+/** To the end of the panel run, where the end-of-episode section is. */
+async function scrollToEnd(page: Page) {
+  await page.getByTestId("panel-list").evaluate((el) => {
+    const scroller = (el.scrollHeight > el.clientHeight ? el : el.querySelector("div")) as HTMLElement;
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
 describe("the episode reader", () => {
   let browser: Browser;
   beforeAll(async () => {
@@ -42,17 +50,30 @@ describe("the episode reader", () => {
     );
 
     // To the end of the run.
-    const list = page.getByTestId("panel-list");
-    await list.evaluate((el) => {
-      const scroller = (el.scrollHeight > el.clientHeight ? el : el.querySelector("div")) as HTMLElement;
-      scroller.scrollTop = scroller.scrollHeight;
-    });
+    await scrollToEnd(page);
     await page.waitForTimeout(800);
+    await page.getByText("Created by").waitFor();
+    await page.getByText("Continue to #2").waitFor();
+    await page.getByText("Recommended For You").waitFor();
     await page.screenshot({ path: path.join(SHOTS, "reader-end.png") });
 
     await page.getByLabel("Next episode").click();
     await page.waitForURL(/\/stories\/paper-moons\/episode\/2/);
     await page.getByText("Glue and Glances").waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("honours the readers whose entries went into an episode", async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await openReader(page, "night-shift", 2);
+    await page.getByTestId("comic-panel").first().waitFor({ timeout: 30000 });
+    await scrollToEnd(page);
+    await page.getByText("Story Contributors").waitFor();
+    await until(async () => ((await page.getByTestId("story-contributor").count()) === 2 ? true : undefined), "two contributor rows");
+    await page.screenshot({ path: path.join(SHOTS, "reader-contributors.png") });
     expect(errors).toEqual([]);
     await context.close();
   });

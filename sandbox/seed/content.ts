@@ -28,6 +28,8 @@ interface SeedEpisode {
   videoPanel?: boolean;
   /** Plays the looping background track. */
   audio?: boolean;
+  /** Readers whose quest entries went into the episode. */
+  contributors?: { questId: string; userId: string; submissionId?: string }[];
 }
 
 interface SeedStory {
@@ -89,7 +91,16 @@ export const STORIES: SeedStory[] = [
     episodeCoinCost: 20,
     episodes: [
       { number: 1, title: "Midnight Map", publishedDaysAgo: 15 },
-      { number: 2, title: "Wrong Turn Alley", publishedDaysAgo: 8 },
+      {
+        number: 2,
+        title: "Wrong Turn Alley",
+        publishedDaysAgo: 8,
+        // The winners of the shortcut quest: one named entry, one found as the reader's newest.
+        contributors: [
+          { questId: "night-shift-shortcut", userId: "reader-dev", submissionId: "night-shift-shortcut-entry4" },
+          { questId: "night-shift-shortcut", userId: "reader-ben" },
+        ],
+      },
       { number: 3, title: "The Moving Bridge", publishedDaysAgo: 1, unlocksInDays: null },
     ],
   },
@@ -224,7 +235,7 @@ export async function seed({ db, apiUrl }: SeedContext) {
         publishedAt: published,
         title: e.title,
         thumbnailUrl: picture(apiUrl, `${episodeId}-thumb`, 400, 400, label),
-        contributors: [],
+        contributors: e.contributors ?? [],
         views: e.publishedDaysAgo > 0 ? 10 * (index + 1) : 0,
         ...(e.unlocksInDays !== undefined
           ? {

@@ -3,3 +3,4 @@ export { isCreatorPollCard, type QuestOrPollCardData } from "./hooks/questCards"
 export { type QuestCardState, useQuestCardState } from "./hooks/useQuestCardState";
 export { default as useStickyHeader } from "./hooks/useStickyHeader";
 export { default as SortDropdown, type SortOption } from "./components/SortDropdown";
+export { default as ListOfCreators } from "./components/ListOfCreators";

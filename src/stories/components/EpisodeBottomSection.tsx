@@ -5,8 +5,10 @@ import type { RefObject } from "react";
 import { View } from "react-native";
 import { type EpisodeRecord, storyworldKeys, storyworldModel } from "@/src/data";
 import LWText from "@/src/ui/LWText";
+import { ListOfCreators } from "@/src/quests";
 import { NextEpisode } from "./NextEpisode";
 import { Recommendations } from "./Recommendations";
+import { StoryContributor } from "./StoryContributor";
 
 export interface EpisodeBottomSectionProps {
   currentEpisode: EpisodeRecord;
@@ -24,11 +26,21 @@ export function EpisodeBottomSection({ currentEpisode, nextEpisode, webcomicId, 
 
   return (
     <View className="gap-6 px-5 pb-12 pt-6" testID="episode-bottom-section">
-      {webcomic ? null : <View className="h-5 w-2/3 animate-pulse rounded bg-[var(--color-gray-400)]" />}
+      {webcomic ? (
+        <View className="flex-row flex-wrap items-center gap-1" testID="created-by">
+          <LWText className="text-sm text-[var(--color-gray-100)]">Created by</LWText>
+          <ListOfCreators webcomic={webcomic} />
+        </View>
+      ) : (
+        <View className="h-5 w-2/3 animate-pulse rounded bg-[var(--color-gray-400)]" />
+      )}
       {nextEpisode && webcomic ? <NextEpisode nextEpisode={nextEpisode} webcomic={webcomic} /> : null}
       {currentEpisode.contributors.length > 0 ? (
         <View className="gap-3">
           <LWText className="font-poppins-600 text-lg">Story Contributors</LWText>
+          {currentEpisode.contributors.map((contributor) => (
+            <StoryContributor key={`${contributor.questId}-${contributor.userId}`} contributor={contributor} />
+          ))}
         </View>
       ) : null}
       {webcomic ? <View ref={commentsRef} /> : null}
