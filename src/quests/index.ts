@@ -4,3 +4,5 @@ export { type QuestCardState, useQuestCardState } from "./hooks/useQuestCardStat
 export { default as useStickyHeader } from "./hooks/useStickyHeader";
 export { default as SortDropdown, type SortOption } from "./components/SortDropdown";
 export { default as ListOfCreators } from "./components/ListOfCreators";
+export { IdeaBlock } from "./components/IdeaBlock";
+export { SubmissionFilter } from "./components/TextSubmission";

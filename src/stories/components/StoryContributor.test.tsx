@@ -1,4 +1,5 @@
 jest.mock("expo-image", () => ({ Image: () => null }));
+jest.mock("./ContributorSubmission", () => ({ ContributorSubmission: () => null }));
 const mockRouter = { push: jest.fn() };
 jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
 const mockUsers: Record<string, unknown> = {};

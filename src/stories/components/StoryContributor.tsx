@@ -10,6 +10,7 @@ import { type EpisodeRecord, submissionKeys, submissionModel } from "@/src/data"
 import { useUserQuestSubmissionQuery } from "@/src/data/queries";
 import { NativeButton } from "@/src/ui/Button";
 import LWText from "@/src/ui/LWText";
+import { ContributorSubmission } from "./ContributorSubmission";
 import { Crown } from "./Crown";
 import { ModalSheet } from "./ModalSheet";
 
@@ -41,7 +42,8 @@ export function StoryContributor({ contributor }: { contributor: Contributor }) 
         <View className="h-10 w-10 overflow-hidden rounded-full bg-[var(--color-gray-400)]">
           {user.pfp ? <Image source={{ uri: user.pfp }} style={{ width: 40, height: 40 }} contentFit="cover" /> : null}
         </View>
-        <View className="flex-1">
+        {/* The name is no link here: the whole row answers the press. */}
+        <View className="flex-1" pointerEvents="none">
           <Username userId={contributor.userId} showBadge isLinkToProfile={false} />
         </View>
         <Crown size={18} />
@@ -53,6 +55,7 @@ export function StoryContributor({ contributor }: { contributor: Contributor }) 
             <UserDisplay userId={contributor.userId} />
             <Crown size={14} />
           </View>
+          {submission ? <ContributorSubmission submission={submission} /> : null}
           {submission ? (
             <NativeButton
               title="See All Submissions"
