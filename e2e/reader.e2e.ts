@@ -74,6 +74,13 @@ describe("the episode reader", () => {
     await page.getByText("Story Contributors").waitFor();
     await until(async () => ((await page.getByTestId("story-contributor").count()) === 2 ? true : undefined), "two contributor rows");
     await page.screenshot({ path: path.join(SHOTS, "reader-contributors.png") });
+    // The row opens its sheet once the winning entry has loaded.
+    await until(async () => {
+      await page.getByTestId("story-contributor").first().click();
+      return (await page.getByText("Top Voted").isVisible()) ? true : undefined;
+    }, "the contributor sheet");
+    await page.getByText("See All Submissions").waitFor();
+    await page.screenshot({ path: path.join(SHOTS, "reader-contributor-sheet.png") });
     expect(errors).toEqual([]);
     await context.close();
   });
