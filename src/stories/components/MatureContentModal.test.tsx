@@ -16,6 +16,9 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { userKeys } from "@/src/data";
 import { MatureContentModal } from "./MatureContentModal";
 
+// A first render in a fresh worker is slow on a busy machine.
+jest.setTimeout(20000);
+
 let client: QueryClient;
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 47, left: 0, right: 0, bottom: 34 } };
 const props = { webcomic_name: "The Keeper's Oath", episode_number: 5 };

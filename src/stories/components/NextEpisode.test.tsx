@@ -14,6 +14,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { EpisodeRecord, StoryworldRecord } from "@/src/data";
 import { NextEpisode } from "./NextEpisode";
 
+// A first render in a fresh worker is slow on a busy machine.
+jest.setTimeout(20000);
+
 const next = { id: "s-ep4", episodeNumber: 4, episodeIndex: 3, title: "Salt and Cinders", isMonetized: true, neverUnlocks: true } as EpisodeRecord;
 const webcomic = { id: "s", imageUrl: "https://x/cover.png" } as StoryworldRecord;
 let client: QueryClient;

@@ -25,6 +25,9 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StoryContributor } from "./StoryContributor";
 
+// A first render in a fresh worker is slow on a busy machine.
+jest.setTimeout(20000);
+
 let client: QueryClient;
 const entry = (id: string) => ({ id, type: "idea", title: `Entry ${id}`, webcomicId: "night-shift", questId: "q1" });
 

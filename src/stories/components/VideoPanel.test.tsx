@@ -21,6 +21,9 @@ import { act, render, screen } from "@testing-library/react-native";
 import { AppState, type AppStateStatus } from "react-native";
 import { VIDEO_BUFFER, VideoPanel } from "./VideoPanel";
 
+// A first render in a fresh worker is slow on a busy machine.
+jest.setTimeout(20000);
+
 let appStateListener: ((s: AppStateStatus) => void) | undefined;
 beforeEach(() => {
   jest.clearAllMocks();

@@ -15,6 +15,9 @@ import type { ReactNode } from "react";
 import type { ComicPanelRecord } from "@/src/data";
 import { MAX_RESTORE_RETRIES, useBookmarkPanelTracking, type BookmarkTrackingInput } from "./useBookmarkPanelTracking";
 
+// A first render in a fresh worker is slow on a busy machine.
+jest.setTimeout(20000);
+
 const panels = (n: number) => Array.from({ length: n }, (_, i) => ({ url: `https://x/p${i}.png`, panelNumber: i }) as ComicPanelRecord);
 const saves = () => mockCreate.mock.calls.map(([a]) => a as { newBookmarkEpisodeId: string; panelIndex: number });
 

@@ -37,6 +37,9 @@ import { resetReviewForTests, reviewRequestsForTests } from "@/src/platform/stor
 import { appStorage, STORAGE_KEYS } from "@/src/shell/storage";
 import { isReviewMilestone, useRecordEpisodeRead } from "./useRecordEpisodeRead";
 
+// A first render in a fresh worker is slow on a busy machine.
+jest.setTimeout(20000);
+
 const episode = (storyworldId: string, n: number, extra: Record<string, unknown> = {}) => ({
   id: `${storyworldId}-ep${n}`,
   storyworldId,

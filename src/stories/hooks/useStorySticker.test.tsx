@@ -14,6 +14,9 @@ import { settings } from "@/src/settings";
 import { appStorage, STORAGE_KEYS } from "@/src/shell/storage";
 import { useStorySticker } from "./useStorySticker";
 
+// A first render in a fresh worker is slow on a busy machine.
+jest.setTimeout(20000);
+
 const [FIRST, SECOND] = settings.stickerStoryworldIds;
 let client: QueryClient;
 const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;

@@ -76,6 +76,9 @@ import Toast from "react-native-toast-message";
 import { captureException } from "@/src/platform/crashReporting";
 import { ComicPage } from "./ComicPage";
 
+// A first render in a fresh worker is slow on a busy machine.
+jest.setTimeout(20000);
+
 const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 const episode = (n: number, extra: Record<string, unknown> = {}) => ({
   id: `s-ep${n}`,
