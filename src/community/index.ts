@@ -12,3 +12,11 @@ export { UserDisplay, type UserDisplayProps, type UserDisplaySize } from "./comp
 export { Username, type UsernameProps } from "./components/Username";
 export { DropdownMenu, type MenuEntry } from "./components/DropdownMenu";
 export { useUserRecord } from "./hooks/useUserChipData";
+export { CommentInput, type CommentInputProps } from "./components/CommentInput";
+export { CommentSection, type CommentSectionProps } from "./components/CommentSection";
+export { EmptyComments } from "./components/EmptyComments";
+export { LWComment, type LWCommentProps } from "./components/LWComment";
+export { PreviewComment } from "./components/PreviewComment";
+export { formatTimeAgo } from "./formatTimeAgo";
+export { type CommentSort, type CommentState, useCommentState } from "./hooks/useCommentState";
+export { useCommentMutations } from "./hooks/useCommentMutations";

@@ -12,3 +12,4 @@ export {
   useQuestSubmissionQuery,
   useUserQuestSubmissionQuery,
 } from "@/src/quests/hooks/submissionQueries";
+export { useCommentsCountQuery, useCommentsQuery, useInfiniteCommentsQuery } from "@/src/community/hooks/useCommentQueries";

@@ -16,7 +16,8 @@ const RESTORABLE = ["comment", "subjectId", "subjectType", "replyTo", "edited", 
 type Body = Record<string, unknown>;
 
 const isSubjectType = (v: unknown): v is SubjectType => typeof v === "string" && v in SUBJECT_COLLECTIONS;
-const validText = (v: unknown): v is string => typeof v === "string" && v.trim().length >= 1 && v.length <= COMMENT_MAX;
+// Taken as typed: a text of blanks is a text like any other.
+const validText = (v: unknown): v is string => typeof v === "string" && v.length >= 1 && v.length <= COMMENT_MAX;
 
 /** A time as the app sends it back: a Firestore timestamp's JSON, the API's form or a date text. */
 function toTimestamp(value: unknown): Timestamp | null {
@@ -106,7 +107,8 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
       subjectType: sourceType,
     });
     if (replyTo) await recountReplies(ctx.db, replyTo);
-    return { success: true, commentId: ref.id };
+    // The answer is the new comment's id, as a JSON text.
+    return reply.type("application/json").send(JSON.stringify(ref.id));
   });
 
   app.post("/comments/edit", async (req, reply) => {

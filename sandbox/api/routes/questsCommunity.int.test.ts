@@ -173,8 +173,10 @@ describe("quest and community endpoints", () => {
   describe("comments", () => {
     it("posts, replies, pages and counts; only the author edits", async () => {
       const author = await as("cara");
-      await commentModel.create({ comment: "First!", subjectType: "episode", subjectId: "night-shift-ep1" });
+      const newId = await commentModel.create({ comment: "First!", subjectType: "episode", subjectId: "night-shift-ep1" });
       const [top] = (await commentModel.getPage({ subjectId: "night-shift-ep1" })).comments;
+      // The answer is the new comment's id.
+      expect(top.id).toBe(newId);
       expect(top).toMatchObject({ creator: author.uid, comment: "First!", replyTo: null, edited: false, replyCount: 0 });
 
       const replier = await as("rory");
@@ -190,6 +192,12 @@ describe("quest and community endpoints", () => {
       await as("cara");
       await commentModel.edit({ comment: "First! (fixed)", id: top.id });
       await expect(commentModel.getOneById(top.id)).resolves.toMatchObject({ comment: "First! (fixed)", edited: true });
+    });
+
+    it("takes a text of blanks as typed", async () => {
+      await as("cara");
+      const id = await commentModel.create({ comment: "   ", subjectType: "episode", subjectId: "night-shift-ep1" });
+      await expect(commentModel.getOneById(id!)).resolves.toMatchObject({ comment: "   " });
     });
 
     it("refuses a reply to a reply and a comment on nothing", async () => {
@@ -212,7 +220,7 @@ describe("quest and community endpoints", () => {
         context: { sourceType: "episode", sourceId: "paper-moons-ep1" },
       });
       expect(res.status).toBe(200);
-      const { commentId } = (await res.json()) as { commentId: string };
+      const commentId = (await res.json()) as string;
       await expect(commentModel.getOneById(commentId)).resolves.toMatchObject({ creator: me.uid });
     });
 

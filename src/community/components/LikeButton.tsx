@@ -3,7 +3,6 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { useQueryClient } from "@tanstack/react-query";
 import { cva } from "class-variance-authority";
-import { useEffect, useRef } from "react";
 import { Pressable } from "react-native";
 import { commentKeys, commentModel, type LikeItemType, type LikeSourceType, useTaskEvent } from "@/src/data";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
@@ -11,6 +10,7 @@ import { useAuth } from "@/src/shell/auth/AuthContext";
 import { cn } from "@/src/ui/cn";
 import LWText from "@/src/ui/LWText";
 import { findOwnLike, useLikeList, useLikeMutations } from "../hooks/useLikes";
+import { useMounted } from "../hooks/useMounted";
 
 export interface LikeButtonProps {
   subjectType: LikeItemType;
@@ -46,18 +46,6 @@ export const variants = {
     ],
   }),
 };
-
-/** Kept mounted-or-not for the press: events follow a success only while the button is shown. */
-function useMounted() {
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  return mounted;
-}
 
 export function StaticLikeButton({
   subjectType,
@@ -133,4 +121,28 @@ export function StaticLikeButton({
 
 export function LikeButton(props: LikeButtonProps) {
   return <StaticLikeButton {...props} />;
+}
+
+/** The bare like control of a comment row. */
+export function CommentLikeButton({
+  commentId,
+  sourceType,
+  sourceId,
+  webcomicId,
+}: {
+  commentId: string;
+  sourceType?: LikeSourceType;
+  sourceId?: string;
+  webcomicId?: string;
+}) {
+  return (
+    <StaticLikeButton
+      isGhost
+      subjectType="comment"
+      subjectId={commentId}
+      sourceType={sourceType ?? "episode"}
+      sourceId={sourceId ?? ""}
+      webcomicId={webcomicId}
+    />
+  );
 }

@@ -81,9 +81,10 @@ export const commentModel = {
     replyTo?: string | null;
     subjectType: CommentSubjectType;
     subjectId: string;
-  }): Promise<unknown> {
+  }): Promise<string | undefined> {
     const user = requireCurrentUser();
-    return apiRequest({
+    // The answer is the new comment's id.
+    const answer = await apiRequest<unknown>({
       method: "POST",
       path: "/comments/post",
       body: {
@@ -94,6 +95,7 @@ export const commentModel = {
       },
       failure: POST_COMMENT_FAILED,
     });
+    return typeof answer === "string" && answer !== "" ? answer : undefined;
   },
 
   async delete(commentId: string): Promise<unknown> {
