@@ -20,3 +20,4 @@ export { PreviewComment } from "./components/PreviewComment";
 export { formatTimeAgo } from "./formatTimeAgo";
 export { type CommentSort, type CommentState, useCommentState } from "./hooks/useCommentState";
 export { useCommentMutations } from "./hooks/useCommentMutations";
+export { QuestCardsEmpty, SwordOutline } from "./components/QuestCardsEmpty";
