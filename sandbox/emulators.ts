@@ -8,6 +8,8 @@ import { HOST, SANDBOX_PROJECT_ID } from "./ports";
 
 const ROOT = path.resolve(__dirname, "..");
 const JAR_IN_SDK = "platform/cloud-firestore-emulator/cloud-firestore-emulator.jar";
+/** The database's security rules: every run of the emulator enforces them. */
+export const RULES_FILE = path.join(ROOT, "firestore.rules");
 
 export class MissingEmulatorError extends Error {}
 
@@ -175,6 +177,8 @@ export async function startEmulators(opts: StartOptions = {}): Promise<Emulators
       "--project_id",
       projectId,
       "--single_project_mode",
+      "--rules",
+      RULES_FILE,
     ],
     { detached: true, stdio },
   );

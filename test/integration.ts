@@ -1,6 +1,6 @@
 // Helpers for suites that run against the emulators (the "integration" jest project).
 import { deleteApp, initializeApp } from "firebase/app";
-import { connectAuthEmulator, getAuth } from "firebase/auth";
+import { type Auth, connectAuthEmulator, getAuth } from "firebase/auth";
 import { connectFirestoreEmulator, getFirestore, type Firestore } from "firebase/firestore";
 import { auth, db, initializeConnections, setAuth } from "@/src/data/connections";
 import { sandboxFirebaseConfig } from "@/src/settings";
@@ -31,13 +31,15 @@ export function resetEmulators() {
 let extra = 0;
 /**
  * A Firestore instance of its own: listener tests each get one, because gRPC listeners on
- * the emulator can stall once the client has run other queries.
+ * the emulator can stall once the client has run other queries. It has no signed-in user, so
+ * it carries the emulator's owner token and the security rules do not bind it: it stands in
+ * for the app's connection and for the server's writes alike.
  */
 export function freshFirestore(): { db: Firestore; close: () => Promise<void> } {
   const app = initializeApp(sandboxFirebaseConfig, `fresh-${++extra}`);
   const fresh = getFirestore(app);
   const [host, port] = firestoreHost.split(":");
-  connectFirestoreEmulator(fresh, host, Number(port));
+  connectFirestoreEmulator(fresh, host, Number(port), { mockUserToken: "owner" });
   return { db: fresh, close: () => deleteApp(app) };
 }
 
@@ -47,4 +49,38 @@ export function freshAuth() {
   const a = getAuth(app);
   connectAuthEmulator(a, `http://${authHost}`, { disableWarnings: true });
   return { auth: a, close: () => deleteApp(app) };
+}
+
+let fixtures: Firestore | undefined;
+/**
+ * A connection that the security rules do not bind (the emulator's owner token): for writing
+ * fixtures and for checking what was stored, as the server would.
+ */
+export function fixtureFirestore(): Firestore {
+  if (!fixtures) {
+    const app = initializeApp(sandboxFirebaseConfig, `fixtures-${++extra}`);
+    fixtures = getFirestore(app);
+    const [host, port] = firestoreHost.split(":");
+    connectFirestoreEmulator(fixtures, host, Number(port), { mockUserToken: "owner" });
+  }
+  return fixtures;
+}
+
+/**
+ * Gives the signed-in user of `authInstance` the staff claim (which only the server sets) and
+ * refreshes its token, so the content-management and moderation tools may write.
+ */
+export async function grantStaffClaim(authInstance: Auth = auth!): Promise<void> {
+  const user = authInstance.currentUser;
+  if (!user) throw new Error("Sign somebody in before granting the staff claim");
+  const res = await fetch(
+    `http://${authHost}/identitytoolkit.googleapis.com/v1/projects/${projectId}/accounts:update`,
+    {
+      method: "POST",
+      headers: { "content-type": "application/json", authorization: "Bearer owner" },
+      body: JSON.stringify({ localId: user.uid, customAttributes: JSON.stringify({ admin: true }) }),
+    },
+  );
+  if (!res.ok) throw new Error(`Could not set the staff claim: ${res.status} ${await res.text()}`);
+  await user.getIdToken(true);
 }

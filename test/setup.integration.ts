@@ -4,3 +4,8 @@ const fs = process.env.FIRESTORE_EMULATOR_HOST;
 const au = process.env.FIREBASE_AUTH_EMULATOR_HOST;
 if (fs) process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST = fs;
 if (au) process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST = au;
+
+// The security rules refuse writes on purpose in many suites; the SDK would log each refusal
+// of its write stream as a warning beside the error the test asserts.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require("firebase/firestore").setLogLevel("error");

@@ -1,3 +1,4 @@
+import { signInAnonymously } from "firebase/auth";
 // The seeded quests, polls, entries, creator polls and community records read back through
 // the app's own models: every one must pass its schema.
 import { collection, getDocs } from "firebase/firestore";
@@ -12,7 +13,7 @@ import { voteModel } from "@/src/data/models/votes";
 import { userModel } from "@/src/data/models/users";
 import { calculateResultsFromSubmissions } from "@/src/data/rules/results";
 import { getQuestAndPollStates } from "@/src/data/rules/questStates";
-import { connectForTests, projectId, resetEmulators } from "@/test/integration";
+import { connectForTests, fixtureFirestore, projectId, resetEmulators } from "@/test/integration";
 import { type ApiServer, startApi } from "../api/server";
 import { seedAll } from "./index";
 import { READERS } from "./quests";
@@ -20,20 +21,21 @@ import { SEED_COMMENTS } from "./community";
 
 describe("seeded quest and community content", () => {
   let api: ApiServer;
-  let db: ReturnType<typeof connectForTests>["db"];
 
   beforeAll(async () => {
     await resetEmulators();
     api = await startApi({ port: 0, projectId });
-    ({ db } = connectForTests(api.url));
+    connectForTests(api.url);
     await seedAll({ db: api.ctx.db, apiUrl: api.url });
+    // Profiles are for signed-in readers, as every device is.
+    await signInAnonymously(connectForTests().auth);
   });
   afterAll(async () => {
     await api.close();
     await resetEmulators();
   });
 
-  const stored = async (name: string) => (await getDocs(collection(db, name))).size;
+  const stored = async (name: string) => (await getDocs(collection(fixtureFirestore(), name))).size;
 
   it("every quest, poll, entry and creator poll passes its schema", async () => {
     expect(await questModel.getMany()).toHaveLength(await stored("quests"));

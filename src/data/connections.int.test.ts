@@ -10,8 +10,9 @@ describe("connections against the emulators", () => {
   it("signs a guest in anonymously and reads and writes Firestore", async () => {
     const cred = await signInAnonymously(auth);
     expect(cred.user.isAnonymous).toBe(true);
-    await setDoc(doc(db, "appConfig", "main"), { latestBreakingVersion: "1.0.0" });
-    const snap = await getDoc(doc(db, "appConfig", "main"));
-    expect(snap.data()).toEqual({ latestBreakingVersion: "1.0.0" });
+    // A record the rules let a signed-in user write: its own notification switches.
+    const at = doc(db, "alertConfigs", cred.user.uid);
+    await setDoc(at, { userId: cred.user.uid, "push-service": true });
+    expect((await getDoc(at)).data()).toEqual({ userId: cred.user.uid, "push-service": true });
   });
 });

@@ -8,7 +8,7 @@ import {
   updateDoc,
   writeBatch,
 } from "firebase/firestore";
-import { connectForTests, resetEmulators } from "@/test/integration";
+import { connectForTests, fixtureFirestore, resetEmulators } from "@/test/integration";
 import { documentCreateTime } from "./createTime";
 import {
   batchQuery,
@@ -39,7 +39,15 @@ jest.mock("firebase/firestore", () => {
   };
 });
 
-const { db } = connectForTests();
+// The query functions on collections of their own, which no rule opens: they read through a
+// connection that the rules do not bind, as the server would.
+jest.mock("./models/access", () => ({
+  ...jest.requireActual("./models/access"),
+  database: () => jest.requireActual("@/test/integration").fixtureFirestore(),
+}));
+
+connectForTests();
+const db = fixtureFirestore();
 const ids = (records: { id: string }[]) => records.map((r) => r.id);
 
 // "rows": order/rank give a primary order with ties; group splits them for filters.

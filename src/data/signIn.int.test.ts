@@ -7,11 +7,14 @@ import {
   signOut,
 } from "firebase/auth";
 import { doc, getDoc, setDoc, Timestamp } from "firebase/firestore";
-import { connectForTests, freshAuth, resetEmulators } from "@/test/integration";
+import { connectForTests, fixtureFirestore, freshAuth, grantStaffClaim, resetEmulators } from "@/test/integration";
 import { documentCreateTime } from "./createTime";
 import { banModel } from "./models/bans";
 import { userModel } from "./models/users";
 import { isUserBanned, isUserSuspended, loginAndLink, loginGuestUser, loginUser } from "./signIn";
+
+// Fixtures and checks of what was stored, as the server would write and read them.
+const server = fixtureFirestore();
 
 const SWITCHES = [
   "like-your-comment", "reply-your-comment", "like-your-submission", "reply-your-submission",
@@ -25,14 +28,14 @@ const email = () => `reader${++n}-${Date.now()}@example.com`;
 const googleToken = (claims: Record<string, unknown>) => JSON.stringify({ email_verified: true, ...claims });
 
 describe("sign-in functions against the emulators", () => {
-  const { db, auth } = connectForTests();
+  const { auth } = connectForTests();
   beforeAll(() => resetEmulators());
   beforeEach(() => signOut(auth));
   afterEach(() => jest.restoreAllMocks());
   afterAll(() => resetEmulators());
 
   async function stored(table: string, id: string) {
-    const snap = await getDoc(doc(db, table, id));
+    const snap = await getDoc(doc(server, table, id));
     return { data: snap.data(), created: snap.exists() ? documentCreateTime(snap) : undefined };
   }
 
@@ -42,7 +45,7 @@ describe("sign-in functions against the emulators", () => {
       const realCount = banModel.count;
       jest.spyOn(banModel, "count").mockImplementation(async (...conditions) => {
         const uid = auth.currentUser!.uid;
-        seenAtBanCount.push(uid, (await getDoc(doc(db, "users", uid))).exists());
+        seenAtBanCount.push(uid, (await getDoc(doc(server, "users", uid))).exists());
         return realCount(...conditions);
       });
 
@@ -89,7 +92,7 @@ describe("sign-in functions against the emulators", () => {
     it("refuses a banned user with code \"banned\", signs out and writes nothing", async () => {
       // A second anonymous sign-in on the same instance gives back the same user.
       const { user } = await signInAnonymously(auth);
-      await setDoc(doc(db, "bans", user.uid), { user: user.uid, createdAt: Timestamp.now(), lastUpdated: Timestamp.now() });
+      await setDoc(doc(server, "bans", user.uid), { user: user.uid, createdAt: Timestamp.now(), lastUpdated: Timestamp.now() });
 
       await expect(loginGuestUser("device-banned")).rejects.toMatchObject({ code: "banned", message: "User is banned" });
       expect((await stored("users", user.uid)).data).toBeUndefined();
@@ -164,7 +167,7 @@ describe("sign-in functions against the emulators", () => {
       const target = await createUserWithEmailAndPassword(other.auth, second, "secret123");
       await other.close();
       const account = await createUserWithEmailAndPassword(auth, first, "secret123");
-      await setDoc(doc(db, "users", account.user.uid), { isGuest: true, email: "kept" });
+      await setDoc(doc(server, "users", account.user.uid), { isGuest: true, email: "kept" });
 
       const result = await loginAndLink(EmailAuthProvider.credential(second, "secret123"));
 
@@ -186,10 +189,12 @@ describe("sign-in functions against the emulators", () => {
   });
 
   describe("ban and suspension tests", () => {
+    // Other users' records: the admin console's checks, with the staff claim.
     it("count bans on the server", async () => {
       await signInAnonymously(auth);
-      await setDoc(doc(db, "bans", "banned-1"), { user: "banned-1" });
-      await setDoc(doc(db, "bans", "banned-2"), { user: "banned-2" });
+      await grantStaffClaim(auth);
+      await setDoc(doc(server, "bans", "banned-1"), { user: "banned-1" });
+      await setDoc(doc(server, "bans", "banned-2"), { user: "banned-2" });
       expect(await isUserBanned("banned-1")).toBe(true);
       expect(await isUserBanned("nobody")).toBe(false);
       expect(await banModel.count()).toBeGreaterThanOrEqual(2);
@@ -197,10 +202,11 @@ describe("sign-in functions against the emulators", () => {
 
     it("find running suspensions only", async () => {
       await signInAnonymously(auth);
+      await grantStaffClaim(auth);
       const ahead = Timestamp.fromMillis(Date.now() + 3_600_000);
-      await setDoc(doc(db, "suspensions", "s-old"), { user: "s-user", expiresAt: Timestamp.fromMillis(Date.now() - 1000) });
+      await setDoc(doc(server, "suspensions", "s-old"), { user: "s-user", expiresAt: Timestamp.fromMillis(Date.now() - 1000) });
       expect(await isUserSuspended("s-user")).toEqual({ suspended: false });
-      await setDoc(doc(db, "suspensions", "s-user"), { user: "s-user", expiresAt: ahead });
+      await setDoc(doc(server, "suspensions", "s-user"), { user: "s-user", expiresAt: ahead });
       expect(await isUserSuspended("s-user")).toEqual({ suspended: true, expiresAt: ahead });
     });
 
@@ -214,9 +220,9 @@ describe("sign-in functions against the emulators", () => {
       await other.close();
       await signInAnonymously(auth);
       const expiresAt = Timestamp.fromMillis(Date.now() + 3_600_000);
-      await setDoc(doc(db, "users", ids[0]), { username: "Plain", usernameLowercase: "plain" });
-      await setDoc(doc(db, "bans", ids[1]), { user: ids[1] });
-      await setDoc(doc(db, "suspensions", ids[2]), { user: ids[2], expiresAt });
+      await setDoc(doc(server, "users", ids[0]), { username: "Plain", usernameLowercase: "plain" });
+      await setDoc(doc(server, "bans", ids[1]), { user: ids[1] });
+      await setDoc(doc(server, "suspensions", ids[2]), { user: ids[2], expiresAt });
       await signOut(auth);
 
       await expect(loginUser(plain, "secret123")).resolves.toMatchObject({ id: ids[0], username: "Plain" });

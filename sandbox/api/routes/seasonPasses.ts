@@ -4,6 +4,9 @@ import { type DocumentData, Timestamp } from "firebase-admin/firestore";
 import type { FastifyInstance } from "fastify";
 import { type ApiContext, Refusal, refusing, requireUser } from "../context";
 
+/** Where a pass is recorded: the database's rules look it up there to open a season's panels. */
+export const seasonPassId = (uid: string, webcomicId: string, seasonNumber: number) => `${uid}_${webcomicId}_${seasonNumber}`;
+
 interface SeasonPassProduct {
   webcomicId: string;
   seasonNumber: number;
@@ -53,7 +56,7 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
         const left = coins - product.priceCoins;
         const fields = { coins: left, lastUpdated: now, userId: caller.uid };
         tx.set(walletRef, wallet.exists ? fields : { ...fields, createdAt: now }, { merge: true });
-        tx.set(db.collection("seasonPasses").doc(), {
+        tx.set(db.collection("seasonPasses").doc(seasonPassId(caller.uid, product.webcomicId, product.seasonNumber)), {
           userId: caller.uid,
           webcomicId: product.webcomicId,
           seasonNumber: product.seasonNumber,

@@ -1,22 +1,24 @@
 import { createUserWithEmailAndPassword, signInAnonymously, signOut } from "firebase/auth";
 import { doc, getDoc, setDoc, Timestamp } from "firebase/firestore";
 import { type ApiServer, startApi } from "@/sandbox/api/server";
-import { connectForTests, projectId, resetEmulators } from "@/test/integration";
+import { connectForTests, fixtureFirestore, grantStaffClaim, projectId, resetEmulators } from "@/test/integration";
 import { configs } from "../constants";
 import { alertConfigModel, getEmailSubscription } from "./alertConfigs";
+
+// Fixtures and checks of what was stored, as the server would write and read them.
+const server = fixtureFirestore();
 
 const ALL_SWITCHES = Object.values(configs);
 
 describe("notification switches and the mailing list", () => {
   let api: ApiServer;
-  let db: ReturnType<typeof connectForTests>["db"];
   let auth: ReturnType<typeof connectForTests>["auth"];
   let accounts = 0;
 
   beforeAll(async () => {
     await resetEmulators();
     api = await startApi({ port: 0, projectId });
-    ({ db, auth } = connectForTests(api.url));
+    ({ auth } = connectForTests(api.url));
   });
   beforeEach(() => signOut(auth));
   afterEach(() => jest.restoreAllMocks());
@@ -25,7 +27,7 @@ describe("notification switches and the mailing list", () => {
     await resetEmulators();
   });
 
-  const raw = async (id: string) => (await getDoc(doc(db, "alertConfigs", id))).data();
+  const raw = async (id: string) => (await getDoc(doc(server, "alertConfigs", id))).data();
   const signUpWithEmail = async () =>
     (await createUserWithEmailAndPassword(auth, `reader${++accounts}@example.com`, "secret-123")).user.uid;
 
@@ -46,7 +48,7 @@ describe("notification switches and the mailing list", () => {
   describe("create", () => {
     it("writes every switch on for the signed-in user, replacing an earlier record whole", async () => {
       const { user } = await signInAnonymously(auth);
-      await setDoc(doc(db, "alertConfigs", user.uid), {
+      await setDoc(doc(server, "alertConfigs", user.uid), {
         userId: user.uid,
         "new-episode": false,
         "notifications-enabled": true,
@@ -60,16 +62,22 @@ describe("notification switches and the mailing list", () => {
       expect(created.createdAt).toBeInstanceOf(Date);
     });
 
-    it("writes for the fallback user while nobody is signed in, and needs one of the two", async () => {
-      await alertConfigModel.create({ uid: "fresh-guest" });
-      expect(await raw("fresh-guest")).toMatchObject({ userId: "fresh-guest", "push-service": true });
+    it("names the fallback user while nobody is signed in, whom the rules refuse; needs one of the two", async () => {
+      await expect(alertConfigModel.create({ uid: "fresh-guest" })).rejects.toMatchObject({ code: "permission-denied" });
+      expect(await raw("fresh-guest")).toBeUndefined();
       await expect(alertConfigModel.create()).rejects.toThrow("User not logged in");
     });
   });
 
   describe("reads", () => {
+    // Other users' records: the admin console's reads.
+    beforeEach(async () => {
+      await signInAnonymously(auth);
+      await grantStaffClaim(auth);
+    });
+
     it("take the two push switches as on when missing and leave other missing switches absent", async () => {
-      await setDoc(doc(db, "alertConfigs", "old"), { userId: "old", lastUpdated: Timestamp.now(), "new-quest": false });
+      await setDoc(doc(server, "alertConfigs", "old"), { userId: "old", lastUpdated: Timestamp.now(), "new-quest": false });
       const record = await alertConfigModel.getOneById("old");
       expect(record).toMatchObject({ id: "old", "push-service": true, "push-marketing": true, "new-quest": false });
       expect(record).not.toHaveProperty("new-episode");
@@ -77,7 +85,7 @@ describe("notification switches and the mailing list", () => {
     });
 
     it("drop records that do not fit from lists", async () => {
-      await setDoc(doc(db, "alertConfigs", "bad"), { userId: "bad", lastUpdated: Timestamp.now(), "new-quest": "yes" });
+      await setDoc(doc(server, "alertConfigs", "bad"), { userId: "bad", lastUpdated: Timestamp.now(), "new-quest": "yes" });
       const ids = (await alertConfigModel.getMany(["userId", "in", ["old", "bad"]])).map((r) => r.id);
       expect(ids).toEqual(["old"]);
     });

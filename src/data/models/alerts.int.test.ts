@@ -1,12 +1,14 @@
 import { signInAnonymously, signOut } from "firebase/auth";
 import { doc, getDoc, Timestamp, writeBatch } from "firebase/firestore";
 import { type ApiServer, startApi } from "@/sandbox/api/server";
-import { connectForTests, projectId, resetEmulators } from "@/test/integration";
+import { connectForTests, fixtureFirestore, grantStaffClaim, projectId, resetEmulators } from "@/test/integration";
 import { alertModel } from "./alerts";
+
+// Fixtures and checks of what was stored, as the server would write and read them.
+const server = fixtureFirestore();
 
 describe("in-app alerts", () => {
   let api: ApiServer;
-  let db: ReturnType<typeof connectForTests>["db"];
   let auth: ReturnType<typeof connectForTests>["auth"];
   let uid: string;
   const BASE = Date.now() - 3600000;
@@ -14,13 +16,13 @@ describe("in-app alerts", () => {
   beforeAll(async () => {
     await resetEmulators();
     api = await startApi({ port: 0, projectId });
-    ({ db, auth } = connectForTests(api.url));
+    ({ auth } = connectForTests(api.url));
     uid = (await signInAnonymously(auth)).user.uid;
     // 20 alerts of the user, a01 the oldest; every third one read; and one of somebody else.
-    const batch = writeBatch(db);
+    const batch = writeBatch(server);
     for (let i = 1; i <= 20; i++) {
       const at = Timestamp.fromMillis(BASE + i * 1000);
-      batch.set(doc(db, "alerts", `a${String(i).padStart(2, "0")}`), {
+      batch.set(doc(server, "alerts", `a${String(i).padStart(2, "0")}`), {
         user: uid,
         type: i === 5 ? "daily" : "like",
         seen: i % 3 === 0,
@@ -29,7 +31,7 @@ describe("in-app alerts", () => {
         lastUpdated: at,
       });
     }
-    batch.set(doc(db, "alerts", "other"), { user: "someone-else", type: "like", seen: false, alertImage: null, createdAt: Timestamp.now() });
+    batch.set(doc(server, "alerts", "other"), { user: "someone-else", type: "like", seen: false, alertImage: null, createdAt: Timestamp.now() });
     await batch.commit();
   });
   afterAll(async () => {
@@ -59,11 +61,14 @@ describe("in-app alerts", () => {
     await signOut(auth);
   });
 
-  it("are counted, listed and read by id without a signed-in user", async () => {
+  it("are counted, listed and read by id with no sign-in check of their own (the admin console's reads)", async () => {
+    await signInAnonymously(auth);
+    await grantStaffClaim(auth);
     expect(await alertModel.count(["user", "==", uid], ["seen", "==", false])).toBe(14);
     expect(ids(await alertModel.getMany(["user", "==", "someone-else"]))).toEqual(["other"]);
     expect(await alertModel.getOneById("a01")).toMatchObject({ user: uid, seen: false });
     expect(await alertModel.getOneById("missing")).toBeNull();
+    await signOut(auth);
   });
 
   it.each([
@@ -81,8 +86,8 @@ describe("in-app alerts", () => {
     beforeAll(async () => {
       // The anonymous account signed out above cannot sign in again; move its alerts to the new one.
       const fresh = (await signInAnonymously(auth)).user.uid;
-      const batch = writeBatch(db);
-      for (let i = 1; i <= 20; i++) batch.update(doc(db, "alerts", `a${String(i).padStart(2, "0")}`), { user: fresh });
+      const batch = writeBatch(server);
+      for (let i = 1; i <= 20; i++) batch.update(doc(server, "alerts", `a${String(i).padStart(2, "0")}`), { user: fresh });
       await batch.commit();
       uid = fresh;
     });
@@ -91,7 +96,7 @@ describe("in-app alerts", () => {
       await alertModel.setAllRead();
       await new Promise((resolve) => setTimeout(resolve, 300));
       expect(await alertModel.count(["user", "==", uid], ["seen", "==", false])).toBe(0);
-      expect((await getDoc(doc(db, "alerts", "other"))).get("seen")).toBe(false);
+      expect((await getDoc(doc(server, "alerts", "other"))).get("seen")).toBe(false);
       // The server's update times show whether anything was written.
       const updateTimes = async () =>
         (await api.ctx.db.collection("alerts").where("user", "==", uid).get()).docs.map((d) => d.updateTime.toMillis());

@@ -1,8 +1,11 @@
 import { onAuthStateChanged, signInAnonymously, signOut, type Auth } from "firebase/auth";
 import { deleteDoc, doc, type Firestore, setDoc, Timestamp } from "firebase/firestore";
-import { connectForTests, freshFirestore, resetEmulators } from "@/test/integration";
+import { connectForTests, fixtureFirestore, freshFirestore, resetEmulators } from "@/test/integration";
 import { banModel } from "./bans";
 import { suspensionModel } from "./suspensions";
+
+// Fixtures and checks of what was stored, as the server would write and read them.
+const server = fixtureFirestore();
 
 // Each listener test gets a Firestore instance of its own (gRPC listeners on the emulator
 // can stall once a client has run other queries): the models read `db` through this.
@@ -57,7 +60,7 @@ const now = () => Timestamp.now();
 const inMs = (ms: number) => Timestamp.fromMillis(Date.now() + ms);
 
 describe("ban and suspension listeners", () => {
-  const { db, auth } = connectForTests();
+  const { auth } = connectForTests();
   let fresh: { db: Firestore; close: () => Promise<void> } | undefined;
   const stops: (() => void)[] = [];
 
@@ -107,11 +110,11 @@ describe("ban and suspension listeners", () => {
 
   it("sign a banned user out at the first report, whatever the ban holds", async () => {
     const { user } = await signInAnonymously(auth);
-    await setDoc(doc(db, "bans", user.uid), {});
+    await setDoc(doc(server, "bans", user.uid), {});
     const out = signedOut(auth, 5000);
     stops.push(await banModel.listen());
     expect(await out).toBe(true);
-    await deleteDoc(doc(db, "bans", user.uid));
+    await deleteDoc(doc(server, "bans", user.uid));
   });
 
   it.each([
@@ -119,7 +122,7 @@ describe("ban and suspension listeners", () => {
     ["already passed does not sign out", -60_000, false],
   ])("a suspension whose expiry lies %s", async (_name, offset, expected) => {
     const { user } = await signInAnonymously(auth);
-    await setDoc(doc(db, "suspensions", user.uid), {
+    await setDoc(doc(server, "suspensions", user.uid), {
       user: user.uid,
       createdAt: now(),
       lastUpdated: now(),

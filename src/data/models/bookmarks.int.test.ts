@@ -1,16 +1,18 @@
 // Bookmarks against the emulator: one record per user and storyworld, however saves overlap.
 import { signInAnonymously, signOut } from "firebase/auth";
 import { addDoc, collection, getDocs, query, Timestamp, where } from "firebase/firestore";
-import { connectForTests, resetEmulators } from "@/test/integration";
+import { connectForTests, fixtureFirestore, resetEmulators } from "@/test/integration";
 import { bookmarkModel } from "./bookmarks";
+
+// Fixtures and checks of what was stored, as the server would write and read them.
+const server = fixtureFirestore();
 
 beforeAll(() => resetEmulators());
 afterAll(() => resetEmulators());
 
 async function stored(uid: string, storyworldId: string) {
-  const { db } = connectForTests();
   const snap = await getDocs(
-    query(collection(db, "bookmarks"), where("creator", "==", uid), where("storyworldId", "==", storyworldId)),
+    query(collection(server, "bookmarks"), where("creator", "==", uid), where("storyworldId", "==", storyworldId)),
   );
   return snap.docs.map((d) => ({ id: d.id, ...(d.data() as { episodeId: string }) }));
 }
@@ -30,7 +32,7 @@ describe("bookmarkModel", () => {
     await signOut(auth);
     await expect(bookmarkModel.create({ storyworldId: "s", newBookmarkEpisodeId: "e" })).resolves.toBeNull();
     await expect(bookmarkModel.getByStoryworldId("s")).rejects.toThrow("User not logged in");
-    await expect(bookmarkModel.count(["storyworldId", "==", "s"])).resolves.toBe(0);
+    expect((await getDocs(query(collection(server, "bookmarks"), where("storyworldId", "==", "s")))).size).toBe(0);
   });
 
   it("stores panel 0 by default and keeps one bookmark for two saves in a row", async () => {
@@ -58,8 +60,7 @@ describe("bookmarkModel", () => {
 
   it("reads a bookmark saved under an older id, and a new save replaces it", async () => {
     const user = await guest();
-    const { db } = connectForTests();
-    await addDoc(collection(db, "bookmarks"), { creator: user.uid, storyworldId: "s3", episodeId: "old", createdAt: Timestamp.now() });
+    await addDoc(collection(server, "bookmarks"), { creator: user.uid, storyworldId: "s3", episodeId: "old", createdAt: Timestamp.now() });
     await expect(bookmarkModel.getByStoryworldId("s3")).resolves.toMatchObject({ episodeId: "old", panelIndex: 0 });
     await bookmarkModel.create({ storyworldId: "s3", newBookmarkEpisodeId: "new", panelIndex: 2 });
     await settle();
@@ -86,7 +87,8 @@ describe("bookmarkModel", () => {
     await bookmarkModel.create({ storyworldId: "s5", newBookmarkEpisodeId: "z" });
     await bookmarkModel.deleteAllForUser();
     await settle();
+    // The user's own count passes the rules; another user's is the server's to see.
     await expect(bookmarkModel.count(["creator", "==", user.uid])).resolves.toBe(0);
-    await expect(bookmarkModel.count(["creator", "==", other.uid])).resolves.toBe(1);
+    expect((await getDocs(query(collection(server, "bookmarks"), where("creator", "==", other.uid)))).size).toBe(1);
   });
 });

@@ -1,12 +1,21 @@
+import { signInAnonymously } from "firebase/auth";
 import { doc, getDoc, setDoc, Timestamp } from "firebase/firestore";
-import { connectForTests, resetEmulators } from "@/test/integration";
+import { connectForTests, fixtureFirestore, grantStaffClaim, resetEmulators } from "@/test/integration";
 import { checkoutLoginTokenModel, TOKEN_RESPONSES } from "./checkoutLoginTokens";
 
-describe("checkout login tokens", () => {
-  const { db } = connectForTests();
-  const stored = async (id: string) => (await getDoc(doc(db, "checkoutLoginTokens", id))).data();
+// Fixtures and checks of what was stored, as the server would write and read them.
+const server = fixtureFirestore();
 
-  beforeAll(() => resetEmulators());
+describe("checkout login tokens", () => {
+  connectForTests();
+  const stored = async (id: string) => (await getDoc(doc(server, "checkoutLoginTokens", id))).data();
+
+  beforeAll(async () => {
+    await resetEmulators();
+    // Tokens for other users: the web checkout's server side, with the staff claim.
+    await signInAnonymously(connectForTests().auth);
+    await grantStaffClaim();
+  });
   afterEach(() => jest.restoreAllMocks());
   afterAll(() => resetEmulators());
 
@@ -46,7 +55,7 @@ describe("checkout login tokens", () => {
   });
 
   it("fail with the validation error when the stored token does not fit", async () => {
-    await setDoc(doc(db, "checkoutLoginTokens", "cs_bad"), { userId: "reader-5", used: "no", createdAt: Timestamp.now() });
+    await setDoc(doc(server, "checkoutLoginTokens", "cs_bad"), { userId: "reader-5", used: "no", createdAt: Timestamp.now() });
     await expect(checkoutLoginTokenModel.redeem("cs_bad")).rejects.toThrow(/expiresAt|used/);
   });
 

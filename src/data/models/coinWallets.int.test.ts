@@ -1,7 +1,10 @@
 import { signInAnonymously, signOut } from "firebase/auth";
 import { deleteDoc, doc, type DocumentSnapshot, type Firestore, getDoc, setDoc, Timestamp } from "firebase/firestore";
-import { connectForTests, freshFirestore, resetEmulators } from "@/test/integration";
+import { connectForTests, fixtureFirestore, freshFirestore, resetEmulators } from "@/test/integration";
 import { coinWalletModel, coinWalletSchema, create, createIdempotentCoinWalletModel } from "./coinWallets";
+
+// Fixtures and checks of what was stored, as the server would write and read them.
+const server = fixtureFirestore();
 
 // Each listener test gets a Firestore instance of its own (gRPC listeners on the emulator
 // can stall once a client has run other queries): the model reads `db` through this.
@@ -43,8 +46,8 @@ async function until(check: () => boolean, ms = 5000): Promise<void> {
   }
 }
 
-const { db, auth } = connectForTests();
-const walletRef = (uid: string) => doc(db, "coinWallets", uid);
+const { auth } = connectForTests();
+const walletRef = (uid: string) => doc(server, "coinWallets", uid);
 const setCoins = (uid: string, coins: number) =>
   setDoc(walletRef(uid), { coins, userId: uid, createdAt: Timestamp.now(), lastUpdated: Timestamp.now() });
 

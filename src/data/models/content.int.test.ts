@@ -5,7 +5,7 @@ import { Timestamp } from "firebase/firestore";
 import { type ApiServer, startApi } from "@/sandbox/api/server";
 import { seedAll } from "@/sandbox/seed";
 import { episodeIds, STORIES } from "@/sandbox/seed/content";
-import { connectForTests, projectId, resetEmulators } from "@/test/integration";
+import { connectForTests, grantStaffClaim, projectId, resetEmulators } from "@/test/integration";
 import { fetchPublishedEpisodes, publishedBefore } from "../queries/publishedEpisodes";
 import { pickRecommendations } from "../queries/recommendations";
 import { hasUserUnlockedEpisode, isEpisodeLocked } from "../rules/episodeLocks";
@@ -58,6 +58,9 @@ describe("seeded storyworlds", () => {
 
 describe("seeded episodes and panels", () => {
   it("every episode and every panel validates", async () => {
+    // Locked episodes' panels too: the content tools' read, with the staff claim.
+    await signInGuest();
+    await grantStaffClaim();
     for (const story of STORIES) {
       const episodes = await episodeModel.getManyLiteByStoryworldId(story.id);
       expect(ids(episodes).sort()).toEqual(episodeIds(story).sort());
@@ -126,6 +129,9 @@ describe("the lock list and unlocks", () => {
     await setCoins(user.uid, 100);
     await episodeModel.unlock("ember-tide-ep5", "ember-tide");
     expect(await coinsOf(user.uid)).toBe(70);
+    // The unlock record opens the episode's panels to this reader; the other stays shut.
+    await expect(comicPanelModel.getManyByEpisodeId("ember-tide-ep5")).resolves.toHaveLength(4);
+    await expect(comicPanelModel.preLoadByEpisodeId("ember-tide-ep6")).rejects.toMatchObject({ code: "permission-denied" });
     const locked = await episodeModel.getLockedByStoryworldId("ember-tide");
     expect(ids(locked)).toEqual(["ember-tide-ep6"]);
     const ep5 = await episodeModel.getOneById("ember-tide-ep5");
@@ -137,13 +143,21 @@ describe("the lock list and unlocks", () => {
     await episodeModel.unlockAll("ember-tide");
     expect(await coinsOf(user.uid)).toBe(40);
     await expect(episodeModel.getLockedByStoryworldId("ember-tide")).resolves.toEqual([]);
+    // Nobody else reads them.
+    await signInGuest();
+    await expect(comicPanelModel.getManyByEpisodeId("ember-tide-ep5")).rejects.toMatchObject({ code: "permission-denied" });
   });
 
   it("counts a season pass as unlocking its season", async () => {
     const user = await signInGuest();
     expect(ids(await episodeModel.getLockedByStoryworldId("night-shift"))).toEqual(["night-shift-ep3"]);
-    await api.ctx.db.collection("seasonPasses").add({ userId: user.uid, webcomicId: "night-shift", seasonNumber: 1 });
+    await expect(comicPanelModel.getManyByEpisodeId("night-shift-ep3")).rejects.toMatchObject({ code: "permission-denied" });
+    // Where the server records passes: "<user>_<storyworld>_<season>".
+    await api.ctx.db
+      .doc(`seasonPasses/${user.uid}_night-shift_1`)
+      .set({ userId: user.uid, webcomicId: "night-shift", seasonNumber: 1 });
     await expect(episodeModel.getLockedByStoryworldId("night-shift")).resolves.toEqual([]);
+    await expect(comicPanelModel.getManyByEpisodeId("night-shift-ep3")).resolves.toHaveLength(4);
   });
 });
 
@@ -181,6 +195,9 @@ describe("app configuration and the Stories tab's content", () => {
 
   it("fails a configuration without its breaking version", async () => {
     await api.ctx.db.doc("appConfig/main").update({ latestBreakingVersion: "" });
+    // The update is the content tools': the staff claim.
+    await signInGuest();
+    await grantStaffClaim();
     await expect(appConfigModel.get()).rejects.toThrow("Latest breaking version is required");
     await appConfigModel.update("main", { latestBreakingVersion: "1.0.0" });
     await expect(appConfigModel.get()).resolves.toMatchObject({ latestBreakingVersion: "1.0.0" });

@@ -1,10 +1,13 @@
 import { signInAnonymously, signOut } from "firebase/auth";
 import { doc, setDoc, Timestamp } from "firebase/firestore";
-import { connectForTests, resetEmulators } from "@/test/integration";
+import { connectForTests, fixtureFirestore, grantStaffClaim, resetEmulators } from "@/test/integration";
 import { episodeImportJobModel } from "./episodeImportJobs";
 
+// Fixtures and checks of what was stored, as the server would write and read them.
+const server = fixtureFirestore();
+
 describe("episode import jobs", () => {
-  const { db, auth } = connectForTests();
+  const { auth } = connectForTests();
 
   const job = (episodeId: string, extra: Record<string, unknown> = {}) => ({
     createdAt: Timestamp.now(),
@@ -18,16 +21,20 @@ describe("episode import jobs", () => {
 
   beforeAll(async () => {
     await resetEmulators();
-    await setDoc(doc(db, "episodeImportJobs", "j1"), job("ep1"));
-    await setDoc(doc(db, "episodeImportJobs", "j2"), job("ep1", { status: "paused" }));
-    await setDoc(doc(db, "episodeImportJobs", "j3"), job("ep2"));
-    const item = (id: string, fields: Record<string, unknown>) => setDoc(doc(db, "episodeImportJobs", "j1", "items", id), fields);
+    await setDoc(doc(server, "episodeImportJobs", "j1"), job("ep1"));
+    await setDoc(doc(server, "episodeImportJobs", "j2"), job("ep1", { status: "paused" }));
+    await setDoc(doc(server, "episodeImportJobs", "j3"), job("ep2"));
+    const item = (id: string, fields: Record<string, unknown>) => setDoc(doc(server, "episodeImportJobs", "j1", "items", id), fields);
     await item("a", { index: 2, outputs: [{ url: "p4" }] });
     await item("b", { outputs: [{ url: "p1" }, { url: "p2" }] });
     await item("c", { index: 1, outputs: [{ url: "p3" }] });
     await item("d", { index: 3, outputs: "not a list" });
   });
-  beforeEach(() => signInAnonymously(auth));
+  // Import jobs are the content tools' business: the staff claim.
+  beforeEach(async () => {
+    await signInAnonymously(auth);
+    await grantStaffClaim(auth);
+  });
   afterAll(() => resetEmulators());
 
   it("of an episode are listed validated, dropping the ones that do not fit", async () => {

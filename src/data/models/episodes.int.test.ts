@@ -1,9 +1,12 @@
 // Episode numbering through create, update and delete, and panel replacement in batches.
 import { signInAnonymously } from "firebase/auth";
 import { collection, doc, getDoc, getDocs, query, setDoc, where } from "firebase/firestore";
-import { connectForTests, resetEmulators } from "@/test/integration";
+import { connectForTests, fixtureFirestore, grantStaffClaim, resetEmulators } from "@/test/integration";
 import { comicPanelModel, replaceEpisodePanels } from "./comicPanels";
 import { type EpisodeRecord, type EpisodeWrite, episodeModel } from "./episodes";
+
+// Fixtures and checks of what was stored, as the server would write and read them.
+const server = fixtureFirestore();
 
 const STORY = "numbering-world";
 let n = 0;
@@ -12,6 +15,8 @@ beforeAll(async () => {
   await resetEmulators();
   const { auth } = connectForTests();
   await signInAnonymously(auth);
+  // The content tools run with the staff claim.
+  await grantStaffClaim(auth);
 });
 afterAll(() => resetEmulators());
 
@@ -26,10 +31,10 @@ async function layout(storyworldId = STORY) {
 }
 
 async function storyworldWith(...drafts: boolean[]): Promise<EpisodeRecord[]> {
-  const { db } = connectForTests();
+  connectForTests();
   // Each case starts on a storyworld of its own.
   const id = `${STORY}-${++n}`;
-  await setDoc(doc(db, "storyworlds", id), { episodeCount: 0 });
+  await setDoc(doc(server, "storyworlds", id), { episodeCount: 0 });
   const created: EpisodeRecord[] = [];
   for (const [i, isDraft] of drafts.entries()) {
     created.push(await episodeModel.create(form({ storyworldId: id, isDraft }), i));
@@ -107,10 +112,10 @@ describe("episode numbering", () => {
 
   it("counts episodes on the storyworld", async () => {
     const [first] = await storyworldWith(false, false, true);
-    const { db } = connectForTests();
-    expect((await getDoc(doc(db, "storyworlds", first.storyworldId))).get("episodeCount")).toBe(3);
+    connectForTests();
+    expect((await getDoc(doc(server, "storyworlds", first.storyworldId))).get("episodeCount")).toBe(3);
     await episodeModel.delete(first.id);
-    expect((await getDoc(doc(db, "storyworlds", first.storyworldId))).get("episodeCount")).toBe(2);
+    expect((await getDoc(doc(server, "storyworlds", first.storyworldId))).get("episodeCount")).toBe(2);
     await expect(episodeModel.delete(first.id)).rejects.toThrow("Episode not found");
   });
 });
@@ -119,8 +124,8 @@ describe("replaceEpisodePanels", () => {
   const panel = (i: number, extra: object = {}) => ({ id: `old-${i}`, url: `https://pictures.test/${i}.png`, width: 800, height: 1100, ...extra });
 
   async function panelDocs(episodeId: string) {
-    const { db } = connectForTests();
-    const snap = await getDocs(query(collection(db, "comicPanels"), where("episodeId", "==", episodeId)));
+    connectForTests();
+    const snap = await getDocs(query(collection(server, "comicPanels"), where("episodeId", "==", episodeId)));
     return snap.docs;
   }
 

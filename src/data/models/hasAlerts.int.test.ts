@@ -1,11 +1,14 @@
 import { signInAnonymously, signOut } from "firebase/auth";
 import { doc, getDoc, setDoc } from "firebase/firestore";
-import { connectForTests, resetEmulators } from "@/test/integration";
+import { connectForTests, fixtureFirestore, resetEmulators } from "@/test/integration";
 import { hasAlertModel } from "./hasAlerts";
+
+// Fixtures and checks of what was stored, as the server would write and read them.
+const server = fixtureFirestore();
 
 // A file of its own: listeners get a Firestore client that has run nothing else.
 describe("the new-alert marker", () => {
-  const { db, auth } = connectForTests();
+  const { auth } = connectForTests();
   const page = globalThis as { localStorage?: unknown; dispatchEvent?: unknown };
   const setItem = jest.fn();
   const dispatchEvent = jest.fn();
@@ -23,7 +26,7 @@ describe("the new-alert marker", () => {
 
   it("lights the page's badge for new alerts only, and is removed when seen", async () => {
     const { user } = await signInAnonymously(auth);
-    const marker = doc(db, "hasAlerts", user.uid);
+    const marker = doc(server, "hasAlerts", user.uid);
     await setDoc(marker, { user: user.uid, newAlerts: false });
     const stop = await hasAlertModel.listen();
     await new Promise((resolve) => setTimeout(resolve, 300));

@@ -2,9 +2,12 @@ import { signInAnonymously, signOut } from "firebase/auth";
 import { collection, doc, getDoc, getDocs, setDoc, Timestamp } from "firebase/firestore";
 import { type ApiServer, startApi } from "@/sandbox/api/server";
 import { settings } from "@/src/settings";
-import { connectForTests, projectId, resetEmulators } from "@/test/integration";
+import { connectForTests, fixtureFirestore, grantStaffClaim, projectId, resetEmulators } from "@/test/integration";
 import { droidModel } from "./droids";
 import { moderatedCommentModel } from "./moderatedComments";
+
+// Fixtures and checks of what was stored, as the server would write and read them.
+const server = fixtureFirestore();
 
 const held = (fields: Record<string, unknown> = {}) => ({
   comment: "What a cliffhanger!",
@@ -18,24 +21,27 @@ const held = (fields: Record<string, unknown> = {}) => ({
 
 describe("comment moderation", () => {
   let api: ApiServer;
-  let db: ReturnType<typeof connectForTests>["db"];
   let auth: ReturnType<typeof connectForTests>["auth"];
 
   beforeAll(async () => {
     await resetEmulators();
     api = await startApi({ port: 0, projectId });
-    ({ db, auth } = connectForTests(api.url));
-    await setDoc(doc(db, "episodes", "ep1"), { title: "One" });
-    await setDoc(doc(db, "storyworlds", settings.chatJobStoryworldId), { title: "Ember" });
+    ({ auth } = connectForTests(api.url));
+    await setDoc(doc(server, "episodes", "ep1"), { title: "One" });
+    await setDoc(doc(server, "storyworlds", settings.chatJobStoryworldId), { title: "Ember" });
   });
-  beforeEach(() => signInAnonymously(auth));
+  // The moderation tools run with the staff claim.
+  beforeEach(async () => {
+    await signInAnonymously(auth);
+    await grantStaffClaim(auth);
+  });
   afterEach(() => jest.restoreAllMocks());
   afterAll(async () => {
     await api.close();
     await resetEmulators();
   });
 
-  const raw = async (id: string) => (await getDoc(doc(db, "moderatedComments", id))).data();
+  const raw = async (id: string) => (await getDoc(doc(server, "moderatedComments", id))).data();
 
   function watchApi(path: string, status?: number) {
     const realFetch = global.fetch;
@@ -82,7 +88,7 @@ describe("comment moderation", () => {
       },
     ]);
     expect(accepted).toMatchObject({ accepted: true, rejected: false, comment: "What a cliffhanger." });
-    const posted = await getDocs(collection(db, "comments"));
+    const posted = await getDocs(collection(server, "comments"));
     expect(posted.docs.map((d) => d.get("comment"))).toContain("What a cliffhanger.");
     expect(await moderatedCommentModel.checkDuplicate("What a cliffhanger.")).toBe(true);
     expect(await moderatedCommentModel.checkDuplicate("What a cliffhanger!")).toBe(false);
@@ -95,12 +101,12 @@ describe("comment moderation", () => {
     expect(await raw(id)).toEqual(before);
   });
 
-  it("accept and regenerate need somebody signed in; create and reject do not", async () => {
+  it("accept and regenerate need somebody signed in; reject checks nobody itself, which the rules do", async () => {
     const { id } = await moderatedCommentModel.create(held());
     await signOut(auth);
     await expect(moderatedCommentModel.accept(id)).rejects.toThrow("User not logged in");
     await expect(moderatedCommentModel.regenerate("episode")).rejects.toThrow("User not logged in");
-    await expect(moderatedCommentModel.reject(id)).resolves.toMatchObject({ rejected: true });
+    await expect(moderatedCommentModel.reject(id)).rejects.toMatchObject({ code: "permission-denied" });
   });
 
   describe("regenerate", () => {
@@ -112,10 +118,10 @@ describe("comment moderation", () => {
         accepted: (await moderatedCommentModel.create(held())).id,
         yesterday: "yesterday",
       };
-      await setDoc(doc(db, "moderatedComments", ids.accepted), { accepted: true }, { merge: true });
+      await setDoc(doc(server, "moderatedComments", ids.accepted), { accepted: true }, { merge: true });
       await moderatedCommentModel.reject((await moderatedCommentModel.create(held())).id);
       const yesterday = Timestamp.fromMillis(Date.now() - 36 * 3600 * 1000);
-      await setDoc(doc(db, "moderatedComments", "yesterday"), {
+      await setDoc(doc(server, "moderatedComments", "yesterday"), {
         ...held(),
         createdAt: yesterday,
         lastUpdated: yesterday,
@@ -151,6 +157,7 @@ describe("comment moderation", () => {
     it("fails with 'Failed to regen' when the server refuses, with the deletions done", async () => {
       await signOut(auth);
       await signInAnonymously(auth);
+      await grantStaffClaim(auth);
       const ids = await heldToday();
       await expect(moderatedCommentModel.regenerate("episode")).rejects.toThrow("Failed to regen");
       expect(await raw(ids.open)).toBeUndefined();
@@ -158,7 +165,7 @@ describe("comment moderation", () => {
 
     it("fails, deleting nothing, when one of today's held comments does not fit", async () => {
       const ids = await heldToday();
-      await setDoc(doc(db, "moderatedComments", "odd"), { comment: 5, createdAt: Timestamp.now() });
+      await setDoc(doc(server, "moderatedComments", "odd"), { comment: 5, createdAt: Timestamp.now() });
       await expect(moderatedCommentModel.regenerate("episode")).rejects.toThrow();
       expect(await raw(ids.open)).toBeDefined();
     });
@@ -170,7 +177,11 @@ describe("droids", () => {
   const auth = () => connectForTests().auth;
   const fields = { userId: "droid-1", username: "sparky", email: "sparky@example.com", storyworlds: ["sw1"] };
 
-  beforeEach(() => signInAnonymously(auth()));
+  beforeEach(async () => {
+    await signOut(auth());
+    await signInAnonymously(auth());
+    await grantStaffClaim(auth());
+  });
 
   it("are created with exactly the given fields, updated, listed and deleted", async () => {
     const droid = await droidModel.create(fields);

@@ -1,6 +1,10 @@
+import { signInAnonymously } from "firebase/auth";
 import { doc, setDoc, Timestamp } from "firebase/firestore";
-import { connectForTests, resetEmulators } from "@/test/integration";
+import { connectForTests, fixtureFirestore, grantStaffClaim, resetEmulators } from "@/test/integration";
 import { notificationProfileModel } from "./notificationProfiles";
+
+// Fixtures and checks of what was stored, as the server would write and read them.
+const server = fixtureFirestore();
 
 const profile = (userId: string, fields: Record<string, unknown> = {}) => ({
   userId,
@@ -22,12 +26,15 @@ const profile = (userId: string, fields: Record<string, unknown> = {}) => ({
 });
 
 describe("notification profiles", () => {
-  const { db } = connectForTests();
+  connectForTests();
   const ids = (records: { id: string }[]) => records.map((r) => r.id).sort();
 
   beforeAll(async () => {
     await resetEmulators();
-    const put = (id: string, fields: Record<string, unknown>) => setDoc(doc(db, "notificationProfiles", id), profile(id, fields));
+    // Other users' profiles: the server's and the admin console's reads.
+    await signInAnonymously(connectForTests().auth);
+    await grantStaffClaim();
+    const put = (id: string, fields: Record<string, unknown>) => setDoc(doc(server, "notificationProfiles", id), profile(id, fields));
     await put("service", {
       canReceivePushService: true,
       email: "a@example.com",

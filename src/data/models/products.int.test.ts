@@ -1,7 +1,7 @@
 import { signInAnonymously, signOut } from "firebase/auth";
 import { type ApiServer, startApi } from "@/sandbox/api/server";
 import { seed as seedProducts, seedProductIds } from "@/sandbox/seed/products";
-import { connectForTests, projectId, resetEmulators } from "@/test/integration";
+import { connectForTests, grantStaffClaim, projectId, resetEmulators } from "@/test/integration";
 import { create as createWallet } from "./coinWallets";
 import { isCoinProduct, isSeasonPassProduct, productModel } from "./products";
 import { seasonPassModel } from "./seasonPasses";
@@ -48,6 +48,7 @@ describe("products", () => {
   });
 
   it("finds a storyworld's pass by season, and nothing for a season without one", async () => {
+    await signInStaff();
     await expect(productModel.getByWebcomicSeason("ember-tide")).resolves.toMatchObject({
       id: "season-pass-ember-tide-1",
       priceCoins: 1200,
@@ -68,6 +69,7 @@ describe("products", () => {
   });
 
   it("reads metadata holding both shapes as a season pass, without the coin fields", async () => {
+    await signInStaff();
     const both = await productModel.create({
       iapId: "odd",
       webProductId: "web_odd",
@@ -83,6 +85,13 @@ describe("products", () => {
     await productModel.delete(both.id);
   });
 });
+
+/** Products are the admin console's to write: the staff claim. */
+async function signInStaff() {
+  await signOut(connectForTests().auth);
+  await signInAnonymously(connectForTests().auth);
+  await grantStaffClaim();
+}
 
 describe("unlocking a season pass with coins", () => {
   const passId = "season-pass-ember-tide-1";

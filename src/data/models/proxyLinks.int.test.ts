@@ -1,18 +1,24 @@
+import { signInAnonymously } from "firebase/auth";
 import { doc, getDoc, setDoc, Timestamp } from "firebase/firestore";
 import { type ApiServer, startApi } from "@/sandbox/api/server";
 import { settings } from "@/src/settings";
-import { connectForTests, projectId, resetEmulators } from "@/test/integration";
+import { connectForTests, fixtureFirestore, grantStaffClaim, projectId, resetEmulators } from "@/test/integration";
 import { proxyLinkModel } from "./proxyLinks";
+
+// Fixtures and checks of what was stored, as the server would write and read them.
+const server = fixtureFirestore();
 
 describe("proxy links", () => {
   let api: ApiServer;
-  let db: ReturnType<typeof connectForTests>["db"];
   const shortLinkHost = settings.shortLinkHost;
 
   beforeAll(async () => {
     await resetEmulators();
     api = await startApi({ port: 0, projectId });
-    ({ db } = connectForTests(api.url));
+    connectForTests(api.url);
+    // Campaign links are the admin console's: the staff claim.
+    await signInAnonymously(connectForTests().auth);
+    await grantStaffClaim();
     // The sandbox's short-link service is the stand-in API.
     settings.shortLinkHost = api.url;
   });
@@ -23,7 +29,7 @@ describe("proxy links", () => {
     await resetEmulators();
   });
 
-  const raw = async (id: string) => (await getDoc(doc(db, "proxyLinks", id))).data();
+  const raw = async (id: string) => (await getDoc(doc(server, "proxyLinks", id))).data();
 
   function watchPurges(status?: number) {
     const realFetch = global.fetch;
@@ -51,7 +57,7 @@ describe("proxy links", () => {
   });
 
   it("are listed validated, with defaults, and without the ones that do not fit", async () => {
-    await setDoc(doc(db, "proxyLinks", "broken"), { campaign: "spring", createdAt: Timestamp.now() });
+    await setDoc(doc(server, "proxyLinks", "broken"), { campaign: "spring", createdAt: Timestamp.now() });
     const links = await proxyLinkModel.getMany(["campaign", "==", "spring"]);
     expect(links.map((l) => l.id)).toEqual(["spring"]);
     expect(links[0]).toMatchObject({ active: true, webClicks: 0, androidClicks: 0, iosClicks: 0 });

@@ -1,6 +1,6 @@
 // The season passes a user owns. The server records them after a store purchase or an
 // unlock with coins; the app reads its own.
-import { addDoc, collection, deleteDoc, doc, Timestamp } from "firebase/firestore";
+import { deleteDoc, doc, setDoc, Timestamp } from "firebase/firestore";
 import { z } from "zod";
 import { seasonPassTable } from "../collections";
 import { queryMany, queryOne } from "../query";
@@ -17,6 +17,14 @@ export const seasonPassSchema = z.object({
 export type SeasonPassRecord = z.output<typeof seasonPassSchema>;
 
 export const SEASON_PASS_NOT_FOUND = "Season pass not found";
+
+/**
+ * Where a pass is recorded: the database's rules read it there to open the season's locked
+ * panels. Passes recorded before under ids of their own still count in the lock list.
+ */
+export function seasonPassDocumentId(userId: string, webcomicId: string, seasonNumber: number): string {
+  return `${userId}_${webcomicId}_${seasonNumber}`;
+}
 
 export const seasonPassModel = {
   async getManyByUserId(): Promise<SeasonPassRecord[]> {
@@ -41,11 +49,8 @@ export const seasonPassModel = {
 
   async create(data: Omit<SeasonPassRecord, "id" | "createdAt" | "userId">): Promise<SeasonPassRecord> {
     const { uid } = requireCurrentUser();
-    const ref = await addDoc(collection(database(), seasonPassTable), {
-      ...data,
-      userId: uid,
-      createdAt: Timestamp.now(),
-    });
-    return validateOne(seasonPassSchema, await queryOne({ table: seasonPassTable, id: ref.id }));
+    const id = seasonPassDocumentId(uid, data.webcomicId, data.seasonNumber);
+    await setDoc(doc(database(), seasonPassTable, id), { ...data, userId: uid, createdAt: Timestamp.now() });
+    return validateOne(seasonPassSchema, await queryOne({ table: seasonPassTable, id }));
   },
 };

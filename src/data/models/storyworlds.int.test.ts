@@ -2,8 +2,11 @@
 import { signInAnonymously, signOut } from "firebase/auth";
 import { doc, getDoc, setDoc } from "firebase/firestore";
 import { sandboxFirebaseConfig, settings } from "@/src/settings";
-import { connectForTests, resetEmulators } from "@/test/integration";
+import { connectForTests, fixtureFirestore, grantStaffClaim, resetEmulators } from "@/test/integration";
 import { storyworldModel } from "./storyworlds";
+
+// Fixtures and checks of what was stored, as the server would write and read them.
+const server = fixtureFirestore();
 
 const bucket = sandboxFirebaseConfig.storageBucket;
 const download = (name: string) =>
@@ -20,10 +23,12 @@ let uid: string;
 
 beforeAll(async () => {
   await resetEmulators();
-  const { auth, db } = connectForTests();
+  const { auth } = connectForTests();
   uid = (await signInAnonymously(auth)).user.uid;
-  await setDoc(doc(db, "users", uid), profile("MaraInk"));
-  await setDoc(doc(db, "users", "creator-2"), profile());
+  // The content tools run with the staff claim.
+  await grantStaffClaim(auth);
+  await setDoc(doc(server, "users", uid), profile("MaraInk"));
+  await setDoc(doc(server, "users", "creator-2"), profile());
 });
 afterAll(() => resetEmulators());
 
@@ -64,8 +69,8 @@ describe("storyworldModel writes", () => {
 
   it("updates pictures to CDN form, never clears the coming-soon picture, derives authors", async () => {
     const { id } = (await storyworldModel.create(input)) as { id: string };
-    const { db } = connectForTests();
-    const read = async () => (await getDoc(doc(db, "storyworlds", id))).data();
+    connectForTests();
+    const read = async () => (await getDoc(doc(server, "storyworlds", id))).data();
 
     await storyworldModel.update({ id, data: { squareImageUrl: download("sq.png"), comingSoonImageUrl: "" } });
     expect(await read()).toMatchObject({ squareImageUrl: cdn("sq.png"), comingSoonImageUrl: cdn("bg.png") });

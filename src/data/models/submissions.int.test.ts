@@ -1,9 +1,12 @@
 import { signInAnonymously, signOut } from "firebase/auth";
-import { addDoc, collection, getDocs, query, Timestamp, where } from "firebase/firestore";
-import { connectForTests, resetEmulators } from "@/test/integration";
+import { addDoc, collection, doc, getDocs, query, setDoc, Timestamp, where } from "firebase/firestore";
+import { connectForTests, fixtureFirestore, resetEmulators } from "@/test/integration";
 import { uploadFile } from "../upload";
 import type { QuestRecord } from "./quests";
 import { submissionModel } from "./submissions";
+
+// Fixtures and checks of what was stored, as the server would write and read them.
+const server = fixtureFirestore();
 
 // Uploads go to the HTTP API; here they answer with a made-up storage URL, or fail.
 jest.mock("../upload", () => {
@@ -16,13 +19,12 @@ const STORAGE = "https://firebasestorage.googleapis.com/v0/b/demo-storyworlds.ap
 const stored = (name: string) => `${STORAGE}/submissions%2F${name}?alt=media&token=t`;
 
 describe("submissionModel.create against the emulator", () => {
-  let db: ReturnType<typeof connectForTests>["db"];
   let auth: ReturnType<typeof connectForTests>["auth"];
   let quests = 0;
 
   beforeAll(async () => {
     await resetEmulators();
-    ({ db, auth } = connectForTests());
+    ({ auth } = connectForTests());
   });
   beforeEach(async () => {
     await signOut(auth);
@@ -31,13 +33,18 @@ describe("submissionModel.create against the emulator", () => {
   });
   afterAll(() => resetEmulators());
 
-  const quest = (fields: Partial<QuestRecord> = {}) => ({ id: `quest-${++quests}`, ongoing: false, ...fields }) as QuestRecord;
+  // Stored too: the rules hold an entry back exactly when its stored quest is ongoing.
+  const quest = async (fields: Partial<QuestRecord> = {}) => {
+    const q = { id: `quest-${++quests}`, ongoing: false, ...fields } as QuestRecord;
+    await setDoc(doc(server, "quests", q.id), { title: "Quest", ongoing: q.ongoing });
+    return q;
+  };
   const entriesOf = async (questId: string) =>
-    (await getDocs(query(collection(db, "submissions"), where("questId", "==", questId)))).docs.map((d) => d.data());
+    (await getDocs(query(collection(server, "submissions"), where("questId", "==", questId)))).docs.map((d) => d.data());
 
   it("stores a written story accepted, with its fields, and reads it back", async () => {
     const { user } = await signInAnonymously(auth);
-    const q = quest();
+    const q = await quest();
     const before = Date.now();
     const { data, meta } = await submissionModel.create({ quest: q, storyworld: "w1", type: "text", text: "Once", title: "" });
     expect(data).toMatchObject({
@@ -63,7 +70,7 @@ describe("submissionModel.create against the emulator", () => {
 
   it("takes one entry per user in a quest that is not ongoing, and fails before any upload", async () => {
     const { user } = await signInAnonymously(auth);
-    const q = quest();
+    const q = await quest();
     await submissionModel.create({ quest: q, storyworld: "w1", type: "text", text: "First" });
     await expect(
       submissionModel.create({ quest: q, storyworld: "w1", type: "idea", images: ["file:///a.jpg"], text: "", title: "" }),
@@ -79,14 +86,14 @@ describe("submissionModel.create against the emulator", () => {
 
   it("does not count an earlier entry that fails its schema", async () => {
     const { user } = await signInAnonymously(auth);
-    const q = quest();
-    await addDoc(collection(db, "submissions"), { questId: q.id, creator: user.uid, type: "poem", createdAt: Timestamp.now() });
+    const q = await quest();
+    await addDoc(collection(server, "submissions"), { questId: q.id, creator: user.uid, type: "poem", createdAt: Timestamp.now() });
     await expect(submissionModel.create({ quest: q, storyworld: "w1", type: "text", text: "Again" })).resolves.toBeDefined();
   });
 
   it("takes any number of entries in an ongoing quest, each held back", async () => {
     await signInAnonymously(auth);
-    const q = quest({ ongoing: true });
+    const q = await quest({ ongoing: true });
     await submissionModel.create({ quest: q, storyworld: "w1", type: "text", text: "One" });
     const { data } = await submissionModel.create({ quest: q, storyworld: "w1", type: "text", text: "Two" });
     expect(data.rejected).toBe(true);
@@ -95,7 +102,7 @@ describe("submissionModel.create against the emulator", () => {
 
   it("uploads only the pictures that are not in storage yet, keeping the chosen order", async () => {
     await signInAnonymously(auth);
-    const q = quest();
+    const q = await quest();
     const images = [stored("a.jpg"), "https://search.example/hit.jpg", stored("b.jpg")];
     const { data, meta } = await submissionModel.create({ quest: q, storyworld: "w1", type: "idea", images, text: "", title: "T" });
     expect(mockUpload).toHaveBeenCalledTimes(1);
@@ -108,7 +115,7 @@ describe("submissionModel.create against the emulator", () => {
 
   it("uploads every local picture at once, and stores nothing when one upload fails", async () => {
     await signInAnonymously(auth);
-    const q = quest();
+    const q = await quest();
     let running = 0;
     let most = 0;
     mockUpload.mockImplementation(async (address) => {
@@ -138,7 +145,7 @@ describe("submissionModel.create against the emulator", () => {
     ["an empty list", []],
   ])("refuses an idea with %s", async (_name, images) => {
     await signInAnonymously(auth);
-    const q = quest();
+    const q = await quest();
     await expect(submissionModel.create({ quest: q, storyworld: "w1", type: "idea", images, text: "" })).rejects.toThrow(
       "No images found",
     );
@@ -146,7 +153,7 @@ describe("submissionModel.create against the emulator", () => {
   });
 
   it("needs a signed-in user", async () => {
-    await expect(submissionModel.create({ quest: quest(), storyworld: "w1", type: "text", text: "x" })).rejects.toThrow(
+    await expect(submissionModel.create({ quest: await quest(), storyworld: "w1", type: "text", text: "x" })).rejects.toThrow(
       "User not logged in",
     );
   });

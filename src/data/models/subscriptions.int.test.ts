@@ -1,15 +1,17 @@
 import { signInAnonymously, signOut } from "firebase/auth";
 import { addDoc, collection, doc, getDoc, Timestamp } from "firebase/firestore";
-import { connectForTests, resetEmulators } from "@/test/integration";
+import { connectForTests, fixtureFirestore, resetEmulators } from "@/test/integration";
 import { subscriptionModel } from "./subscriptions";
 
+// Fixtures and checks of what was stored, as the server would write and read them.
+const server = fixtureFirestore();
+
 describe("story follows against the emulator", () => {
-  let db: ReturnType<typeof connectForTests>["db"];
   let auth: ReturnType<typeof connectForTests>["auth"];
 
   beforeAll(async () => {
     await resetEmulators();
-    ({ db, auth } = connectForTests());
+    ({ auth } = connectForTests());
   });
   beforeEach(async () => {
     await signOut(auth);
@@ -59,7 +61,7 @@ describe("story follows against the emulator", () => {
       alerts: { episodeAlert: false, episodeEmail: false, questAlert: true },
     });
     expect(created.subscribed).toBe(false);
-    const stored = (await getDoc(doc(db, "subscriptions", created.id))).data()!;
+    const stored = (await getDoc(doc(server, "subscriptions", created.id))).data()!;
     expect(stored).not.toHaveProperty("subscribed");
     expect(await subscriptionModel.getOneByWebcomicId("w-quests")).toMatchObject({ id: created.id, questAlert: true });
     expect(await subscriptionModel.getUserSubscriptions()).toEqual([]);
@@ -80,7 +82,7 @@ describe("story follows against the emulator", () => {
   });
 
   it("sees only the signed-in user's follows", async () => {
-    await addDoc(collection(db, "subscriptions"), {
+    await addDoc(collection(server, "subscriptions"), {
       userId: "another-user",
       webcomicId: "w-other",
       subscribed: true,

@@ -1,10 +1,13 @@
 import { signInAnonymously, signOut } from "firebase/auth";
 import { collection, doc, getDoc, getDocs, setDoc, Timestamp } from "firebase/firestore";
-import { connectForTests, projectId, resetEmulators } from "@/test/integration";
+import { connectForTests, fixtureFirestore, grantStaffClaim, projectId, resetEmulators } from "@/test/integration";
 import { type ApiServer, startApi } from "@/sandbox/api/server";
 import { doesUsernameExist } from "../rules/usernames";
 import { loginGuestUser } from "../signIn";
 import { userModel } from "./users";
+
+// Fixtures and checks of what was stored, as the server would write and read them.
+const server = fixtureFirestore();
 
 // Account deletion can be made to fail; otherwise the real call.
 let mockDeleteFails = false;
@@ -30,13 +33,12 @@ const DOWNLOAD_URL =
 
 describe("userModel against the emulators", () => {
   let api: ApiServer;
-  let db: ReturnType<typeof connectForTests>["db"];
   let auth: ReturnType<typeof connectForTests>["auth"];
 
   beforeAll(async () => {
     await resetEmulators();
     api = await startApi({ port: 0, projectId });
-    ({ db, auth } = connectForTests(api.url));
+    ({ auth } = connectForTests(api.url));
   });
   beforeEach(async () => {
     mockDeleteFails = false;
@@ -52,19 +54,19 @@ describe("userModel against the emulators", () => {
     await loginGuestUser(deviceId);
     return auth.currentUser!.uid;
   }
-  const raw = async (table: string, id: string) => (await getDoc(doc(db, table, id))).data();
+  const raw = async (table: string, id: string) => (await getDoc(doc(server, table, id))).data();
 
   describe("reads", () => {
     it("fail for a missing or invalid record with the id and the details", async () => {
       await signInAnonymously(auth);
-      await setDoc(doc(db, "users", "broken"), { username: "NoLower" });
+      await setDoc(doc(server, "users", "broken"), { username: "NoLower" });
       await expect(userModel.getOneById("missing")).rejects.toThrow(/^User with id missing not found or invalid data \{/);
       await expect(userModel.getOneById("broken")).rejects.toThrow(/usernameLowercase/);
     });
 
     it("find a username as given and fail with the not-found error otherwise", async () => {
       await signInAnonymously(auth);
-      await setDoc(doc(db, "users", "named"), { username: "Named", usernameLowercase: "named" });
+      await setDoc(doc(server, "users", "named"), { username: "Named", usernameLowercase: "named" });
       await expect(userModel.getOneByUsername("named")).resolves.toMatchObject({ id: "named", username: "Named" });
       await expect(userModel.getOneByUsername("Named")).rejects.toMatchObject({
         code: "NOT_FOUND",
@@ -74,13 +76,14 @@ describe("userModel against the emulators", () => {
 
     it("count usernames on the server, in any case", async () => {
       await signInAnonymously(auth);
-      await setDoc(doc(db, "users", "mixed"), { username: "MiXed", usernameLowercase: "mixed" });
+      await setDoc(doc(server, "users", "mixed"), { username: "MiXed", usernameLowercase: "mixed" });
       expect(await doesUsernameExist("mIxEd")).toBe(true);
       expect(await doesUsernameExist("unmixed")).toBe(false);
     });
 
-    it("find a device's guest and drop invalid records from lists", async () => {
+    it("find a device's guest and drop invalid records from lists (the admin console's reads)", async () => {
       const uid = await guest("device-find");
+      await grantStaffClaim(auth);
       await expect(userModel.getOneByDeviceId("device-find")).resolves.toMatchObject({ id: uid, isGuest: true });
       await expect(userModel.getOneByDeviceId("device-none")).resolves.toBeUndefined();
       const ids = (await userModel.getMany(["registeredDevices", "array-contains", "device-find"])).map((u) => u.id);
@@ -133,10 +136,11 @@ describe("userModel against the emulators", () => {
       expect(await raw("users", uid)).not.toHaveProperty("bio");
     });
 
-    it("fails for a missing record", async () => {
-      await signInAnonymously(auth);
+    it("fails for a missing record, and for another user's", async () => {
+      const { user } = await signInAnonymously(auth);
+      await expect(userModel.update({ id: user.uid, data: { bio: "x" } })).rejects.toMatchObject({ code: "not-found" });
       await expect(userModel.update({ id: "nobody-here", data: { bio: "x" } })).rejects.toMatchObject({
-        code: "not-found",
+        code: "permission-denied",
       });
     });
   });
@@ -217,8 +221,8 @@ describe("userModel against the emulators", () => {
   describe("username generation", () => {
     it("draws again after a profane, a taken and an unreadable taken name", async () => {
       await signInAnonymously(auth);
-      await setDoc(doc(db, "users", "taken"), { username: "TakenName", usernameLowercase: "takenname" });
-      await setDoc(doc(db, "users", "unreadable"), { usernameLowercase: "brokenname" });
+      await setDoc(doc(server, "users", "taken"), { username: "TakenName", usernameLowercase: "takenname" });
+      await setDoc(doc(server, "users", "unreadable"), { usernameLowercase: "brokenname" });
       mockCandidates.push("shitstorm", "takenname", "brokenname", "quietotterfromthehills");
       await expect(userModel.generateUsernameFromEmail("ignored@example.com")).resolves.toBe("quietotterfromt");
       expect(mockCandidates).toEqual([]);
@@ -251,29 +255,28 @@ describe("userModel against the emulators", () => {
       return { guests: [first, second], account: otherDevice };
     }
 
-    const exists = async (table: string, id: string) => (await getDoc(doc(db, table, id))).exists();
+    const exists = async (table: string, id: string) => (await getDoc(doc(server, table, id))).exists();
 
-    it("deletes the device's earlier guests and their wallets when the flag is on", async () => {
+    it("with the flag on asks for the device's earlier guests, which the rules keep; the sign-in goes on", async () => {
       process.env.EXPO_PUBLIC_DEV_BUILD = "true";
       const { guests, account } = await earlierGuests("device-purge");
-      const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+      const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
 
       await loginGuestUser("device-purge", true);
       const fresh = auth.currentUser!.uid;
 
-      for (const id of guests) {
-        expect(await exists("users", id)).toBe(false);
-        expect(await exists("coinWallets", id)).toBe(false);
+      // Nothing proves that those guests were this device's: they stay.
+      for (const id of [...guests, account]) {
+        expect(await exists("users", id)).toBe(true);
+        expect(await exists("coinWallets", id)).toBe(true);
       }
-      expect(await exists("users", account)).toBe(true);
-      expect(await exists("coinWallets", account)).toBe(true);
+      expect(warn).toHaveBeenCalledWith(
+        "Could not delete the guest user(s) with deviceId: device-purge:",
+        expect.objectContaining({ code: "permission-denied" }),
+      );
       expect(await raw("users", fresh)).toMatchObject({ isGuest: true, registeredDevices: ["device-purge"] });
       expect(await exists("coinWallets", fresh)).toBe(true);
-      expect(log).toHaveBeenCalledWith("Deleted 2 guest user(s) with deviceId: device-purge and their wallets");
-
-      await userModel.deleteGuestUsersByDeviceId("device-without-guests");
-      expect(log).toHaveBeenLastCalledWith("Deleted 0 guest user(s) with deviceId: device-without-guests and their wallets");
-      log.mockRestore();
+      warn.mockRestore();
     });
 
     it.each([
@@ -292,7 +295,7 @@ describe("userModel against the emulators", () => {
         expect(await exists("users", id)).toBe(true);
         expect(await exists("coinWallets", id)).toBe(true);
       }
-      const wallets = await getDocs(collection(db, "coinWallets"));
+      const wallets = await getDocs(collection(server, "coinWallets"));
       expect(wallets.size).toBeGreaterThanOrEqual(3);
     });
   });

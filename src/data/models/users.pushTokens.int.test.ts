@@ -1,17 +1,20 @@
 // Adding a device's push token merges with the list as stored at that moment.
 import { signInAnonymously } from "firebase/auth";
 import { doc, getDoc, setDoc, Timestamp } from "firebase/firestore";
-import { connectForTests, resetEmulators } from "@/test/integration";
+import { connectForTests, fixtureFirestore, resetEmulators } from "@/test/integration";
 import { type PushToken, userModel } from "./users";
 
+// Fixtures and checks of what was stored, as the server would write and read them.
+const server = fixtureFirestore();
+
 describe("userModel.addPushNotificationToken", () => {
-  const { db, auth } = connectForTests();
+  const { auth } = connectForTests();
   let uid: string;
 
   const entry = (token: string, deviceId: string): PushToken => ({ token, platform: "android", deviceId });
-  const stored = async () => (await getDoc(doc(db, "users", uid))).data()!.pushNotificationTokens;
+  const stored = async () => (await getDoc(doc(server, "users", uid))).data()!.pushNotificationTokens;
   const writeTokens = (pushNotificationTokens: unknown[]) =>
-    setDoc(doc(db, "users", uid), { createdAt: Timestamp.now(), isGuest: true, pushNotificationTokens });
+    setDoc(doc(server, "users", uid), { createdAt: Timestamp.now(), isGuest: true, pushNotificationTokens });
 
   beforeAll(async () => {
     await resetEmulators();

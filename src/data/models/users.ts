@@ -293,24 +293,30 @@ async function addToSubscriptionPrompts({ storyId }: { storyId: string }): Promi
 async function deleteGuestUsersByDeviceId(deviceId: string): Promise<void> {
   if (process.env.EXPO_PUBLIC_DEV_BUILD !== "true") return;
   const firestore = database();
-  const guests = await queryMany({
-    table: userTable,
-    conditions: [
-      ["registeredDevices", "array-contains", deviceId],
-      ["isGuest", "==", true],
-    ],
-  });
-  await Promise.all(
-    guests.flatMap((guest) => [
-      deleteDoc(doc(firestore, userTable, guest.id)),
-      getDocs(query(collection(firestore, coinWalletTable), where("userId", "==", guest.id))).then(
-        (wallets) => Promise.all(wallets.docs.map((wallet) => deleteDoc(wallet.ref))),
-      ),
-    ]),
-  );
-  console.log(
-    `Deleted ${guests.length} guest user(s) with deviceId: ${deviceId} and their wallets`,
-  );
+  try {
+    const guests = await queryMany({
+      table: userTable,
+      conditions: [
+        ["registeredDevices", "array-contains", deviceId],
+        ["isGuest", "==", true],
+      ],
+    });
+    await Promise.all(
+      guests.flatMap((guest) => [
+        deleteDoc(doc(firestore, userTable, guest.id)),
+        getDocs(query(collection(firestore, coinWalletTable), where("userId", "==", guest.id))).then(
+          (wallets) => Promise.all(wallets.docs.map((wallet) => deleteDoc(wallet.ref))),
+        ),
+      ]),
+    );
+    console.log(
+      `Deleted ${guests.length} guest user(s) with deviceId: ${deviceId} and their wallets`,
+    );
+  } catch (error) {
+    // The database's rules let a client touch only its own records, and nothing can prove
+    // that the earlier guests were this device's: the clean-up is refused, the sign-in goes on.
+    console.warn(`Could not delete the guest user(s) with deviceId: ${deviceId}:`, error);
+  }
 }
 
 // The fields that anonymising writes; restoring removes those the record did not have.

@@ -65,10 +65,13 @@ import { act, create, type ReactTestRenderer } from "react-test-renderer";
 import { banModel, suspensionModel } from "@/src/data";
 import { getAndroidId } from "@/src/platform/androidId";
 import { getDevicePushToken, resetLocalNotifications, setLocalPermission } from "@/src/platform/notifications";
-import { connectForTests, freshFirestore, resetEmulators } from "@/test/integration";
+import { connectForTests, fixtureFirestore, freshFirestore, resetEmulators } from "@/test/integration";
 import { type AnalyticsClient, MixpanelProvider } from "../analytics/MixpanelProvider";
 import { appStorage } from "../storage";
 import { type AuthContextValue, AuthContextProvider, useAuth } from "./AuthContext";
+
+// Fixtures and checks of what was stored, as the server would write and read them.
+const server = fixtureFirestore();
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
@@ -119,7 +122,7 @@ function countListenerStops() {
 }
 
 describe("AuthContextProvider against the emulators", () => {
-  const { db, auth } = connectForTests();
+  const { auth } = connectForTests();
   let latest: AuthContextValue;
   let renderer: ReactTestRenderer | undefined;
   let analytics: ReturnType<typeof recordingClient>;
@@ -180,7 +183,7 @@ describe("AuthContextProvider against the emulators", () => {
     expect(latest.userInfo).toMatchObject({ id: guest.uid, isGuest: true, registeredDevices: [deviceId] });
     expect(latest.coins).toBe(0);
     // The wallet is written after the record, which the provider may already have read.
-    const wallet = async () => (await getDoc(doc(db, "coinWallets", guest.uid))).data();
+    const wallet = async () => (await getDoc(doc(server, "coinWallets", guest.uid))).data();
     for (let i = 0; i < 40 && !(await wallet()); i++) await new Promise((r) => setTimeout(r, 50));
     expect(await wallet()).toMatchObject({ coins: 0 });
     expect(analytics.client.registerSuperProperties).toHaveBeenCalledWith({ anonymous_id: guest.uid });
@@ -237,7 +240,7 @@ describe("AuthContextProvider against the emulators", () => {
   describe("an account", () => {
     async function signInAccount(record: Record<string, unknown>): Promise<User> {
       const { user } = await createUserWithEmailAndPassword(auth, `reader-${Date.now()}@example.com`, "secret-pass");
-      await setDoc(doc(db, "users", user.uid), {
+      await setDoc(doc(server, "users", user.uid), {
         createdAt: Timestamp.now(),
         registeredDevices: ["another-device"],
         pushNotificationTokens: [],
@@ -260,7 +263,7 @@ describe("AuthContextProvider against the emulators", () => {
       await until(() => mockRouter.replace.mock.calls.length > 0, "the redirect");
       expect(mockRouter.replace).toHaveBeenCalledWith("/signup/finalize");
 
-      const stored = async () => (await getDoc(doc(db, "users", account.uid))).data()!.registeredDevices;
+      const stored = async () => (await getDoc(doc(server, "users", account.uid))).data()!.registeredDevices;
       for (let i = 0; i < 40 && (await stored()).length < 2; i++) await new Promise((r) => setTimeout(r, 50));
       expect(await stored()).toEqual(["another-device", deviceId]);
     });
@@ -282,7 +285,7 @@ describe("AuthContextProvider against the emulators", () => {
         pushNotificationTokens: [elsewhere],
       });
       // The server has not copied any token into the profile yet.
-      await setDoc(doc(db, "notificationProfiles", account.uid), {
+      await setDoc(doc(server, "notificationProfiles", account.uid), {
         userId: account.uid,
         ...Object.fromEntries(
           ["pushService", "pushMarketing", "emailsEpisode", "emailsContribution", "emailsMarketing"].map((k) => [k, true]),
@@ -302,7 +305,7 @@ describe("AuthContextProvider against the emulators", () => {
       await until(() => latest.notificationProfile !== undefined, "the notification profile");
 
       // The repair follows the profile's read.
-      const stored = async () => (await getDoc(doc(db, "users", account.uid))).data()!.pushNotificationTokens as unknown[];
+      const stored = async () => (await getDoc(doc(server, "users", account.uid))).data()!.pushNotificationTokens as unknown[];
       let tokens = await stored();
       for (const end = Date.now() + 10000; tokens.length < 2 && Date.now() < end; tokens = await stored()) {
         await act(() => new Promise((r) => setTimeout(r, 25)));
