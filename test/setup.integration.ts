@@ -7,5 +7,4 @@ if (au) process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST = au;
 
 // The security rules refuse writes on purpose in many suites; the SDK would log each refusal
 // of its write stream as a warning beside the error the test asserts.
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 require("firebase/firestore").setLogLevel("error");
