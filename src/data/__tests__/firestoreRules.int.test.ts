@@ -305,7 +305,6 @@ describe("reads", () => {
 
   it.each<[string, (db: Firestore) => Promise<unknown>]>([
     ["another user's wallet", (db) => getDoc(doc(db, "coinWallets/bob"))],
-    ["another user's ban", (db) => getDoc(doc(db, "bans/bob"))],
     ["another user's switches", (db) => getDoc(doc(db, "alertConfigs/bob"))],
     ["another user's follows", (db) => getDocs(query(collection(db, "subscriptions"), where("userId", "==", "bob")))],
     ["another user's bookmarks", (db) => getDocs(query(collection(db, "bookmarks"), where("creator", "==", "bob")))],
@@ -318,6 +317,7 @@ describe("reads", () => {
     ["one's own wallet", (db) => getDoc(doc(db, "coinWallets/alice"))],
     ["one's own ban, missing or not", (db) => getDoc(doc(db, "bans/alice"))],
     ["the count of one's bans", (db) => getCountFromServer(query(collection(db, "bans"), where("user", "==", "alice")))],
+    ["whether another user is banned", (db) => getCountFromServer(query(collection(db, "bans"), where("user", "==", "bob")))],
     ["one's own progress", (db) => getDocs(query(collection(db, "taskProgress"), where("userId", "==", "alice")))],
     ["content", (db) => getDocs(query(collection(db, "episodes"), where("storyworldId", "==", "world")))],
     ["tasks and products", (db) => Promise.all([getDocs(collection(db, "tasks")), getDocs(collection(db, "products"))])],
