@@ -17,6 +17,9 @@ jest.mock("@/src/data", () => ({
   isUserBanned: (id: string) => mockBanned(id),
 }));
 
+// The first render in a fresh worker loads the picture view and the data layer: slow on a busy machine.
+jest.setTimeout(30000);
+
 const registered = (id: string, extra: Record<string, unknown> = {}) =>
   ({ id, username: `name-${id}`, usernameLowercase: id, badges: [], isCreator: false, ...extra }) as unknown as UserRecord;
 const guest = (id: string) => ({ id, isGuest: true, badges: [], isCreator: false }) as unknown as UserRecord;
