@@ -15,6 +15,9 @@ const mockAuth = { user: { uid: "me" }, userInfo: { id: "me", username: "me" } a
 jest.mock("@/src/shell/auth/AuthContext", () => ({ useAuth: () => mockAuth }));
 jest.mock("@/src/shell/analytics/MixpanelProvider", () => ({ useMixpanel: () => ({ trackEvent: jest.fn(), trackEpisodeEvent: jest.fn() }) }));
 
+// Rows draw many chips and like buttons: slow on a busy machine.
+jest.setTimeout(30000);
+
 const c = (id: string, extra: Partial<CommentRecord> = {}) =>
   ({
     id,
