@@ -158,3 +158,4 @@ export {
   notificationProfileSchema,
 } from "./models/notificationProfiles";
 export { type CallOptions, type FollowingStatus, type ToggleVariables, useAlertConfig } from "./queries/alertConfig";
+export { type BulkDiscount, episodeUnlockModel, preregister } from "./models/episodeUnlocks";

@@ -54,18 +54,42 @@ async function stillLocked(db: Firestore, storyworldId: string, uid: string | nu
   return locked.filter((d, i) => !unlocks[i].exists && !seasons.has(d.get("seasonNumber") ?? 1));
 }
 
-/** Debits `price` per episode and records each unlock; 400 when the wallet is short. */
-async function pay(db: Firestore, caller: Caller, storyworldId: string, which: (locked: DocumentSnapshot[]) => DocumentSnapshot[]) {
+/** Percent off when two or more locked episodes are bought at once. */
+export const BULK_DISCOUNT_PERCENT = 10;
+
+/** What a bulk unlock of `count` episodes at `price` each costs. */
+export function bulkPrice(price: number, count: number) {
+  const discountPercent = count >= 2 ? BULK_DISCOUNT_PERCENT : 0;
+  return { discountPercent, discountPrice: Math.floor((price * count * (100 - discountPercent)) / 100) };
+}
+
+/** The storyworld's per-episode price; 0 when unset or not a positive number. */
+function episodePrice(storyworld: DocumentSnapshot): number {
+  const cost = storyworld.get("episodeCoinCost");
+  return typeof cost === "number" && Number.isFinite(cost) && cost > 0 ? cost : 0;
+}
+
+type Total = (price: number, count: number) => number;
+const perEpisode: Total = (price, count) => price * count;
+const bulk: Total = (price, count) => bulkPrice(price, count).discountPrice;
+
+/** Debits the total for the chosen episodes and records each unlock; 400 when the wallet is short. */
+async function pay(
+  db: Firestore,
+  caller: Caller,
+  storyworldId: string,
+  which: (locked: DocumentSnapshot[]) => DocumentSnapshot[],
+  totalOf: Total,
+) {
   return db.runTransaction(async (tx) => {
     const storyworld = await tx.get(db.collection("storyworlds").doc(storyworldId));
     if (!storyworld.exists) throw new Refusal(404, "Unknown storyworld");
-    const cost = storyworld.get("episodeCoinCost");
-    const price = typeof cost === "number" && Number.isFinite(cost) && cost > 0 ? cost : 0;
+    const price = episodePrice(storyworld);
     const chosen = which(await stillLocked(db, storyworldId, caller.uid, tx));
     const walletRef = db.collection("coinWallets").doc(caller.uid);
     const wallet = await tx.get(walletRef);
     const coins = typeof wallet.get("coins") === "number" ? (wallet.get("coins") as number) : 0;
-    const total = price * chosen.length;
+    const total = totalOf(price, chosen.length);
     if (coins < total) throw new Refusal(400, "Insufficient coins");
     if (chosen.length === 0) return coins;
     const now = Timestamp.now();
@@ -75,7 +99,7 @@ async function pay(db: Firestore, caller: Caller, storyworldId: string, which: (
         userId: caller.uid,
         episodeId: episode.id,
         storyworldId,
-        coins: price,
+        coins: chosen.length > 0 ? Math.floor(total / chosen.length) : 0,
         createdAt: now,
       });
     }
@@ -88,6 +112,7 @@ async function unlockRoute(
   req: FastifyRequest,
   reply: FastifyReply,
   which: (b: Record<string, unknown>) => ((locked: DocumentSnapshot[]) => DocumentSnapshot[]) | null,
+  totalOf: Total,
 ) {
   const caller = await requireUser(ctx, req, reply);
   if (!caller) return reply;
@@ -99,7 +124,7 @@ async function unlockRoute(
   if (typeof storyworldId !== "string" || !storyworldId || storyworldId.includes("/") || !pick) {
     return reply.code(422).send({ error: "Expected storyworldId (and episodeId)" });
   }
-  return refusing(reply, async () => ({ success: true, coins: await pay(ctx.db, caller, storyworldId, pick) }));
+  return refusing(reply, async () => ({ success: true, coins: await pay(ctx.db, caller, storyworldId, pick, totalOf) }));
 }
 
 export function register(app: FastifyInstance, ctx: ApiContext) {
@@ -118,8 +143,21 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
       if (typeof episodeId !== "string" || !episodeId) return null;
       // An episode that is not (or no longer) locked costs nothing.
       return (locked) => locked.filter((d) => d.id === episodeId);
-    }),
+    }, perEpisode),
   );
 
-  app.post("/locks/episodes/unlock-all", (req, reply) => unlockRoute(ctx, req, reply, () => (locked) => locked));
+  // Every published episode still locked for the caller, at the price /locks/bulk-discount reports.
+  app.post("/locks/episodes/unlock-all", (req, reply) => unlockRoute(ctx, req, reply, () => (locked) => locked, bulk));
+
+  app.get<{ Querystring: { storyworldId?: string; userId?: string } }>("/locks/bulk-discount", async (req, reply) => {
+    const caller = await requireUser(ctx, req, reply);
+    if (!caller) return reply;
+    const { storyworldId, userId } = req.query;
+    if (userId !== undefined && userId !== caller.uid) return reply.code(403).send({ error: "userId is not the caller" });
+    if (!storyworldId || storyworldId.includes("/")) return reply.code(400).send({ error: "storyworldId is required" });
+    const storyworld = await ctx.db.collection("storyworlds").doc(storyworldId).get();
+    if (!storyworld.exists) return reply.code(404).send({ error: "Unknown storyworld" });
+    const count = (await stillLocked(ctx.db, storyworldId, caller.uid)).length;
+    return { ...bulkPrice(episodePrice(storyworld), count), episodeCount: count };
+  });
 }

@@ -4,8 +4,12 @@ import { Timestamp } from "firebase-admin/firestore";
 import type { FastifyInstance } from "fastify";
 import { type ApiContext, requireUser } from "../context";
 
-/** Kept by the stand-in only; the app never reads this collection. */
+/** Kept by the stand-in only; the app never reads these collections. */
 const MAILING_LIST = "sandboxMailingList";
+export const PREREGISTRATIONS = "sandboxPreregistrations";
+
+const EMAIL = /^[^\s@/]{1,64}@[^\s@/]{1,255}$/;
+const isTag = (t: unknown): t is string => typeof t === "string" && t.length > 0 && t.length <= 100;
 
 async function emailOf(ctx: ApiContext, uid: string): Promise<string | undefined> {
   try {
@@ -39,5 +43,21 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
       .doc(caller.uid)
       .set({ email, subscribed: body.subscribe, updatedAt: Timestamp.now() });
     return { subscribed: body.subscribe };
+  });
+
+  // Pre-registration for a storyworld still to come. Sent without a token, as the app sends it;
+  // one entry per address, its campaign tags merged in.
+  app.post("/mail/preregister", async (req, reply) => {
+    const body = (req.body ?? {}) as { email?: unknown; tags?: unknown };
+    const { email, tags } = body;
+    if (typeof email !== "string" || !EMAIL.test(email)) return reply.code(400).send({ error: "A valid email is required" });
+    if (!Array.isArray(tags) || tags.length === 0 || tags.length > 10 || !tags.every(isTag)) {
+      return reply.code(400).send({ error: "tags must be a list of texts" });
+    }
+    const ref = ctx.db.collection(PREREGISTRATIONS).doc(encodeURIComponent(email.toLowerCase()));
+    const stored = await ref.get();
+    const known: string[] = stored.exists ? (stored.get("tags") as string[]) : [];
+    await ref.set({ email, tags: [...new Set([...known, ...tags])], updatedAt: Timestamp.now() });
+    return { success: true };
   });
 }

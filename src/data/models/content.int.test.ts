@@ -148,6 +148,24 @@ describe("the lock list and unlocks", () => {
     await expect(comicPanelModel.getManyByEpisodeId("ember-tide-ep5")).rejects.toMatchObject({ code: "permission-denied" });
   });
 
+  it("prices all locked episodes at the bulk discount and debits that price", async () => {
+    const user = await signInGuest();
+    await setCoins(user.uid, 54);
+    const discount = async () =>
+      fetch(`${api.url}/locks/bulk-discount?storyworldId=ember-tide&userId=${user.uid}`, {
+        headers: { Authorization: `Bearer ${await user.getIdToken()}` },
+      });
+    // Two locked episodes at 30: 60, 10 % off.
+    await expect((await discount()).json()).resolves.toMatchObject({ discountPrice: 54, discountPercent: 10 });
+    await episodeModel.unlockAll("ember-tide");
+    expect(await coinsOf(user.uid)).toBe(0);
+    await expect((await discount()).json()).resolves.toMatchObject({ discountPrice: 0, discountPercent: 0 });
+    const someoneElse = await fetch(`${api.url}/locks/bulk-discount?storyworldId=ember-tide&userId=other`, {
+      headers: { Authorization: `Bearer ${await user.getIdToken()}` },
+    });
+    expect(someoneElse.status).toBe(403);
+  });
+
   it("counts a season pass as unlocking its season", async () => {
     const user = await signInGuest();
     expect(ids(await episodeModel.getLockedByStoryworldId("night-shift"))).toEqual(["night-shift-ep3"]);
