@@ -3,3 +3,4 @@ export { useUnclaimedTasks, type UnclaimedTasks } from "./hooks/useUnclaimedTask
 export { useUnseenAlbums } from "./hooks/useUnseenAlbums";
 export { LWPurchaseProvider } from "./purchase/LWPurchaseProvider";
 export { BulkEpisodeThumb, type BulkEpisodeThumbProps } from "./components/shop/BulkEpisodeThumb";
+export { useRefreshOnFocus } from "./hooks/useRefreshOnFocus";

@@ -1,6 +1,7 @@
 // A storyworld's season-1 pass as sold (the product) and as owned (the user's passes).
 import { useQuery } from "@tanstack/react-query";
-import { productKeys, productModel, seasonPassKeys, seasonPassModel } from "@/src/data";
+import { productKeys, productModel } from "@/src/data";
+import { useSeasonPasses } from "./useSeasonPasses";
 
 export const DEFAULT_DISCOUNT = 50;
 
@@ -21,10 +22,6 @@ export function discountOf(product: { metadata?: { discountPercentage?: number }
 
 /** Whether the user owns the storyworld's season-1 pass; false until known and after a failed read. */
 export function useOwnsSeasonPass(userId: string, storyworldId: string): boolean {
-  const passes = useQuery({
-    queryKey: seasonPassKeys.user(userId),
-    queryFn: () => seasonPassModel.getManyByUserId(),
-    enabled: userId !== "",
-  });
+  const passes = useSeasonPasses(userId);
   return (passes.data ?? []).some((pass) => pass.webcomicId === storyworldId && pass.seasonNumber === 1);
 }
