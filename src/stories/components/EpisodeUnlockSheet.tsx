@@ -15,7 +15,7 @@ import {
   usePublishedEpisodesQuery,
   useTaskEvent,
 } from "@/src/data";
-import { CoinBalance } from "@/src/community/components/CoinBalance";
+import { CoinBalance } from "@/src/community";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
 import { useAuth } from "@/src/shell/auth/AuthContext";
 import { termsOfUseLink } from "@/src/shell/links";
@@ -210,7 +210,7 @@ export function EpisodeUnlockSheet({ bottomSheetModalRef, storyId, episodeId }: 
   return (
     <BottomSheet bottomSheetModalRef={bottomSheetModalRef} enableDynamicSizing onDismiss={() => setOption(null)}>
       <BottomSheetView style={{ paddingBottom: insets.bottom + 16 }}>
-        <View className="gap-4 px-4 pt-2">
+        <View testID="unlock-sheet" className="gap-4 px-4 pt-2">
           <View className="flex-row items-center justify-between">
             <View>
               <LWText className="font-hoss-600 text-2xl">Unlock To Read</LWText>

@@ -121,10 +121,10 @@ export function SeasonPassCta({ webcomicId, isPurchaseOption = false, discountPe
           {preOrder ? "Unlock all future episodes ahead of time" : "Unlock all current and future episodes"}
         </LWText>
       </View>
-      <View className="h-full w-[75px] items-center justify-center bg-[var(--color-pink)]">
-        <LWText className="font-hoss-600 text-sm uppercase">Get</LWText>
+      <View className="h-full w-[75px] items-center justify-center">
+        <LWText className="font-hoss-600 text-sm uppercase text-[var(--color-pink)]">Get</LWText>
         <LWText className="font-hoss-600 text-sm uppercase text-[var(--color-fluoride)]">{`${discount}% off`}</LWText>
-        <LWText className="font-hoss-600 text-sm uppercase">now!</LWText>
+        <LWText className="font-hoss-600 text-sm uppercase text-[var(--color-pink)]">now!</LWText>
       </View>
     </Pressable>
   );

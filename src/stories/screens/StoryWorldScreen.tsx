@@ -36,7 +36,7 @@ import { Sword } from "@/src/shell/tabs/icons";
 import { Button } from "@/src/ui/Button";
 import ExpandableText from "@/src/ui/ExpandableText";
 import LWText from "@/src/ui/LWText";
-import { useSheetRef } from "@/src/ui/Sheet";
+import type { SheetHandle } from "@/src/ui/Sheet";
 import { Bell } from "../components/Bell";
 import { EpisodeList, EpisodeListSkeleton } from "../components/EpisodeList";
 import { EpisodeUnlockSheet } from "../components/EpisodeUnlockSheet";
@@ -81,7 +81,8 @@ export function StoryWorldScreen() {
   const uid = user?.uid ?? "";
   const { trackEvent } = useMixpanel();
   const { setNotificationsInterrupt } = useContext(InterruptContext);
-  const sheet = useSheetRef();
+  // A plain ref (what useSheetRef gives), so the compiler sees it as one.
+  const sheet = useRef<SheetHandle>(null);
   const [selectedEpisodeId, setSelectedEpisodeId] = useState<string | null>(null);
   const mounted = useRef(true);
   useEffect(() => {
@@ -135,21 +136,19 @@ export function StoryWorldScreen() {
     if (storyworld) trackEvent("Visited Storyworld Page", { storyworld_id: storyId, storyworld_name: storyworld.title });
   }, [storyworld, storyId, trackEvent]);
 
-  const showUnlock = useCallback(
-    (episodeId: string) => {
-      setSelectedEpisodeId(episodeId);
-      sheet.current?.present();
-    },
-    [sheet],
-  );
+  const showUnlock = (episodeId: string) => {
+    setSelectedEpisodeId(episodeId);
+    sheet.current?.present();
+  };
 
   // The coin shop's return: open the sheet once for the episode, then forget the command.
   useFocusEffect(
     useCallback(() => {
       if (!purchase) return;
-      showUnlock(purchase);
+      setSelectedEpisodeId(purchase);
+      sheet.current?.present();
       router.setParams({ purchase: undefined });
-    }, [purchase, showUnlock, router]),
+    }, [purchase, router]),
   );
 
   if (!storyworld) return null;
