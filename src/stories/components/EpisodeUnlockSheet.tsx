@@ -30,7 +30,7 @@ import { useLockedEpisodes } from "../hooks/useLockedEpisodes";
 import { discountOf, useSeasonPassProduct } from "../hooks/useSeasonPass";
 import { useStoryworld } from "../hooks/useStoryworld";
 import { buildEventPayload, bulkList, coinShopHref, struckPrice, type UnlockEventPayload, type UnlockOption } from "../hooks/unlockRules";
-import { BulkEpisodeThumb } from "./BulkEpisodeThumb";
+import { BulkEpisodeThumb } from "@/src/rewards";
 import { SeasonPassCta } from "./SeasonPassCta";
 
 export function DiscountBadge({ discount }: { discount: number }) {
