@@ -65,7 +65,10 @@ describe("the coin shop", () => {
 
     await page.getByText("Continue", { exact: true }).click();
     await page.waitForFunction(() => window.location.pathname === "/stories/ember-tide");
-    await page.getByText("purchase: ember-tide-ep3").waitFor();
+    // The storyworld screen takes the purchase command: its unlock sheet opens for the episode.
+    const sheet = page.getByTestId("unlock-sheet").filter({ visible: true });
+    await sheet.getByText("Unlock To Read").waitFor({ timeout: 20000 });
+    await sheet.getByText("First Flight").waitFor();
     await page.screenshot({ path: path.join(SHOTS, "coin-shop-returned.png") });
     expect(await walletCoins(uid)).toBe(coinsBefore + 1500);
 
