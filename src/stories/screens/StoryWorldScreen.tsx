@@ -141,14 +141,16 @@ export function StoryWorldScreen() {
     sheet.current?.present();
   };
 
-  // The coin shop's return: open the sheet once for the episode, then forget the command.
+  // The coin shop's return: open the sheet once for the episode, then forget the command. The
+  // sheet is drawn only once the storyworld is at hand, so the command waits for it.
+  const ready = storyworld !== undefined;
   useFocusEffect(
     useCallback(() => {
-      if (!purchase) return;
+      if (!purchase || !ready) return;
       setSelectedEpisodeId(purchase);
       sheet.current?.present();
       router.setParams({ purchase: undefined });
-    }, [purchase, router]),
+    }, [purchase, ready, router]),
   );
 
   if (!storyworld) return null;
