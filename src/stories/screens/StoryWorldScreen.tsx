@@ -95,8 +95,7 @@ export function StoryWorldScreen() {
   const { data: storyworld } = useStoryworld(storyId);
   const { data: product } = useSeasonPassProduct(storyId);
   const { episodes, isFetched } = usePublishedEpisodesQuery(storyId);
-  const locked = useLockedEpisodes(uid, storyId);
-  const lockedEpisodes = locked.data;
+  const { lockedEpisodes } = useLockedEpisodes(uid, storyId);
 
   // The first two panels of the episode most likely opened next, fetched ahead. Locked
   // episodes are skipped: their panels are readable only once unlocked.
@@ -128,7 +127,14 @@ export function StoryWorldScreen() {
   }));
 
   useRefreshOnFocus(
-    useCallback(() => Promise.all([bookmarkQuery.refetch(), locked.refetch()]), [bookmarkQuery, locked]),
+    useCallback(
+      () =>
+        Promise.all([
+          bookmarkQuery.refetch(),
+          queryClient.refetchQueries({ queryKey: contentLockKeys.storyworld_locked(uid, storyId) }),
+        ]),
+      [bookmarkQuery, queryClient, uid, storyId],
+    ),
   );
 
   const storyworldTitle = storyworld?.title;
