@@ -50,8 +50,12 @@ jest.mock("@/src/shell/analytics/MixpanelProvider", () => ({ useMixpanel: () => 
 const mockRouter = { push: jest.fn(), navigate: jest.fn() };
 jest.mock("expo-router", () => ({ useRouter: () => mockRouter, usePathname: () => "/stories/sw" }));
 jest.mock("@/src/ui/BottomSheet", () => ({ __esModule: true, default: ({ children }: { children: ReactNode }) => children }));
-jest.mock("@gorhom/bottom-sheet", () => ({ BottomSheetView: ({ children }: { children: ReactNode }) => children }));
+jest.mock("@gorhom/bottom-sheet", () => ({
+  BottomSheetView: ({ children }: { children: ReactNode }) => children,
+  BottomSheetTextInput: jest.requireActual("react-native").TextInput,
+}));
 jest.mock("./SeasonPassCta", () => ({ SeasonPassCta: () => null }));
+jest.mock("@/src/rewards", () => ({ BulkEpisodeThumb: () => null }));
 
 import { EpisodeUnlockSheet } from "./EpisodeUnlockSheet";
 
