@@ -30,6 +30,8 @@ export {
   isNewAccount,
   linkGuestCredential,
   signInWithAccountCredential,
+  signOutUser,
+  updateAccountEmail,
   isUserBanned,
   isUserSuspended,
   linkAnonymousUser,

@@ -13,6 +13,7 @@ import {
   signInWithCredential,
   signInWithEmailAndPassword,
   signOut,
+  updateEmail,
   type User,
   type UserCredential,
 } from "firebase/auth";
@@ -164,4 +165,16 @@ export function isNewAccount(result: UserCredential): boolean {
 /** The signed-in user, or null. */
 export function currentAuthUser(): User | null {
   return auth?.currentUser ?? null;
+}
+
+/** Signs the current user out; rejects with the authentication failure. */
+export function signOutUser(): Promise<void> {
+  return signOut(authInstance());
+}
+
+/** Sets the signed-in account's e-mail address. */
+export async function updateAccountEmail(email: string): Promise<void> {
+  const user = authInstance().currentUser;
+  if (!user) throw new Error("No user found");
+  await updateEmail(user, email);
 }

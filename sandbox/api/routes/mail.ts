@@ -60,4 +60,25 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
     await ref.set({ email, tags: [...new Set([...known, ...tags])], updatedAt: Timestamp.now() });
     return { success: true };
   });
+
+  // A new profile's address joins the list; only the caller's own address is taken.
+  app.post("/mail/register", async (req, reply) => {
+    const caller = await requireUser(ctx, req, reply);
+    if (!caller) return reply;
+    const body = (req.body ?? {}) as { email?: unknown; username?: unknown };
+    if (typeof body.email !== "string" || typeof body.username !== "string") {
+      return reply.code(400).send({ error: "email and username must be texts" });
+    }
+    const email = await emailOf(ctx, caller.uid);
+    if (!email || email.toLowerCase() !== body.email.toLowerCase()) {
+      return reply.code(403).send({ error: "Only your own address" });
+    }
+    const entry = ctx.db.collection(MAILING_LIST).doc(caller.uid);
+    const existing = await entry.get();
+    await entry.set(
+      { email, username: body.username, registeredAt: Timestamp.now(), ...(existing.exists ? {} : { subscribed: true }) },
+      { merge: true },
+    );
+    return { registered: true };
+  });
 }

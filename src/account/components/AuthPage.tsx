@@ -2,16 +2,19 @@
 // to the keyboard, and form fields bound to their form.
 import type { ReactNode } from "react";
 import { type Control, Controller, type FieldValues, type Path } from "react-hook-form";
-import { KeyboardAvoidingView, Platform, ScrollView, View } from "react-native";
+import { KeyboardAvoidingView, Linking, Platform, ScrollView, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
+import { termsOfUseLink } from "@/src/shell/links";
 import BackButton from "@/src/ui/BackButton";
 import DismissKeyboard from "@/src/ui/DismissKeyboard";
+import LWCheckbox from "@/src/ui/LWCheckbox";
 import LWInput from "@/src/ui/LWInput";
 import LWText, { type LWTextProps } from "@/src/ui/LWText";
 import { cn } from "@/src/ui/cn";
 import { PasswordInput } from "./PasswordInput";
 
-export function AuthPage({ children }: { children: ReactNode }) {
+/** `back` replaces the shared back arrow. */
+export function AuthPage({ children, back }: { children: ReactNode; back?: ReactNode }) {
   return (
     <DismissKeyboard>
       <SafeAreaView className="flex-1 bg-[#1A1C22]" edges={["top", "bottom"]}>
@@ -21,9 +24,7 @@ export function AuthPage({ children }: { children: ReactNode }) {
             showsVerticalScrollIndicator={false}
             keyboardShouldPersistTaps="handled"
           >
-            <View className="h-10 justify-center">
-              <BackButton />
-            </View>
+            <View className="h-10 justify-center">{back ?? <BackButton />}</View>
             {children}
           </ScrollView>
         </KeyboardAvoidingView>
@@ -85,6 +86,25 @@ export function PasswordField<T extends FieldValues>({ control, name, label, pla
           error={error}
           {...(onChangeText ? { onChangeText: (text: string) => onChangeText(text, onChange) } : {})}
         />
+      )}
+    />
+  );
+}
+
+/** The terms box with its line and the link to the terms-of-use page. */
+export function TermsCheckbox<T extends FieldValues>({ control, name }: { control: Control<T>; name: Path<T> }) {
+  return (
+    <Controller
+      control={control}
+      name={name}
+      render={({ field: { onChange, value } }) => (
+        <View className="flex-row items-center gap-3">
+          <LWCheckbox checked={value} value={value} onValueChange={onChange} accessibilityLabel="Accept the Terms of Service" />
+          <LWText className="flex-1 text-sm">
+            {"I have read and agreed to the "}
+            <InlineLink onPress={() => void Linking.openURL(termsOfUseLink)}>Terms of Service</InlineLink>
+          </LWText>
+        </View>
       )}
     />
   );

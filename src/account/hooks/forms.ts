@@ -23,3 +23,8 @@ export const signUpFormSchema = z
     when: () => true,
   });
 export type SignUpForm = z.infer<typeof signUpFormSchema>;
+
+export const termsFormSchema = z.object({
+  email: z.email(),
+  acceptToS: z.boolean().refine((accepted) => accepted),
+});

@@ -11,6 +11,7 @@ jest.mock("react-native-toast-message", () => ({ __esModule: true, default: { sh
 const mockTrack = jest.fn();
 jest.mock("@/src/shell/analytics/MixpanelProvider", () => ({ useMixpanel: () => ({ trackEvent: mockTrack }) }));
 jest.mock("@/src/platform/crashReporting", () => ({ captureException: jest.fn() }));
+jest.mock("expo-image", () => ({ Image: { clearMemoryCache: async () => true, clearDiskCache: async () => true } }));
 jest.mock("@/src/shell/storage", () => {
   const values = new Map<string, unknown>();
   return {
@@ -33,6 +34,7 @@ import { connectForTests, projectId, resetEmulators } from "@/test/integration";
 import { useAppleLogin, useAppleSignUp } from "./useAppleAuth";
 import { useLogin, useSignUp } from "./useEmailAuth";
 import { useFacebookAuth } from "./useFacebookAuth";
+import { useFinalizeSignUp } from "./useFinalizeSignUp";
 import { useGoogleAuth } from "./useGoogleAuth";
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -58,7 +60,9 @@ describe("sign-in flows against the emulators", () => {
   beforeAll(async () => {
     await resetEmulators();
     jest.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
-      if (typeof args[0] === "string" && args[0].includes("react-test-renderer is deprecated")) return;
+      // The renderer is old, and a mutation's last state updates land after its act() ends.
+      const quiet = ["react-test-renderer is deprecated", "not wrapped in act("];
+      if (typeof args[0] === "string" && quiet.some((text) => (args[0] as string).includes(text))) return;
       consoleError(...args);
     });
   });
@@ -354,6 +358,56 @@ describe("sign-in flows against the emulators", () => {
       await act(() => new Promise((r) => setTimeout(r, 200)));
       expect(Toast.show).not.toHaveBeenCalled();
       expect(mockRouter.replace).not.toHaveBeenCalled();
+    });
+  });
+
+  describe("terms step", () => {
+    it("an account with an address writes only the acceptance, refreshes and opens profile creation", async () => {
+      const email = `${unique("tos")}@example.com`;
+      const uid = await guest();
+      const signUp = await bind(useSignUp);
+      await act(() => signUp().signUpWithEmailPassword({ email, password: "long-enough" }));
+      await userModel.update({ id: uid, data: { acceptedTos: false } });
+      const finalize = await bind(useFinalizeSignUp);
+      await act(() => finalize().mutateAsync({ email: "ignored@example.com", acceptToS: true }));
+
+      expect(await record(uid)).toMatchObject({ email, acceptedTos: true });
+      expect(queryClient.getQueryData(userKeys.user(uid))).toMatchObject({ acceptedTos: true, isGuest: true });
+      expect(mockRouter.replace).toHaveBeenCalledWith("/createProfile");
+    });
+
+    it("an account without an address: a taken one keeps the screen, a free one is written to both", async () => {
+      const takenEmail = `${unique("taken")}@example.com`;
+      await existingAccount(takenEmail, "right-password");
+      setLocalSignInAccount("facebook", { uid: unique("fb") });
+      const uid = await guest();
+      const facebook = await bind(useFacebookAuth);
+      await act(() => facebook().signInWithFacebook());
+      expect(auth.currentUser).toMatchObject({ uid, email: null });
+      mockRouter.replace.mockClear();
+
+      const finalize = await bind(useFinalizeSignUp);
+      await act(() => finalize().mutateAsync({ email: takenEmail, acceptToS: true }).catch(() => undefined));
+      expect(toastTexts()).toEqual(["This email is already associated with another account. Please use a different email."]);
+      expect(auth.currentUser?.uid).toBe(uid);
+      expect(mockRouter.replace).not.toHaveBeenCalled();
+
+      const freeEmail = `${unique("free")}@example.com`;
+      await act(() => finalize().mutateAsync({ email: freeEmail, acceptToS: true }));
+      expect(auth.currentUser?.email).toBe(freeEmail);
+      expect(await record(uid)).toMatchObject({ email: freeEmail, acceptedTos: true });
+      expect(mockRouter.replace).toHaveBeenCalledWith("/createProfile");
+    });
+
+    it("any other failure shows the log-in-again toast and logs out", async () => {
+      const uid = await guest();
+      jest.spyOn(userModel, "update").mockRejectedValueOnce(new Error("refused"));
+      const finalize = await bind(useFinalizeSignUp);
+      await act(() => finalize().mutateAsync({ email: "a@example.com", acceptToS: true }).catch(() => undefined));
+      expect(toastTexts()).toEqual(["Something went wrong. Please log in again to continue."]);
+      await until(() => mockRouter.replace.mock.calls.length > 0, "the log-out");
+      expect(auth.currentUser?.uid).not.toBe(uid);
+      expect(mockRouter.replace).toHaveBeenCalledWith("/");
     });
   });
 });

@@ -34,7 +34,7 @@ export function useSignInSteps() {
     () => ({
       refresh: (uid: string) => refreshUserRecord(queryClient, uid),
       /** Closes every stacked screen and modal, then shows the route in their place. */
-      replaceOnTop: (path: "/profile" | "/signup/finalize") => {
+      replaceOnTop: (path: "/profile" | "/signup/finalize" | "/createProfile") => {
         if (router.canDismiss()) router.dismissAll();
         router.replace(path);
       },

@@ -2,15 +2,13 @@
 // password, Google or Facebook. Where the new account goes next is the sign-in redirect's call.
 import { zodResolver } from "@hookform/resolvers/zod";
 import { useRouter } from "expo-router";
-import { Controller, useForm } from "react-hook-form";
-import { Linking, View } from "react-native";
+import { useForm } from "react-hook-form";
+import { View } from "react-native";
 import { useAppConfig } from "@/src/data/queries";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
-import { termsOfUseLink } from "@/src/shell/links";
 import { Button } from "@/src/ui/Button";
-import LWCheckbox from "@/src/ui/LWCheckbox";
 import LWText from "@/src/ui/LWText";
-import { AuthPage, EmailField, InlineLink, PasswordField } from "../components/AuthPage";
+import { AuthPage, EmailField, InlineLink, PasswordField, TermsCheckbox } from "../components/AuthPage";
 import { HorizontalLogo } from "../components/BrandArt";
 import { ProviderButton } from "../components/ProviderButtons";
 import { type SignUpForm, signUpFormSchema } from "../hooks/forms";
@@ -81,19 +79,7 @@ export function SignUpScreen() {
             if (dirtyFields.password) void trigger("confirmPassword");
           }}
         />
-        <Controller
-          control={control}
-          name="acceptToS"
-          render={({ field: { onChange, value } }) => (
-            <View className="flex-row items-center gap-3">
-              <LWCheckbox checked={value} value={value} onValueChange={onChange} accessibilityLabel="Accept the Terms of Service" />
-              <LWText className="flex-1 text-sm">
-                {"I have read and agreed to the "}
-                <InlineLink onPress={() => void Linking.openURL(termsOfUseLink)}>Terms of Service</InlineLink>
-              </LWText>
-            </View>
-          )}
-        />
+        <TermsCheckbox control={control} name="acceptToS" />
       </View>
       <View className="mt-auto gap-3 pt-8">
         <Button

@@ -1,0 +1,63 @@
+// Finishing an account on the sandbox: Google sign-up without the terms box, the terms step,
+// profile creation, then the Profile tab; the settings index and the edit page of the result.
+import { mkdirSync } from "node:fs";
+import path from "node:path";
+import type { Browser } from "playwright-core";
+import { atPath, openAsGuest, storedDocument, until, userRecord } from "./accountSteps";
+import { launchBrowser } from "./harness";
+
+const SHOTS = path.join(__dirname, "screenshots");
+
+jest.setTimeout(120000);
+
+describe("finishing an account", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser.close());
+
+  it("goes from sign-up through the terms and profile creation to the Profile tab", async () => {
+    const stamp = Date.now().toString(36);
+    const account = { uid: `p-${stamp}`, email: `Reader-${stamp}@example.com` };
+    const { page, errors, guest } = await openAsGuest(browser, "/signup", account);
+    await page.getByText("Sign Up With Google").click();
+
+    await atPath(page, "/signup/finalize");
+    await page.getByText("Almost there! Please review the following information.").waitFor();
+    await page.getByLabel("Accept the Terms of Service").click();
+    await page.screenshot({ path: path.join(SHOTS, "account-terms.png") });
+    await page.getByText("Continue", { exact: true }).click();
+
+    await atPath(page, "/createProfile");
+    const username = `Reader${stamp}`.slice(0, 15);
+    await page.getByPlaceholder("Must be at least 3 characters").fill(username);
+    await page.getByPlaceholder("Write something about yourself").fill("I read at night.");
+    await page.screenshot({ path: path.join(SHOTS, "account-create-profile.png") });
+    await page.getByText("Create Profile", { exact: true }).click();
+
+    await atPath(page, "/profile");
+    const record = await until(async () => {
+      const stored = await userRecord(guest.uid);
+      return stored?.isGuest?.booleanValue === false ? stored : null;
+    }, "the profile");
+    expect(record.username?.stringValue).toBe(username);
+    expect(record.usernameLowercase?.stringValue).toBe(username.toLowerCase());
+    expect(record.acceptedTos?.booleanValue).toBe(true);
+    const listed = await until(() => storedDocument("sandboxMailingList", guest.uid), "the mailing-list entry");
+    expect(listed.email?.stringValue).toBe(account.email.toLowerCase());
+    await page.screenshot({ path: path.join(SHOTS, "account-profile-tab.png") });
+
+    await page.goto(new URL("/settings", page.url()).href, { waitUntil: "load" });
+    await page.waitForTimeout(1500);
+    await page.getByText("Log Out").waitFor();
+    await page.screenshot({ path: path.join(SHOTS, "account-settings.png") });
+    await page.goto(new URL("/createProfile/editProfile", page.url()).href, { waitUntil: "load" });
+    await page.waitForTimeout(1500);
+    await page.getByText("Submission comments").waitFor();
+    await page.screenshot({ path: path.join(SHOTS, "account-edit-profile.png") });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});

@@ -1,0 +1,75 @@
+// Steps the account browser tests share: a signed-in guest in a fresh page, the stored user
+// record, the signed-in user, and waiting for a path.
+import type { Browser, Page } from "playwright-core";
+import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
+import { watchErrors, webUrl } from "./harness";
+
+type Fields = Record<string, { booleanValue?: boolean; stringValue?: string }>;
+
+/** A stored document, read over the emulator's REST door. */
+export async function storedDocument(collection: string, id: string): Promise<Fields | null> {
+  const res = await fetch(
+    `http://${process.env.FIRESTORE_EMULATOR_HOST}/v1/projects/${SANDBOX_PROJECT_ID}/databases/(default)/documents/${collection}/${id}`,
+    { headers: { Authorization: "Bearer owner" } },
+  );
+  return res.status === 200 ? ((await res.json()) as { fields: Fields }).fields : null;
+}
+
+export const userRecord = (uid: string) => storedDocument("users", uid);
+
+/** The signed-in user, read from the web SDK's stored session. */
+export function signedInUser(page: Page): Promise<{ uid: string; isAnonymous: boolean } | null> {
+  return page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const open = indexedDB.open("firebaseLocalStorageDb");
+        open.onerror = () => resolve(null);
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains("firebaseLocalStorage")) return resolve(null);
+          const all = db.transaction("firebaseLocalStorage").objectStore("firebaseLocalStorage").getAll();
+          all.onsuccess = () => {
+            const entry = (all.result as { value?: { uid?: string; isAnonymous?: boolean } }[]).find((e) => e.value?.uid);
+            resolve(entry?.value ? { uid: entry.value.uid!, isAnonymous: !!entry.value.isAnonymous } : null);
+          };
+        };
+      }),
+  );
+}
+
+export async function until<T>(probe: () => Promise<T | null | undefined>, what: string, ms = 20000): Promise<T> {
+  const end = Date.now() + ms;
+  for (;;) {
+    const found = await probe();
+    if (found) return found;
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 250));
+  }
+}
+
+/** Client-side navigation changes the path without a page load. */
+export function atPath(page: Page, pathname: string) {
+  return page.waitForFunction((p) => window.location.pathname === p, pathname, { timeout: 20000 });
+}
+
+/**
+ * A fresh page past onboarding, signed in as a guest with its record, then at `link`.
+ * `google` is the account the local Google kit answers with.
+ */
+export async function openAsGuest(browser: Browser, link: string, google?: { uid: string; email: string }) {
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.addInitScript((account) => {
+    localStorage.setItem("mmkv.default\\hasOpenedApp", "true");
+    if (account) localStorage.setItem("mmkv.default\\localSignIn.google", JSON.stringify(account));
+  }, google ?? null);
+  const errors = watchErrors(page);
+  await page.goto(new URL("/", webUrl()).href, { waitUntil: "load" });
+  const guest = await until(async () => {
+    const user = await signedInUser(page);
+    return user?.isAnonymous && (await userRecord(user.uid)) ? user : null;
+  }, "the guest", 45000);
+  if (link !== "/") await page.goto(new URL(link, webUrl()).href, { waitUntil: "load" });
+  // The shell opens the launch link again shortly after navigation is ready; let that pass.
+  await page.waitForTimeout(1500);
+  return { page, errors, guest };
+}

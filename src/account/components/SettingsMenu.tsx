@@ -1,0 +1,76 @@
+// The rows every settings page shares: a navigation row, a switch row, and the version label.
+import * as Application from "expo-application";
+import type { ReactElement, ReactNode } from "react";
+import { Pressable, type PressableProps, Switch, View } from "react-native";
+import { cn } from "@/src/ui/cn";
+import LWText from "@/src/ui/LWText";
+import { ChevronRight } from "./SettingsIcons";
+
+/** Text colour classes and the drawing colour that goes with each. */
+const COLOURS: Record<string, string> = {
+  "text-[--color-cream]": "#fff6f2",
+  "text-[--color-red]": "#e96f68",
+  "text-[--color-purple]": "#9757d7",
+};
+
+export type SettingsMenuItemProps = Omit<PressableProps, "children"> & {
+  label: string;
+  /** A drawing that takes a `color`. */
+  icon: ReactElement<{ color?: string }>;
+  /** A colour class for the label and the chevron. */
+  color?: string;
+  hideChevron?: boolean;
+};
+
+export function SettingsMenuItem({ label, icon, color = "text-[--color-cream]", hideChevron = false, ...rest }: SettingsMenuItemProps) {
+  const drawn = COLOURS[color] ?? COLOURS["text-[--color-cream]"];
+  return (
+    <Pressable accessibilityRole="button" accessibilityLabel={label} className="flex-row items-center justify-between py-2" {...rest}>
+      <View className="flex-row items-center gap-2">
+        <View className="size-6">{icon}</View>
+        <LWText className={cn("font-poppins-500 text-sm", color)}>{label}</LWText>
+      </View>
+      {hideChevron ? null : <ChevronRight width={20} height={20} color={drawn} />}
+    </Pressable>
+  );
+}
+
+export interface SettingsMenuToggleProps {
+  label: string;
+  subtitle?: ReactNode;
+  enabled: boolean;
+  toggle: (value: boolean) => void;
+}
+
+export function SettingsMenuToggle({ label, subtitle, enabled, toggle }: SettingsMenuToggleProps) {
+  return (
+    <View className="flex-row items-center justify-between py-2">
+      <View className="flex-1">
+        <LWText className="font-poppins-500 text-sm">{label}</LWText>
+        {subtitle ? <LWText className="max-w-[90%] text-xs text-[--color-gray-50]">{subtitle}</LWText> : null}
+      </View>
+      <Switch
+        accessibilityLabel={label}
+        value={!!enabled}
+        onValueChange={toggle}
+        trackColor={{ true: "#505DFF" }}
+        thumbColor="#fff6f2"
+        {...({ activeThumbColor: "#fff6f2" } as object)}
+      />
+    </View>
+  );
+}
+
+/** "App Version: 1.0.4 (12)": the build number only when there is one. */
+export function versionText(version: string | null | undefined, build: string | null | undefined): string {
+  const base = `App Version: ${version || "unknown"}`;
+  return build ? `${base} (${build})` : base;
+}
+
+export function VersionBadge() {
+  return (
+    <LWText className="absolute bottom-2 right-0 text-xs text-[#9CA3AF]">
+      {versionText(Application.nativeApplicationVersion, Application.nativeBuildVersion)}
+    </LWText>
+  );
+}

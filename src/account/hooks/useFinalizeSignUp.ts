@@ -1,0 +1,48 @@
+// The terms step's save: the acceptance, and the e-mail address when the account has none.
+import { useMutation, useQueryClient } from "@tanstack/react-query";
+import { currentAuthUser, updateAccountEmail, userKeys, userModel } from "@/src/data";
+import { errorCode, showErrorToast, useSignInSteps } from "./signInSteps";
+import { useLogout } from "./useLogout";
+
+export interface TermsForm {
+  email: string;
+  acceptToS: boolean;
+}
+
+export function useFinalizeSignUp() {
+  const queryClient = useQueryClient();
+  const steps = useSignInSteps();
+  const { logoutUser } = useLogout();
+  return useMutation({
+    mutationFn: async ({ email, acceptToS }: TermsForm) => {
+      const user = currentAuthUser();
+      if (!user) throw new Error("Firebase user not found");
+      if (user.email) {
+        await userModel.update({ id: user.uid, data: { acceptedTos: acceptToS } });
+        return;
+      }
+      // The record takes the address only once the account holds it.
+      await updateAccountEmail(email);
+      await userModel.update({ id: user.uid, data: { acceptedTos: acceptToS, email } });
+    },
+    onSuccess: async () => {
+      const user = currentAuthUser();
+      if (!user) return;
+      // Read again under the record's own key, so every screen and the redirect see it.
+      const record = await queryClient.fetchQuery({
+        queryKey: userKeys.user(user.uid),
+        queryFn: () => userModel.getOneById(user.uid),
+        staleTime: 0,
+      });
+      steps.replaceOnTop(record?.isGuest === true ? "/createProfile" : "/profile");
+    },
+    onError: (error) => {
+      if (errorCode(error) === "auth/email-already-in-use") {
+        showErrorToast("This email is already associated with another account. Please use a different email.");
+        return;
+      }
+      showErrorToast("Something went wrong. Please log in again to continue.");
+      logoutUser();
+    },
+  });
+}
