@@ -22,6 +22,7 @@ describe("finishing an account", () => {
     const stamp = Date.now().toString(36);
     const account = { uid: `p-${stamp}`, email: `Reader-${stamp}@example.com` };
     const { page, errors, guest } = await openAsGuest(browser, "/signup", account);
+    page.setDefaultTimeout(30000);
     await page.getByText("Sign Up With Google").click();
 
     await atPath(page, "/signup/finalize");

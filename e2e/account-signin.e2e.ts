@@ -21,6 +21,7 @@ describe("signing in and up as a guest", () => {
 
   it("signs a guest up with e-mail and password, keeping its id, and opens profile creation", async () => {
     const { page, errors, guest } = await openAsGuest(browser, "/modal/login");
+    page.setDefaultTimeout(30000);
     await page.getByText("Log In to Lorewyn to Read Great Stories and Share Ideas").waitFor();
     await page.screenshot({ path: path.join(SHOTS, "account-login-modal.png") });
 

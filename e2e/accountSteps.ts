@@ -17,20 +17,32 @@ export async function storedDocument(collection: string, id: string): Promise<Fi
 
 export const userRecord = (uid: string) => storedDocument("users", uid);
 
-/** The signed-in user, read from the web SDK's stored session. */
+/**
+ * The signed-in user, read from the web SDK's stored session. The probe never creates the
+ * database (that would block the SDK's own first open) and closes it at once.
+ */
 export function signedInUser(page: Page): Promise<{ uid: string; isAnonymous: boolean } | null> {
   return page.evaluate(
     () =>
       new Promise((resolve) => {
         const open = indexedDB.open("firebaseLocalStorageDb");
+        open.onupgradeneeded = () => open.transaction?.abort();
         open.onerror = () => resolve(null);
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains("firebaseLocalStorage")) return resolve(null);
+          if (!db.objectStoreNames.contains("firebaseLocalStorage")) {
+            db.close();
+            return resolve(null);
+          }
           const all = db.transaction("firebaseLocalStorage").objectStore("firebaseLocalStorage").getAll();
           all.onsuccess = () => {
+            db.close();
             const entry = (all.result as { value?: { uid?: string; isAnonymous?: boolean } }[]).find((e) => e.value?.uid);
             resolve(entry?.value ? { uid: entry.value.uid!, isAnonymous: !!entry.value.isAnonymous } : null);
+          };
+          all.onerror = () => {
+            db.close();
+            resolve(null);
           };
         };
       }),
