@@ -30,6 +30,8 @@ export {
   isNewAccount,
   linkGuestCredential,
   signInWithAccountCredential,
+  changePassword,
+  sendPasswordReset,
   signOutUser,
   updateAccountEmail,
   isUserBanned,

@@ -9,11 +9,14 @@ import {
   GoogleAuthProvider,
   linkWithCredential,
   OAuthProvider,
+  reauthenticateWithCredential,
+  sendPasswordResetEmail,
   signInAnonymously,
   signInWithCredential,
   signInWithEmailAndPassword,
   signOut,
   updateEmail,
+  updatePassword,
   type User,
   type UserCredential,
 } from "firebase/auth";
@@ -177,4 +180,18 @@ export async function updateAccountEmail(email: string): Promise<void> {
   const user = authInstance().currentUser;
   if (!user) throw new Error("No user found");
   await updateEmail(user, email);
+}
+
+/** Has the authentication service mail a password-reset link to the address, as typed. */
+export function sendPasswordReset(email: string): Promise<void> {
+  return sendPasswordResetEmail(authInstance(), email);
+}
+
+/** Confirms the current password with the service, then sets the new one. */
+export async function changePassword(currentPassword: string, newPassword: string): Promise<void> {
+  const user = authInstance().currentUser;
+  if (!user) throw new Error("No user found");
+  const credential = EmailAuthProvider.credential(user.email ?? "", currentPassword);
+  await reauthenticateWithCredential(user, credential);
+  await updatePassword(user, newPassword);
 }

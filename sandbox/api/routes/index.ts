@@ -21,6 +21,7 @@ import * as seasonPasses from "./seasonPasses";
 import * as shortLinks from "./shortLinks";
 import * as store from "./store";
 import * as submissions from "./submissions";
+import * as support from "./support";
 import * as tasks from "./tasks";
 import * as users from "./users";
 
@@ -49,4 +50,5 @@ export const routeModules: RouteModule[] = [
   shortLinks,
   reports,
   store,
+  support,
 ];

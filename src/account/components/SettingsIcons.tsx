@@ -81,3 +81,12 @@ export function ChevronRight({ color = CREAM, ...props }: IconProps) {
     </Svg>
   );
 }
+
+export function MailIcon({ color = CREAM, ...props }: IconProps) {
+  return (
+    <Svg viewBox="0 0 24 24" {...props}>
+      <Rect x={3} y={5} width={18} height={14} rx={2} {...line(color)} />
+      <Path d="M4 7l8 6 8-6" {...line(color)} />
+    </Svg>
+  );
+}

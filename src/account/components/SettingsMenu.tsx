@@ -1,5 +1,6 @@
 // The rows every settings page shares: a navigation row, a switch row, and the version label.
 import * as Application from "expo-application";
+import { type Href, Link } from "expo-router";
 import type { ReactElement, ReactNode } from "react";
 import { Pressable, type PressableProps, Switch, View } from "react-native";
 import { cn } from "@/src/ui/cn";
@@ -73,4 +74,22 @@ export function VersionBadge() {
       {versionText(Application.nativeApplicationVersion, Application.nativeBuildVersion)}
     </LWText>
   );
+}
+
+/** A navigation row inside a link to its route. */
+export function SettingsLink({ label, href, icon }: { label: string; href: Href; icon: ReactElement<{ color?: string }> }) {
+  return (
+    <Link href={href} asChild>
+      <SettingsMenuItem label={label} icon={icon} />
+    </Link>
+  );
+}
+
+/** A small grey heading in capitals above a group of rows. */
+export function SettingsHeading({ children }: { children: string }) {
+  return <LWText className="text-xs uppercase text-[--color-gray-50]">{children}</LWText>;
+}
+
+export function SettingsDivider() {
+  return <View className="my-4 h-px w-full bg-[--border-light]" />;
 }

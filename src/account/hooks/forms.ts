@@ -28,3 +28,18 @@ export const termsFormSchema = z.object({
   email: z.email(),
   acceptToS: z.boolean().refine((accepted) => accepted),
 });
+
+export const resetFormSchema = z.object({ email: z.email() });
+
+export const changePasswordFormSchema = z
+  .object({
+    existingPassword: z.string().min(1, "Current password is required"),
+    newPassword: z.string().min(8, "New password must be at least 8 characters"),
+    confirmNewPassword: z.string().min(1, "Confirm new password is required"),
+  })
+  .refine((form) => form.newPassword === form.confirmNewPassword, {
+    message: "Passwords don't match",
+    path: ["confirmNewPassword"],
+    when: () => true,
+  });
+export type ChangePasswordForm = z.infer<typeof changePasswordFormSchema>;

@@ -5,7 +5,13 @@
 // eslint-disable-next-line no-restricted-imports
 import { createUserWithEmailAndPassword, signInAnonymously, signOut } from "firebase/auth";
 
-const mockRouter = { canDismiss: jest.fn(() => true), dismissAll: jest.fn(), replace: jest.fn() };
+const mockRouter = {
+  canDismiss: jest.fn(() => true),
+  dismissAll: jest.fn(),
+  replace: jest.fn(),
+  canGoBack: jest.fn(() => false),
+  back: jest.fn(),
+};
 jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
 jest.mock("react-native-toast-message", () => ({ __esModule: true, default: { show: jest.fn() } }));
 const mockTrack = jest.fn();
@@ -31,6 +37,7 @@ import { captureException } from "@/src/platform/crashReporting";
 import { facebookKit, setLocalSignInAccount } from "@/src/platform/signInKits";
 import { authRedirectTarget } from "@/src/shell/auth/useAuthRedirect";
 import { connectForTests, projectId, resetEmulators } from "@/test/integration";
+import { useChangePassword } from "./useAccountSaves";
 import { useAppleLogin, useAppleSignUp } from "./useAppleAuth";
 import { useLogin, useSignUp } from "./useEmailAuth";
 import { useFacebookAuth } from "./useFacebookAuth";
@@ -408,6 +415,27 @@ describe("sign-in flows against the emulators", () => {
       await until(() => mockRouter.replace.mock.calls.length > 0, "the log-out");
       expect(auth.currentUser?.uid).not.toBe(uid);
       expect(mockRouter.replace).toHaveBeenCalledWith("/");
+    });
+  });
+
+  describe("password change", () => {
+    it("confirms the current password, then sets the new one; a wrong current one changes nothing", async () => {
+      const email = `${unique("pw")}@example.com`;
+      await guest();
+      const signUp = await bind(useSignUp);
+      await act(() => signUp().signUpWithEmailPassword({ email, password: "first-password" }));
+      const change = await bind(useChangePassword);
+
+      await act(() => change().mutateAsync({ existingPassword: "wrong-password", newPassword: "second-password" }).catch(() => undefined));
+      expect(toastTexts()).toEqual(["Failed to update password. Please try again."]);
+
+      await act(() => change().mutateAsync({ existingPassword: "first-password", newPassword: "second-password" }));
+      expect(toastTexts().at(-1)).toBe("Password changed successfully.");
+      const uid = auth.currentUser!.uid;
+      await signOut(auth);
+      const login = await bind(useLogin);
+      await act(() => login().loginWithEmailPassword({ email, password: "second-password" }));
+      expect(auth.currentUser?.uid).toBe(uid);
     });
   });
 });

@@ -1,6 +1,11 @@
-// The feedback form. Placeholder until the screen is built.
-import { PlaceholderScreen } from "@/src/shell/routes/PlaceholderScreen";
+// "Feedback": a support message of the type "feedback".
+import PageWrapper from "@/src/ui/PageWrapper";
+import { SupportForm } from "../components/SupportForm";
 
 export function Feedback() {
-  return <PlaceholderScreen name="Feedback" />;
+  return (
+    <PageWrapper title="Feedback">
+      <SupportForm type="feedback" subject="Hi, I have some feedback about Lorewyn..." />
+    </PageWrapper>
+  );
 }

@@ -1,6 +1,11 @@
-// The help form. Placeholder until the screen is built.
-import { PlaceholderScreen } from "@/src/shell/routes/PlaceholderScreen";
+// "Get Help": a support message of the type "help".
+import PageWrapper from "@/src/ui/PageWrapper";
+import { SupportForm } from "../components/SupportForm";
 
 export function Help() {
-  return <PlaceholderScreen name="Help" />;
+  return (
+    <PageWrapper title="Get Help">
+      <SupportForm type="help" subject="Hi, I need some help with Lorewyn..." />
+    </PageWrapper>
+  );
 }

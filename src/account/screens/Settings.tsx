@@ -1,6 +1,6 @@
 // The settings index: account and support rows, the developer rows of a development build,
 // a footer for guests or for accounts, and the app version.
-import { Link, type Href, useRouter } from "expo-router";
+import { type Href, useRouter } from "expo-router";
 import type { ReactElement } from "react";
 import { Linking, View } from "react-native";
 import { settings } from "@/src/settings";
@@ -10,7 +10,13 @@ import { STORAGE_KEYS, useStoredBoolean } from "@/src/shell/storage";
 import LWText from "@/src/ui/LWText";
 import PageWrapper from "@/src/ui/PageWrapper";
 import { InlineLink } from "../components/AuthPage";
-import { SettingsMenuItem, VersionBadge } from "../components/SettingsMenu";
+import {
+  SettingsDivider,
+  SettingsHeading,
+  SettingsLink,
+  SettingsMenuItem,
+  VersionBadge,
+} from "../components/SettingsMenu";
 import {
   AccountIcon,
   BellIcon,
@@ -45,19 +51,6 @@ const SUPPORT_ROWS: Row[] = [
   { label: "Send Feedback", href: "/settings/feedback", icon: <FeedbackIcon color={CREAM} /> },
 ];
 
-function LinkRow({ label, href, icon }: Row) {
-  return (
-    <Link href={href} asChild>
-      <SettingsMenuItem label={label} icon={icon} />
-    </Link>
-  );
-}
-
-function Heading({ children }: { children: string }) {
-  return <LWText className="text-xs uppercase text-[--color-gray-50]">{children}</LWText>;
-}
-
-const Divider = () => <View className="my-4 h-px w-full bg-[--border-light]" />;
 
 function DeveloperRows() {
   const router = useRouter();
@@ -65,8 +58,8 @@ function DeveloperRows() {
   const icon = <InfoIcon color={PURPLE} />;
   return (
     <>
-      <LinkRow label="Workbench" href="/workbench" icon={icon} />
-      <LinkRow label="Error Lab" href="/errorLab" icon={icon} />
+      <SettingsLink label="Workbench" href="/workbench" icon={icon} />
+      <SettingsLink label="Error Lab" href="/errorLab" icon={icon} />
       <SettingsMenuItem
         label="Reset Onboarding"
         icon={icon}
@@ -91,17 +84,17 @@ export function Settings() {
   return (
     <PageWrapper title="Settings">
       <View className="relative flex-1 pt-4">
-        <Heading>Account Settings</Heading>
+        <SettingsHeading>Account Settings</SettingsHeading>
         <View className="mt-2 gap-2">
           {[...accountRows, ICON_ROW].map((row) => (
-            <LinkRow key={row.label} {...row} />
+            <SettingsLink key={row.label} {...row} />
           ))}
         </View>
-        <Divider />
-        <Heading>Support</Heading>
+        <SettingsDivider />
+        <SettingsHeading>Support</SettingsHeading>
         <View className="mt-2 gap-2">
           {SUPPORT_ROWS.map((row) => (
-            <LinkRow key={row.label} {...row} />
+            <SettingsLink key={row.label} {...row} />
           ))}
           <SettingsMenuItem
             label="Terms of Service"
@@ -110,7 +103,7 @@ export function Settings() {
           />
           {settings.devBuild ? <DeveloperRows /> : null}
         </View>
-        <Divider />
+        <SettingsDivider />
         {isGuest ? (
           <LWText className="text-sm">
             <InlineLink onPress={() => router.push("/signup")}>Create an Account</InlineLink>

@@ -1,0 +1,98 @@
+// The settings pages of a new account on the sandbox: rename, password change, notification
+// switches, a help message, then account deletion, which leaves a fresh guest.
+import { mkdirSync } from "node:fs";
+import path from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
+import { atPath, openAsGuest, signedInUser, until, userRecord } from "./accountSteps";
+import { launchBrowser } from "./harness";
+
+const SHOTS = path.join(__dirname, "screenshots");
+
+jest.setTimeout(180000);
+
+async function supportMessages(): Promise<{ fields: Record<string, { stringValue?: string }> }[]> {
+  const res = await fetch(
+    `http://${process.env.FIRESTORE_EMULATOR_HOST}/v1/projects/${SANDBOX_PROJECT_ID}/databases/(default)/documents/sandboxSupportMessages`,
+    { headers: { Authorization: "Bearer owner" } },
+  );
+  return ((await res.json()) as { documents?: { fields: Record<string, { stringValue?: string }> }[] }).documents ?? [];
+}
+
+async function visit(page: Page, link: string) {
+  await page.goto(new URL(link, page.url()).href, { waitUntil: "load" });
+  await page.waitForTimeout(1500);
+}
+
+describe("the settings pages", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser.close());
+
+  it("renames, changes the password, sends a help message and deletes the account", async () => {
+    const stamp = Date.now().toString(36);
+    const { page, errors, guest } = await openAsGuest(browser, "/signup");
+    page.setDefaultTimeout(30000);
+    await page.getByPlaceholder("reader@example.com").fill(`set-${stamp}@example.com`);
+    await page.getByPlaceholder("Must be at least 8 characters").fill("first-password");
+    await page.getByPlaceholder("Type your password again").fill("first-password");
+    await page.getByLabel("Accept the Terms of Service").click();
+    await page.getByText("Create Account").click();
+    await atPath(page, "/createProfile");
+    await page.getByPlaceholder("Must be at least 3 characters").fill(`S${stamp}`.slice(0, 15));
+    await page.getByText("Create Profile", { exact: true }).click();
+    await atPath(page, "/profile");
+
+    await visit(page, "/settings/account");
+    const renamed = `R${stamp}`.slice(0, 15);
+    await page.getByLabel("Username").fill(renamed);
+    await page.screenshot({ path: path.join(SHOTS, "account-manage.png") });
+    await page.getByText("Save", { exact: true }).click();
+    await until(async () => ((await userRecord(guest.uid))?.username?.stringValue === renamed ? true : null), "the new name");
+
+    await visit(page, "/settings/change-password");
+    await page.getByPlaceholder("Type your current password").fill("first-password");
+    await page.getByPlaceholder("Must be at least 8 characters").fill("second-password");
+    await page.getByPlaceholder("Type your password again").fill("second-password");
+    await page.screenshot({ path: path.join(SHOTS, "account-change-password.png") });
+    await page.getByText("Save", { exact: true }).click();
+    await page.getByText("Password changed successfully.").waitFor();
+
+    await visit(page, "/settings/notifications");
+    await page.getByText("Service Notifications").waitFor();
+    await page.screenshot({ path: path.join(SHOTS, "account-notifications.png") });
+    await visit(page, "/settings/email");
+    await page.getByText("Email Categories").waitFor();
+    await page.screenshot({ path: path.join(SHOTS, "account-email-notifications.png") });
+
+    await visit(page, "/settings/help");
+    const text = `Help ${stamp}`;
+    await page.getByPlaceholder("Hi, I need some help with Lorewyn...").fill(text);
+    await page.screenshot({ path: path.join(SHOTS, "account-help.png") });
+    await page.getByText("Send Message").click();
+    await page.getByText("Thank you for your message!").waitFor();
+    const sent = (await supportMessages()).find((m) => m.fields.message?.stringValue === text);
+    expect(sent?.fields.type?.stringValue).toBe("help");
+
+    await visit(page, "/settings/delete-account");
+    await page.getByText("Are you sure you want to delete your account?").waitFor();
+    await page.screenshot({ path: path.join(SHOTS, "account-delete.png") });
+    await page.getByRole("button", { name: "Delete Account" }).click();
+    await atPath(page, "/");
+    const record = await until(async () => {
+      const stored = await userRecord(guest.uid);
+      return stored?.deleted?.booleanValue ? stored : null;
+    }, "the deleted record");
+    expect(record.username?.stringValue).toBe("deleted");
+    const next = await until(async () => {
+      const user = await signedInUser(page);
+      return user && user.uid !== guest.uid ? user : null;
+    }, "a fresh guest");
+    expect(next.isAnonymous).toBe(true);
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
