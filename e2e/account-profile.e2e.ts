@@ -3,7 +3,7 @@
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser } from "playwright-core";
-import { atPath, openAsGuest, storedDocument, until, userRecord } from "./accountSteps";
+import { atPath, openAsGuest, storedDocument, until, userRecord, withoutPrompt } from "./accountSteps";
 import { launchBrowser } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
@@ -27,11 +27,14 @@ describe("finishing an account", () => {
 
     await atPath(page, "/signup/finalize");
     await page.getByText("Almost there! Please review the following information.").waitFor();
+    await withoutPrompt(page);
     await page.getByLabel("Accept the Terms of Service").click();
     await page.screenshot({ path: path.join(SHOTS, "account-terms.png") });
     await page.getByText("Continue", { exact: true }).click();
 
     await atPath(page, "/createProfile");
+    await page.getByPlaceholder("Must be at least 3 characters").waitFor();
+    await withoutPrompt(page);
     const username = `Reader${stamp}`.slice(0, 15);
     await page.getByPlaceholder("Must be at least 3 characters").fill(username);
     await page.getByPlaceholder("Write something about yourself").fill("I read at night.");
