@@ -2,6 +2,39 @@ const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 
 const DATA_INDEXES = "Reach the data layer only through @/src/data, @/src/data/queries or @/src/data/utils.";
+const FEATURES = "(stories|quests|rewards|community|account|devtools)";
+
+// What code outside the data layer may not import. The later blocks add to this list (a
+// block's options replace an earlier block's for the same rule, so each repeats the base).
+const BASE_PATTERNS = [
+  { regex: "^(@/src/data|(\\.\\./)+(src/)?data)/(?!(index|queries|utils)$).+", message: DATA_INDEXES },
+  { regex: "^(firebase|@firebase)(/.*)?$", message: "Firebase is reached only through the data layer." },
+];
+const BASE_PATHS = [
+  {
+    name: "@/src/settings",
+    importNames: ["prodFirebaseConfig", "demoFirebaseConfig", "sandboxFirebaseConfig"],
+    message: "The Firebase project configurations stay inside the data layer.",
+  },
+  {
+    name: "nativewind",
+    importNames: ["cssInterop"],
+    message: "Register class names in src/ui/interop.ts, once per component.",
+  },
+];
+const restrictImports = (patterns = []) => [
+  "error",
+  { paths: BASE_PATHS, patterns: [...BASE_PATTERNS, ...patterns] },
+];
+
+const NOT_FROM_SHELL = {
+  regex: "^(@/src/shell|(\\.\\./)+shell)(/.*)?$",
+  message: "src/ui and src/platform sit below the shell: move what both need to a neutral module.",
+};
+const FEATURE_DOORS = {
+  regex: `^@/src/${FEATURES}/.+`,
+  message: "The shell reaches a feature folder only through its index (@/src/<feature>).",
+};
 
 module.exports = defineConfig([
   expoConfig,
@@ -16,20 +49,44 @@ module.exports = defineConfig([
     // Outside the data layer: only its three index modules, and no firebase imports.
     files: ["**/*.{ts,tsx,js}"],
     ignores: ["src/data/**", "src/shell/auth/**", "sandbox/**", "e2e/**", "scripts/**", "test/**", "*.config.{js,ts}"],
+    rules: { "no-restricted-imports": restrictImports() },
+  },
+  {
+    files: ["src/ui/**/*.{ts,tsx}", "src/platform/**/*.{ts,tsx}"],
+    rules: { "no-restricted-imports": restrictImports([NOT_FROM_SHELL]) },
+  },
+  {
+    files: ["src/shell/**/*.{ts,tsx}"],
+    ignores: ["src/shell/auth/**", "**/*.test.{ts,tsx}"],
+    rules: { "no-restricted-imports": restrictImports([FEATURE_DOORS]) },
+  },
+  {
+    // The sign-in wiring may use firebase/auth; the feature doors hold for it too.
+    files: ["src/shell/auth/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.{ts,tsx}"],
+    rules: { "no-restricted-imports": ["error", { paths: BASE_PATHS, patterns: [BASE_PATTERNS[0], FEATURE_DOORS] }] },
+  },
+  {
+    files: ["src/ui/interop.ts"],
+    rules: { "no-restricted-imports": restrictImports([NOT_FROM_SHELL]).map((o, i) => (i === 1 ? { ...o, paths: BASE_PATHS.slice(0, 1) } : o)) },
+  },
+  {
+    // Screens and route files never build a call: requests go through the data layer.
+    files: [`src/${FEATURES}/**/*.{ts,tsx}`, "app/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.{ts,tsx}"],
     rules: {
-      "no-restricted-imports": [
+      "no-restricted-globals": [
         "error",
-        {
-          patterns: [
-            {
-              regex: "^(@/src/data|(\\.\\./)+(src/)?data)/(?!(index|queries|utils)$).+",
-              message: DATA_INDEXES,
-            },
-            { regex: "^(firebase|@firebase)(/.*)?$", message: "Firebase is reached only through the data layer." },
-          ],
-        },
+        { name: "fetch", message: "Calls go through the data layer's models." },
+        { name: "XMLHttpRequest", message: "Calls go through the data layer's models." },
       ],
     },
+  },
+  {
+    // No module may take part in an import cycle (the order modules load in would decide
+    // which of them sees the other half-made).
+    files: ["{src,app,sandbox,scripts,e2e,test}/**/*.{ts,tsx}"],
+    rules: { "import/no-cycle": ["error", { ignoreExternal: true, allowUnsafeDynamicCyclicDependency: false }] },
   },
   {
     // Tests mock modules before importing them and load fresh copies with require().

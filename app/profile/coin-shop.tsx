@@ -1,4 +1,6 @@
 import { withSafeParams } from "@/src/shell/routes/routeParams";
 import { CoinShopScreen } from "@/src/rewards/screens/CoinShopScreen";
 
-export default withSafeParams(CoinShopScreen);
+export default withSafeParams(CoinShopScreen, {
+  query: { storyWorldId: "id", episodeId: "id", source: "path" },
+});

@@ -1,4 +1,4 @@
 import { withSafeParams } from "@/src/shell/routes/routeParams";
 import { SeasonPassCheckout } from "@/src/rewards/screens/SeasonPassCheckout";
 
-export default withSafeParams(SeasonPassCheckout, ["storyId"]);
+export default withSafeParams(SeasonPassCheckout, { path: { storyId: "id" } });

@@ -2,7 +2,7 @@
 // the Stories tab's promos and featured creators, and the view statistics.
 import { Timestamp } from "firebase-admin/firestore";
 import { creatorId, picture } from "./content";
-import type { SeedContext } from "./index";
+import type { SeedContext } from "./context";
 
 const DAY = 86400000;
 

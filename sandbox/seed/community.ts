@@ -1,7 +1,7 @@
 // The demo readers' profiles, and their comments, replies and likes on the seeded episodes,
 // entries and creator polls. Like counts are set from the likes written here.
 import { Timestamp } from "firebase-admin/firestore";
-import type { SeedContext } from "./index";
+import type { SeedContext } from "./context";
 import { picture } from "./content";
 import { entryId, READERS } from "./quests";
 

@@ -2,7 +2,7 @@
 // API. Episode ids are "<storyworld id>-ep<number>" (drafts: "-draft<n>"); panel ids are
 // "<episode id>_<panel number>". Other seed modules refer to these ids.
 import { type Firestore, Timestamp, type WriteBatch } from "firebase-admin/firestore";
-import type { SeedContext } from "./index";
+import type { SeedContext } from "./context";
 
 export const picture = (apiUrl: string, name: string, w: number, h: number, label: string) =>
   `${apiUrl}/pictures/${encodeURIComponent(name)}.svg?w=${w}&h=${h}&label=${encodeURIComponent(label)}`;

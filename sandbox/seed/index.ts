@@ -1,18 +1,14 @@
 // Seeds the demo content into the emulators through the admin SDK. Each domain has its own
 // module; they run in this order.
-import type { Firestore } from "firebase-admin/firestore";
 import * as app from "./app";
 import * as community from "./community";
 import * as content from "./content";
 import * as quests from "./quests";
 import * as products from "./products";
 import * as rewards from "./rewards";
+import type { SeedContext } from "./context";
 
-export interface SeedContext {
-  db: Firestore;
-  /** Base URL of the stand-in API, which serves the generated pictures. */
-  apiUrl: string;
-}
+export type { SeedContext } from "./context";
 
 export type SeedModule = { seed: (ctx: SeedContext) => Promise<void> };
 

@@ -1,7 +1,7 @@
 // What the store sells in the sandbox: coin packs of every artwork level and a first-season
 // pass for two storyworlds, payable with coins too.
 import { Timestamp } from "firebase-admin/firestore";
-import type { SeedContext } from "./index";
+import type { SeedContext } from "./context";
 
 interface Pack {
   coins: number;

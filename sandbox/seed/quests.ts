@@ -2,7 +2,7 @@
 // Every phase of a quest is represented: open for entries, voting, results, ongoing.
 import { Timestamp } from "firebase-admin/firestore";
 import { creatorId, picture } from "./content";
-import type { SeedContext } from "./index";
+import type { SeedContext } from "./context";
 
 const DAY = 86400000;
 

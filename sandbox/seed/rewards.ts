@@ -2,7 +2,7 @@
 // claims are left to the stand-in API: they start empty for every user.
 import { Timestamp } from "firebase-admin/firestore";
 import { picture, STORIES } from "./content";
-import type { SeedContext } from "./index";
+import type { SeedContext } from "./context";
 
 const DAY = 86400000;
 

@@ -36,6 +36,15 @@ describe("the data index", () => {
     "uploadFile",
     "getFileFromUrl",
     "prodFirebaseConfig",
+    "configForDeployment",
+    "apiRequest",
+    "apiRequestExact200",
+    "openRead",
+    "anonymousRead",
+    "apiRequestUntested",
+    "imageSearchRequest",
+    "progressReport",
+    "uploadRequest",
   ])("keeps %s inside the data layer", (name) => {
     expect(data).not.toHaveProperty(name);
   });

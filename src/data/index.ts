@@ -1,7 +1,20 @@
 // The data index: models, schemas, connections, keys, constants, sign-in and shared rules.
 // Re-exports only (`export ... from`), so values set at start-up are seen through it.
-export * from "./connections";
-export * from "./http";
+// The connections without the Firebase project configurations, and of the HTTP layer only
+// the signed-out failure text: screens never build calls of their own.
+export {
+  _deployment,
+  API_URL,
+  app,
+  auth,
+  db,
+  disableFirestoreNetwork,
+  enableFirestoreNetwork,
+  initializeConnections,
+  setAuth,
+  storage,
+} from "./connections";
+export { NOT_LOGGED_IN } from "./http";
 export * from "./keys";
 export * from "./constants";
 export { employeeIds } from "./employees";

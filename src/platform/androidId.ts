@@ -1,6 +1,6 @@
 // The device id on web, in tests and in the sandbox, which have no Android ID: a random id of
 // the same form (16 hex digits), made once and kept in the key-value store.
-import { appStorage } from "@/src/shell/storage";
+import { appStorage } from "@/src/platform/storage";
 import { randomHex } from "./randomId";
 
 const KEY = "localAndroidId";

@@ -2,7 +2,7 @@
 // the permission behaves like a fresh phone's (undetermined until asked, then granted), the
 // push token is a fake one kept for the installation, and scheduled reminders are recorded in
 // memory so that they can be inspected.
-import { appStorage } from "@/src/shell/storage";
+import { appStorage } from "@/src/platform/storage";
 import { randomHex } from "./randomId";
 import type {
   LocalNotificationContent,

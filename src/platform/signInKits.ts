@@ -3,7 +3,7 @@
 // a provider answers with is chosen with `setLocalSignInAccount` (or by the stored key, which
 // the browser tests set); without a choice each provider keeps one account per device.
 import { useCallback, useEffect, useState } from "react";
-import { appStorage } from "@/src/shell/storage";
+import { appStorage } from "@/src/platform/storage";
 import { randomHex } from "./randomId";
 import type { AppleKit, BrowserSignInAnswer, FacebookKit, GoogleRequestConfig, GoogleSignInRequest } from "./signInKits.types";
 

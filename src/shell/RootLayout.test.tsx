@@ -25,7 +25,7 @@ import { renderRouter } from "expo-router/testing-library";
 import { Pressable, Text } from "react-native";
 import { checkForUpdate } from "@/src/platform/updates";
 import { onAppStateChange, RootLayout } from "./RootLayout";
-import { appStorage, STORAGE_KEYS, useStoredBoolean } from "./storage";
+import { appStorage, STORAGE_KEYS, useStoredBoolean } from "@/src/platform/storage";
 
 // Stand-ins for the screens: finishing onboarding only sets the flag, as the real one does.
 function Onboarding() {

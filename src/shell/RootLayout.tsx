@@ -13,8 +13,8 @@ import { NotificationNavigation } from "./notifications/useNotificationNavigatio
 import { AuthContextProvider } from "./auth/AuthContext";
 import { InterruptProvider } from "./interrupts/InterruptProvider";
 import { MixpanelProvider } from "./analytics/MixpanelProvider";
-import { LWPurchaseProvider } from "@/src/rewards/purchase/LWPurchaseProvider";
-import { STORAGE_KEYS, useStoredBoolean } from "./storage";
+import { LWPurchaseProvider } from "@/src/rewards";
+import { STORAGE_KEYS, useStoredBoolean } from "@/src/platform/storage";
 import { registerNavigationContainer } from "@/src/platform/crashReporting";
 import { checkForUpdate } from "@/src/platform/updates";
 import { startApp } from "./startup";

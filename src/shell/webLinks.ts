@@ -3,7 +3,7 @@
 import type { QueryClient } from "@tanstack/react-query";
 import { questKeys, questModel, storyworldKeys, storyworldModel } from "@/src/data";
 import { settings } from "@/src/settings";
-import { hasSafeParams } from "./routes/routeParams";
+import { hasSafeParams, type ParamKinds } from "./routes/routeParams";
 
 type Lookup = "none" | "storyworldSlug" | "questSlugs";
 
@@ -49,6 +49,8 @@ export const WEB_LINK_TABLE: readonly WebLinkRow[] = [
 ];
 
 const BRACKETED = /\[([^\]]+)\]/g;
+// The kinds of the segments the table's app routes hold.
+const SEGMENT_KINDS: ParamKinds = { storyId: "id", epNum: "episodeNumber", questId: "id", albumId: "id", profileId: "id" };
 
 /**
  * The route with its bracketed segments filled in order (a missing one becomes empty), or
@@ -62,7 +64,7 @@ function fillRoute(pattern: string, values: readonly string[]): string | undefin
     params[name] = value;
     return value;
   });
-  return hasSafeParams(params) ? route : undefined;
+  return hasSafeParams(params, SEGMENT_KINDS) ? route : undefined;
 }
 
 export async function getStoryIdFromSlug(slug: string, queryClient: QueryClient): Promise<string | undefined> {

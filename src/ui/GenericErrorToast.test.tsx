@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
-import { appSupportEmail } from "@/src/shell/links";
+import { appSupportEmail } from "@/src/settings/links";
 import ErrorToast from "./GenericErrorToast";
 
 describe("ErrorToast", () => {

@@ -4,7 +4,7 @@ import { useEffect } from "react";
 import { Pressable, View } from "react-native";
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 import Svg, { Path } from "react-native-svg";
-import { appSupportEmail } from "@/src/shell/links";
+import { appSupportEmail } from "@/src/settings/links";
 import LWText from "./LWText";
 import "./interop";
 

@@ -1,4 +1,4 @@
 import { withSafeParams } from "@/src/shell/routes/routeParams";
 import { QuestsLayout } from "@/src/quests/screens/QuestsLayout";
 
-export default withSafeParams(QuestsLayout, ["storyId"]);
+export default withSafeParams(QuestsLayout, { path: { storyId: "id" } });

@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { type Control, Controller, type FieldValues, type Path } from "react-hook-form";
 import { KeyboardAvoidingView, Linking, Platform, ScrollView, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
-import { termsOfUseLink } from "@/src/shell/links";
+import { termsOfUseLink } from "@/src/settings/links";
 import BackButton from "@/src/ui/BackButton";
 import DismissKeyboard from "@/src/ui/DismissKeyboard";
 import LWCheckbox from "@/src/ui/LWCheckbox";

@@ -18,7 +18,7 @@ const mockTrack = jest.fn();
 jest.mock("@/src/shell/analytics/MixpanelProvider", () => ({ useMixpanel: () => ({ trackEvent: mockTrack }) }));
 jest.mock("@/src/platform/crashReporting", () => ({ captureException: jest.fn() }));
 jest.mock("expo-image", () => ({ Image: { clearMemoryCache: async () => true, clearDiskCache: async () => true } }));
-jest.mock("@/src/shell/storage", () => {
+jest.mock("@/src/platform/storage", () => {
   const values = new Map<string, unknown>();
   return {
     appStorage: {

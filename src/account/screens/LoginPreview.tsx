@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import Svg, { Path } from "react-native-svg";
 import { useAppConfig } from "@/src/data/queries";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
-import { termsOfUseLink } from "@/src/shell/links";
+import { termsOfUseLink } from "@/src/settings/links";
 import { Button } from "@/src/ui/Button";
 import LWText from "@/src/ui/LWText";
 import { AppMark } from "../components/BrandArt";

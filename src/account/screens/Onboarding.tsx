@@ -1,7 +1,7 @@
 // First-run onboarding. Placeholder until the onboarding issue: finishing sets "hasOpenedApp"
 // and does not navigate; the root stack's guards then show the tabs.
 import { View } from "react-native";
-import { STORAGE_KEYS, useStoredBoolean } from "@/src/shell/storage";
+import { STORAGE_KEYS, useStoredBoolean } from "@/src/platform/storage";
 import { Button } from "@/src/ui/Button";
 import LWText from "@/src/ui/LWText";
 

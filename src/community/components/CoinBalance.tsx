@@ -1,7 +1,7 @@
 // The coin pill: a coin beside an amount, optionally a struck-through former amount and the
 // caption "Your Current Balance".
 import { View } from "react-native";
-import { CoinArt } from "@/src/shell/interrupts/coinArt";
+import { CoinArt } from "@/src/ui/coinArt";
 import { cn } from "@/src/ui/cn";
 import LWText from "@/src/ui/LWText";
 

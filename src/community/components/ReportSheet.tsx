@@ -6,7 +6,7 @@ import { useState } from "react";
 import { Linking, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { getRandomProfilePic } from "@/src/data/utils";
-import { contentGuidelinesLink } from "@/src/shell/links";
+import { contentGuidelinesLink } from "@/src/settings/links";
 import BottomSheet from "@/src/ui/BottomSheet";
 import { Button } from "@/src/ui/Button";
 import LWText from "@/src/ui/LWText";

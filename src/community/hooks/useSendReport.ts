@@ -4,7 +4,7 @@
 import { useQueryClient } from "@tanstack/react-query";
 import { useCallback } from "react";
 import Toast from "react-native-toast-message";
-import { apiRequest, auth, commentKeys, reportModel } from "@/src/data";
+import { auth, commentKeys, reportModel } from "@/src/data";
 import { settings } from "@/src/settings";
 
 export const REPORT_THANKS = "We have received your report. Thank you for keeping our community safe!";
@@ -28,14 +28,7 @@ export function useSendReport() {
     async (target: ReportTarget) => {
       try {
         const reportedById = auth?.currentUser?.uid ?? "";
-        await apiRequest({
-          method: "POST",
-          base: settings.prodApiUrl,
-          path: "/sendReport",
-          body: reportBody(target, reportedById),
-          failure: REPORT_FAILED,
-          read: false,
-        });
+        await reportModel.send(reportBody(target, reportedById));
       } catch {
         Toast.show({ type: "error", text1: REPORT_FAILED, position: "top" });
         return;

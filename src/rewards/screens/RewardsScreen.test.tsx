@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { albumModel, albumProgressModel, type AlbumProgressRecord, appConfigModel, taskModel, type TaskProgressReadRecord, type TaskRecord } from "@/src/data";
-import { appStorage, STORAGE_KEYS } from "@/src/shell/storage";
+import { appStorage, STORAGE_KEYS } from "@/src/platform/storage";
 import { testQueryClient, withClient } from "../testUtils";
 import { chooseSubtab, RewardsScreen } from "./RewardsScreen";
 

@@ -7,7 +7,7 @@ import { ScrollView, View } from "react-native";
 import { useAppConfig } from "@/src/data/queries";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
 import { useAuth } from "@/src/shell/auth/AuthContext";
-import { STORAGE_KEYS, useStoredBoolean } from "@/src/shell/storage";
+import { STORAGE_KEYS, useStoredBoolean } from "@/src/platform/storage";
 import PageLoad from "@/src/ui/PageLoad";
 import Tabs from "@/src/ui/Tabs";
 import { AlbumBannerArt, TaskBannerArt } from "../art/RewardArt";

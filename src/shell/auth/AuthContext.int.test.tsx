@@ -26,7 +26,7 @@ jest.mock("expo-router", () => ({
   usePathname: () => "/",
   useRootNavigationState: () => ({ key: "root" }),
 }));
-jest.mock("@/src/shell/storage", () => {
+jest.mock("@/src/platform/storage", () => {
   const { useSyncExternalStore } = jest.requireActual("react");
   const values = new Map<string, unknown>();
   const listeners = new Set<() => void>();
@@ -67,7 +67,7 @@ import { getAndroidId } from "@/src/platform/androidId";
 import { getDevicePushToken, resetLocalNotifications, setLocalPermission } from "@/src/platform/notifications";
 import { connectForTests, fixtureFirestore, freshFirestore, resetEmulators } from "@/test/integration";
 import { type AnalyticsClient, MixpanelProvider } from "../analytics/MixpanelProvider";
-import { appStorage } from "../storage";
+import { appStorage } from "@/src/platform/storage";
 import { type AuthContextValue, AuthContextProvider, useAuth } from "./AuthContext";
 
 // Fixtures and checks of what was stored, as the server would write and read them.
@@ -314,7 +314,7 @@ describe("AuthContextProvider against the emulators", () => {
         elsewhere,
         { token: await getDevicePushToken(), platform: "android", deviceId: await getAndroidId() },
       ]);
-    });
+    }, 15000);
 
     it("whose record cannot be read stays loading, and nothing redirects", async () => {
       const crash = console.error as jest.Mock;

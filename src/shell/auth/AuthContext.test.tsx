@@ -42,7 +42,7 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, render } from "@testing-library/react-native";
 import { captureException } from "@/src/platform/crashReporting";
 import { type AnalyticsClient, MixpanelContext, type MixpanelContextValue } from "../analytics/MixpanelProvider";
-import { appStorage } from "../storage";
+import { appStorage } from "@/src/platform/storage";
 import { type AuthContextValue, AuthContextProvider, useAuth } from "./AuthContext";
 
 const analytics = {

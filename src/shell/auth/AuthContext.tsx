@@ -7,7 +7,7 @@ import { createContext, type ReactNode, useContext, useMemo } from "react";
 import type { NotificationProfileRecord, UserRecord } from "@/src/data";
 import { useLocalNotificationLifecycle } from "../notifications/useLocalNotificationLifecycle";
 import { useNotificationPermissions } from "../notifications/useNotificationPermissions";
-import { STORAGE_KEYS, useStoredNumber } from "../storage";
+import { STORAGE_KEYS, useStoredNumber } from "@/src/platform/storage";
 import { useAuthRedirect } from "./useAuthRedirect";
 import { usePushRepair } from "./usePushRepair";
 import { useNotificationProfile, useUserRecord } from "./useSignedInRecords";

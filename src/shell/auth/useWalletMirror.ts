@@ -3,7 +3,7 @@
 import { useEffect, useState } from "react";
 import { auth, createIdempotentCoinWalletModel, NOT_LOGGED_IN } from "@/src/data";
 import { captureException } from "@/src/platform/crashReporting";
-import { appStorage, STORAGE_KEYS } from "../storage";
+import { appStorage, STORAGE_KEYS } from "@/src/platform/storage";
 
 function storeBalance(coins: unknown) {
   appStorage.set(STORAGE_KEYS.COIN_BALANCE, typeof coins === "number" ? coins : 0);

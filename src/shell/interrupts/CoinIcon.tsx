@@ -1,6 +1,6 @@
 // The coin artwork that fits an amount of coins; a caller's own level takes precedence.
 import { getCoinLevel } from "@/src/data";
-import { CoinArt } from "./coinArt";
+import { CoinArt } from "@/src/ui/coinArt";
 
 export function CoinIcon({
   coins,

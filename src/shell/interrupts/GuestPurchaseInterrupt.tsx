@@ -4,11 +4,11 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { useRouter } from "expo-router";
 import { useState } from "react";
 import { Linking, Pressable, View } from "react-native";
-import { termsOfUseLink } from "@/src/shell/links";
-import { Button } from "@/src/ui/Button";
+import { termsOfUseLink } from "@/src/settings/links";
 import LWCheckbox from "@/src/ui/LWCheckbox";
 import LWText from "@/src/ui/LWText";
-import { Backdrop, PromptCard } from "./PromptFrame";
+import { brandVariables } from "../theme/brand";
+import { Backdrop, PromptButtonPair, PromptCard } from "./PromptFrame";
 
 export function GuestPurchaseInterrupt({ onClose, onContinue }: { onClose: () => void; onContinue: () => void }) {
   const router = useRouter();
@@ -25,7 +25,7 @@ export function GuestPurchaseInterrupt({ onClose, onContinue }: { onClose: () =>
           onPress={onClose}
           className="absolute right-4 top-4"
         >
-          <Ionicons name="close" size={20} color="#777e91" />
+          <Ionicons name="close" size={20} color={brandVariables["--color-gray-200"]} />
         </Pressable>
         <LWText className="text-center font-hoss-600 text-xl">Continue with purchase without logging in?</LWText>
         <LWText className="text-center text-sm text-[var(--color-gray-50)]">
@@ -45,31 +45,23 @@ export function GuestPurchaseInterrupt({ onClose, onContinue }: { onClose: () =>
             </LWText>
           </LWText>
         </View>
-        <View className="w-full flex-row justify-between">
-          <Button
-            title="Log In"
-            type="outline"
-            rounded="slight"
-            size="large"
-            baseClassName="w-[47%]"
-            onPress={() => {
+        <PromptButtonPair
+          secondary={{
+            title: "Log In",
+            onPress: () => {
               onClose();
               router.replace("/login");
-            }}
-          />
-          <Button
-            title="Continue"
-            type="primary"
-            rounded="slight"
-            size="large"
-            baseClassName="w-[47%]"
-            disabled={!ticked}
-            onPress={() => {
+            },
+          }}
+          primary={{
+            title: "Continue",
+            disabled: !ticked,
+            onPress: () => {
               onClose();
               onContinue();
-            }}
-          />
-        </View>
+            },
+          }}
+        />
       </PromptCard>
     </>
   );

@@ -14,9 +14,10 @@ import {
 import { Present } from "@/src/shell/tabs/icons";
 import { Button } from "@/src/ui/Button";
 import LWText from "@/src/ui/LWText";
+import { brandVariables } from "../theme/brand";
 import { Backdrop, PromptCard } from "./PromptFrame";
 
-const PINK = "#f5a2ff";
+const PINK = brandVariables["--color-pink"];
 
 export function NILineItem({ icon, lead, rest }: { icon: ReactNode; lead: string; rest: string }) {
   return (

@@ -1,6 +1,8 @@
-// What every prompt is built from: a dimmed backdrop over the whole screen and a centred card.
+// What every prompt is built from: a dimmed backdrop over the whole screen, a centred card and
+// the side-by-side pair of a way out and a way on.
 import type { ReactNode } from "react";
 import { type DimensionValue, Pressable, StyleSheet, View } from "react-native";
+import { Button } from "@/src/ui/Button";
 import { cn } from "@/src/ui/cn";
 
 export function Backdrop({ opacity = 0.6, onPress }: { opacity?: number; onPress?: () => void }) {
@@ -26,6 +28,23 @@ export function PromptCard({
       style={{ maxWidth, width }}
     >
       {children}
+    </View>
+  );
+}
+
+export interface PromptAction {
+  title: string;
+  onPress: () => void;
+  disabled?: boolean;
+  isLoading?: boolean;
+}
+
+/** The outlined way out on the left, the primary way on on the right, each nearly half wide. */
+export function PromptButtonPair({ secondary, primary }: { secondary: PromptAction; primary: PromptAction }) {
+  return (
+    <View className="w-full flex-row justify-between">
+      <Button type="outline" rounded="slight" size="large" baseClassName="w-[47%]" {...secondary} />
+      <Button type="primary" rounded="slight" size="large" baseClassName="w-[47%]" {...primary} />
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { CoinBalance } from "@/src/community";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
 import { Button } from "@/src/ui/Button";
 import LWText from "@/src/ui/LWText";
-import { CoinBlurBackdrop } from "./coinArt";
+import { CoinBlurBackdrop } from "@/src/ui/coinArt";
 import { CoinIcon } from "./CoinIcon";
 
 export function PurchaseResultInterrupt({

@@ -4,7 +4,7 @@ import { View } from "react-native";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
 import { Button } from "@/src/ui/Button";
 import LWText from "@/src/ui/LWText";
-import { VipStamp } from "./coinArt";
+import { VipStamp } from "@/src/ui/coinArt";
 import { Backdrop } from "./PromptFrame";
 
 export function SeasonPassPurchaseInterrupt({

@@ -2,16 +2,15 @@
 // storyworld as offered, so it is offered once.
 import { useQueryClient } from "@tanstack/react-query";
 import { useEffect, useRef } from "react";
-import { View } from "react-native";
 import Toast from "react-native-toast-message";
 import { useAlertConfig, userKeys, userModel } from "@/src/data";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
 import { useAuth } from "@/src/shell/auth/AuthContext";
-import { Bell } from "@/src/stories/components/Bell";
-import { Button } from "@/src/ui/Button";
+import { Bell } from "@/src/stories";
 import LWText from "@/src/ui/LWText";
 import { BlushingMascot } from "./BlushingMascot";
-import { Backdrop, PromptCard } from "./PromptFrame";
+import { brandVariables } from "../theme/brand";
+import { Backdrop, PromptButtonPair, PromptCard } from "./PromptFrame";
 
 export const SUBSCRIBED_TOAST = "Subscribed. Episode alerts are turned on. Tap to see all settings";
 
@@ -73,7 +72,7 @@ export function SubscribeInterrupt({
         type: "info",
         text1: SUBSCRIBED_TOAST,
         position: "top",
-        props: { icon: <Bell color="#fff6f2" /> },
+        props: { icon: <Bell color={brandVariables["--color-cream"]} /> },
       });
       void trackStoryEvent(storyId, "Toggled Episode Alert", { toggled: wasSubscribed ? "off" : "on" });
     } catch {
@@ -90,18 +89,10 @@ export function SubscribeInterrupt({
       <PromptCard maxWidth="80%">
         <BlushingMascot width={143} height={88} />
         <LWText className="text-center">Enjoying this series? Subscribe and receive updates on new releases</LWText>
-        <View className="w-full flex-row justify-between">
-          <Button title="No Thanks" type="outline" rounded="slight" size="large" baseClassName="w-[47%]" onPress={noThanks} />
-          <Button
-            title="Sure"
-            type="primary"
-            rounded="slight"
-            size="large"
-            baseClassName="w-[47%]"
-            isLoading={updateEpisodeAlerts.isPending}
-            onPress={() => void sure()}
-          />
-        </View>
+        <PromptButtonPair
+          secondary={{ title: "No Thanks", onPress: noThanks }}
+          primary={{ title: "Sure", isLoading: updateEpisodeAlerts.isPending, onPress: () => void sure() }}
+        />
       </PromptCard>
     </>
   );

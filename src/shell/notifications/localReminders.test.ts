@@ -3,7 +3,7 @@ jest.mock("@/src/platform/notifications", () => jest.requireActual("@/src/platfo
 
 import type { UserRecord } from "@/src/data";
 import * as facility from "@/src/platform/notifications";
-import { appStorage, LOCAL_NOTIFICATION_KEYS } from "../storage";
+import { appStorage, LOCAL_NOTIFICATION_KEYS } from "@/src/platform/storage";
 import {
   DAILY_REWARD_KIND,
   INACTIVITY_KIND,

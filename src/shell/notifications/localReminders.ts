@@ -8,7 +8,7 @@ import {
   type ScheduledNotification,
   setDefaultNotificationChannel,
 } from "@/src/platform/notifications";
-import { appStorage, LOCAL_NOTIFICATION_KEYS } from "../storage";
+import { appStorage, LOCAL_NOTIFICATION_KEYS } from "@/src/platform/storage";
 
 export const DAILY_REWARD_KIND = "daily_reward";
 export const INACTIVITY_KIND = "inactivity_8d";

@@ -5,7 +5,7 @@ import { act, renderHook, waitFor } from "@testing-library/react-native";
 import { AppState, type AppStateStatus } from "react-native";
 import type { UserRecord } from "@/src/data";
 import * as facility from "@/src/platform/notifications";
-import { appStorage } from "../storage";
+import { appStorage } from "@/src/platform/storage";
 import * as reminders from "./localReminders";
 import { useLocalNotificationLifecycle } from "./useLocalNotificationLifecycle";
 

@@ -22,7 +22,7 @@ import { act, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import type { UserRecord } from "@/src/data";
 import * as facility from "@/src/platform/notifications";
-import { appStorage } from "../storage";
+import { appStorage } from "@/src/platform/storage";
 import { PROFILE_REFETCH_DELAY_MS, useNotificationPermissions } from "./useNotificationPermissions";
 
 const DEVICE = "device-a";

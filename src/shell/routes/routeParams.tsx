@@ -1,6 +1,7 @@
 // Route parameters can come from outside the app (launch links, notification data, links to
 // the web site), so the ids, numbers and paths a screen reads are checked before it sees them.
-// A route whose parameters fail shows the not-found screen.
+// Every route file declares the kinds of the parameters its screen reads; a route whose
+// parameters fail shows the not-found screen.
 import { useLocalSearchParams } from "expo-router";
 import type { ComponentType, ReactElement } from "react";
 import { NotFoundScreen } from "../NotFoundScreen";
@@ -16,28 +17,33 @@ export const isEpisodeNumber = (value: string): boolean => EPISODE_NUMBER.test(v
 export const isAppPath = (value: string): boolean =>
   value.startsWith("/") && !value.startsWith("//") && !value.includes("\\");
 
-const CHECKS: Record<string, (value: string) => boolean> = {
-  storyId: isSafeId,
-  questId: isSafeId,
-  albumId: isSafeId,
-  profileId: isSafeId,
-  storyWorldId: isSafeId,
-  episodeId: isSafeId,
-  purchase: isSafeId,
-  highlightedComment: isSafeId,
-  epNum: isEpisodeNumber,
-  source: isAppPath,
+/** The kinds of value a route parameter can be declared as; undeclared parameters pass as they are. */
+export type ParamKind = "id" | "episodeNumber" | "path";
+
+const CHECKS: Record<ParamKind, (value: string) => boolean> = {
+  id: isSafeId,
+  episodeNumber: isEpisodeNumber,
+  path: isAppPath,
 };
+
+/** The kinds of one route's parameters, by name. */
+export type ParamKinds = Readonly<Record<string, ParamKind>>;
+
+/** What a route file declares: its path segments (all required) and its query parameters. */
+export interface RouteParamKinds {
+  path?: ParamKinds;
+  query?: ParamKinds;
+}
 
 export type RouteParams = Record<string, string | string[] | undefined>;
 
-/** True when every checked parameter present holds an acceptable value; empty counts as absent. */
-export function hasSafeParams(params: RouteParams): boolean {
+/** True when every declared parameter present holds a value of its kind; empty counts as absent. */
+export function hasSafeParams(params: RouteParams, kinds: ParamKinds): boolean {
   return Object.entries(params).every(([name, value]) => {
-    const check = CHECKS[name];
-    if (!check || value === undefined) return true;
+    const kind = kinds[name];
+    if (!kind || value === undefined) return true;
     const values = Array.isArray(value) ? value : [value];
-    return values.every((v) => v === "" || check(v));
+    return values.every((v) => v === "" || CHECKS[kind](v));
   });
 }
 
@@ -45,14 +51,18 @@ const isPresent = (value: string | string[] | undefined) =>
   value !== undefined && value !== "" && (!Array.isArray(value) || value.length > 0);
 
 /**
- * The screen, or the not-found screen when its route parameters fail the checks or one of its
- * path segments is missing (a bare "/stories" would otherwise open the first screen of its
- * stack with no storyworld at all).
+ * The screen, or the not-found screen when its route parameters fail their declared kinds or
+ * one of its path segments is missing (a bare "/stories" would otherwise open the first screen
+ * of its stack with no storyworld at all). Each route file declares its own parameters:
+ *
+ *     export default withSafeParams(ComicPage, { path: { storyId: "id", epNum: "episodeNumber" } });
  */
-export function withSafeParams(Screen: ComponentType, segments: readonly string[] = []): () => ReactElement {
+export function withSafeParams(Screen: ComponentType, { path = {}, query = {} }: RouteParamKinds = {}): () => ReactElement {
+  const kinds: ParamKinds = { ...query, ...path };
+  const segments = Object.keys(path);
   function SafeParamsRoute() {
     const params = useLocalSearchParams();
-    const ok = segments.every((name) => isPresent(params[name])) && hasSafeParams(params);
+    const ok = segments.every((name) => isPresent(params[name])) && hasSafeParams(params, kinds);
     return ok ? <Screen /> : <NotFoundScreen />;
   }
   SafeParamsRoute.displayName = `withSafeParams(${Screen.displayName ?? Screen.name})`;

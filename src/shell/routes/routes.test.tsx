@@ -195,9 +195,11 @@ describe("development routes", () => {
 describe("route parameters from outside", () => {
   const guarded = () => ({
     ...stubbedTree(),
-    "stories/[storyId]/index": withSafeParams(stub("stories/[storyId]/index"), ["storyId"]),
-    "stories/[storyId]/episode/[epNum]": withSafeParams(stub("stories/[storyId]/episode/[epNum]"), ["storyId", "epNum"]),
-    "profile/coin-shop": withSafeParams(stub("profile/coin-shop")),
+    "stories/[storyId]/index": withSafeParams(stub("stories/[storyId]/index"), { path: { storyId: "id" } }),
+    "stories/[storyId]/episode/[epNum]": withSafeParams(stub("stories/[storyId]/episode/[epNum]"), {
+      path: { storyId: "id", epNum: "episodeNumber" },
+    }),
+    "profile/coin-shop": withSafeParams(stub("profile/coin-shop"), { query: { storyWorldId: "id", episodeId: "id", source: "path" } }),
   });
   // The app's own route files; only their refusals are rendered here, never their screens.
   const real = () => {
@@ -250,6 +252,7 @@ describe("route parameters from outside", () => {
     expect(router.getPathname()).toBe("/stories/sw1");
   });
 
+  const KINDS = { storyId: "id", profileId: "id", purchase: "id", epNum: "episodeNumber", source: "path" } as const;
   it.each<[Record<string, string | string[] | undefined>, boolean]>([
     [{ storyId: "Ab_9-x" }, true],
     [{ storyId: "a b" }, false],
@@ -264,6 +267,6 @@ describe("route parameters from outside", () => {
     [{ source: "//elsewhere.example" }, false],
     [{ tab: "anything at all" }, true],
   ])("%j is acceptable: %s", (params, ok) => {
-    expect(hasSafeParams(params)).toBe(ok);
+    expect(hasSafeParams(params, KINDS)).toBe(ok);
   });
 });

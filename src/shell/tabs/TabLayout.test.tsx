@@ -21,7 +21,7 @@ import { act, renderRouter, screen } from "expo-router/testing-library";
 import type { ReactNode } from "react";
 import { Text } from "react-native";
 import { AuthContext, type AuthContextValue } from "../auth/AuthContext";
-import { appStorage, STORAGE_KEYS } from "../storage";
+import { appStorage, STORAGE_KEYS } from "@/src/platform/storage";
 import { TabLayout } from "./TabLayout";
 
 const routes = {

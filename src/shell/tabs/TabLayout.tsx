@@ -4,10 +4,9 @@ import { Tabs } from "expo-router/js-tabs";
 import type { BottomTabNavigationOptions } from "expo-router/js-tabs";
 import { useMemo } from "react";
 import { type ColorValue, View } from "react-native";
-import { useUnclaimedTasks } from "@/src/rewards/hooks/useUnclaimedTasks";
-import { useUnseenAlbums } from "@/src/rewards/hooks/useUnseenAlbums";
+import { useUnclaimedTasks, useUnseenAlbums } from "@/src/rewards";
 import { useAuth } from "../auth/AuthContext";
-import { STORAGE_KEYS, useStoredBoolean } from "../storage";
+import { STORAGE_KEYS, useStoredBoolean } from "@/src/platform/storage";
 import { HapticTab } from "./HapticTab";
 import { Book, Person, Present, Sword } from "./icons";
 

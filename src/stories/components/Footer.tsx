@@ -12,7 +12,7 @@ import {
   termsOfUseLink,
   tikTokLink,
   twitterLink,
-} from "@/src/shell/links";
+} from "@/src/settings/links";
 import LWText from "@/src/ui/LWText";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];

@@ -34,7 +34,7 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import { resetReviewForTests, reviewRequestsForTests } from "@/src/platform/storeReview";
-import { appStorage, STORAGE_KEYS } from "@/src/shell/storage";
+import { appStorage, STORAGE_KEYS } from "@/src/platform/storage";
 import { isReviewMilestone, useRecordEpisodeRead } from "./useRecordEpisodeRead";
 
 // A first render in a fresh worker is slow on a busy machine.

@@ -17,7 +17,7 @@ import { captureException } from "@/src/platform/crashReporting";
 import { isReviewAvailable, requestReview } from "@/src/platform/storeReview";
 import { useAuth } from "@/src/shell/auth/AuthContext";
 import { useInterrupt } from "@/src/shell/interrupts/InterruptProvider";
-import { appStorage, STORAGE_KEYS, useStoredNumber, useStoredString } from "@/src/shell/storage";
+import { appStorage, STORAGE_KEYS, useStoredNumber, useStoredString } from "@/src/platform/storage";
 import { isMatureGated } from "./useIsMatureGated";
 
 export const NOTIFICATIONS_MILESTONE = 20;

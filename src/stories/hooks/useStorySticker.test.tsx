@@ -11,7 +11,7 @@ import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import { seasonPassKeys } from "@/src/data";
 import { settings } from "@/src/settings";
-import { appStorage, STORAGE_KEYS } from "@/src/shell/storage";
+import { appStorage, STORAGE_KEYS } from "@/src/platform/storage";
 import { useStorySticker } from "./useStorySticker";
 
 // A first render in a fresh worker is slow on a busy machine.

@@ -3,7 +3,7 @@
 import { useCallback } from "react";
 import { settings } from "@/src/settings";
 import { useAuth } from "@/src/shell/auth/AuthContext";
-import { appStorage, STORAGE_KEYS, useStoredString } from "@/src/shell/storage";
+import { appStorage, STORAGE_KEYS, useStoredString } from "@/src/platform/storage";
 import { useSeasonPasses } from "./useSeasonPasses";
 
 const dismissedIds = (stored: string | undefined) => (stored ? stored.split(",") : []);

@@ -1,4 +1,4 @@
 import { withSafeParams } from "@/src/shell/routes/routeParams";
 import { AlbumPage } from "@/src/rewards/screens/AlbumPage";
 
-export default withSafeParams(AlbumPage, ["albumId"]);
+export default withSafeParams(AlbumPage, { path: { albumId: "id" } });

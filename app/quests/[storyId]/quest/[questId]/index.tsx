@@ -1,4 +1,4 @@
 import { withSafeParams } from "@/src/shell/routes/routeParams";
 import { QuestPage } from "@/src/quests/screens/QuestPage";
 
-export default withSafeParams(QuestPage, ["storyId", "questId"]);
+export default withSafeParams(QuestPage, { path: { storyId: "id", questId: "id" } });

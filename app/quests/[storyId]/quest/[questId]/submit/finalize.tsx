@@ -1,4 +1,4 @@
 import { withSafeParams } from "@/src/shell/routes/routeParams";
 import { Finalize } from "@/src/quests/screens/Finalize";
 
-export default withSafeParams(Finalize, ["storyId", "questId"]);
+export default withSafeParams(Finalize, { path: { storyId: "id", questId: "id" } });

@@ -1,4 +1,4 @@
 import { withSafeParams } from "@/src/shell/routes/routeParams";
 import { ContentCreation } from "@/src/quests/screens/ContentCreation";
 
-export default withSafeParams(ContentCreation, ["storyId", "questId"]);
+export default withSafeParams(ContentCreation, { path: { storyId: "id", questId: "id" } });
