@@ -18,7 +18,7 @@ import {
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
 import { useAuth } from "@/src/shell/auth/AuthContext";
 import { useInterrupt } from "@/src/shell/interrupts/InterruptProvider";
-import { privacyPolicyLink, termsOfUseLink } from "@/src/shell/links";
+import { privacyPolicyLink, termsOfUseLink } from "@/src/settings/links";
 import BackButton from "@/src/ui/BackButton";
 import LWText from "@/src/ui/LWText";
 import { CoinPackCard } from "../components/shop/CoinPackCard";

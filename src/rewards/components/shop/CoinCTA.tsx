@@ -1,7 +1,7 @@
 // The banner of a shop opened for a pending unlock or season pass: how many coins are missing.
 import { View } from "react-native";
 import type { EpisodeRecord } from "@/src/data";
-import { VipStamp } from "@/src/shell/interrupts/coinArt";
+import { VipStamp } from "@/src/ui/coinArt";
 import LWText from "@/src/ui/LWText";
 import SkeletonImage from "@/src/ui/SkeletonImage";
 import { BulkEpisodeThumb } from "./BulkEpisodeThumb";
