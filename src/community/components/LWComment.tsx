@@ -145,6 +145,7 @@ export function LWComment({
         </View>
         {showReply ? (
           <Replies
+            Row={LWComment}
             comments={replies}
             setReplyTo={setReplyTo}
             setCommentToEdit={setCommentToEdit}

@@ -1,15 +1,20 @@
 // A comment's replies: a toggle line with the count, and the reply rows in a block that
 // opens and closes.
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { useEffect } from "react";
+import { type ComponentType, useEffect } from "react";
 import { Pressable, View } from "react-native";
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 import type { CommentRecord } from "@/src/data";
 import LWText from "@/src/ui/LWText";
 import { useCollapsible } from "../hooks/useCollapsible";
-import { type CommentRowProps, LWComment } from "./LWComment";
+import type { CommentRowProps, LWCommentProps } from "./LWComment";
 
-export function Replies({ comments, ...rowProps }: { comments: CommentRecord[] } & CommentRowProps) {
+/** `Row` draws each reply (the comment row, handed in so the two modules don't import each other). */
+export function Replies({
+  comments,
+  Row,
+  ...rowProps
+}: { comments: CommentRecord[]; Row: ComponentType<LWCommentProps> } & CommentRowProps) {
   const { state, animatedHeight, onPress, onLayout } = useCollapsible();
   const caret = useSharedValue(0);
   const blockStyle = useAnimatedStyle(() => ({ height: animatedHeight.value }));
@@ -33,7 +38,7 @@ export function Replies({ comments, ...rowProps }: { comments: CommentRecord[] }
       <Animated.View style={[{ overflow: "hidden" }, blockStyle]} pointerEvents={state === "expanded" ? "auto" : "none"}>
         <View testID="replies-block" onLayout={onLayout} className="absolute left-0 right-0 top-0 gap-1">
           {comments.map((reply) => (
-            <LWComment key={reply.id} comment={reply} isHighlighted={false} {...rowProps} />
+            <Row key={reply.id} comment={reply} isHighlighted={false} {...rowProps} />
           ))}
         </View>
       </Animated.View>
