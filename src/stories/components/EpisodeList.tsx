@@ -14,7 +14,7 @@ import {
   timestampToDate,
 } from "@/src/data";
 import { useAuth } from "@/src/shell/auth/AuthContext";
-import { CoinArt } from "@/src/shell/interrupts/coinArt";
+import { CoinArt } from "@/src/ui/coinArt";
 import { cn } from "@/src/ui/cn";
 import LWText from "@/src/ui/LWText";
 import SkeletonImage from "@/src/ui/SkeletonImage";

@@ -18,7 +18,7 @@ import {
 import { CoinBalance } from "@/src/community";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
 import { useAuth } from "@/src/shell/auth/AuthContext";
-import { termsOfUseLink } from "@/src/shell/links";
+import { termsOfUseLink } from "@/src/settings/links";
 import BottomSheet from "@/src/ui/BottomSheet";
 import { Button } from "@/src/ui/Button";
 import { cn } from "@/src/ui/cn";
