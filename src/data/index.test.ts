@@ -37,7 +37,6 @@ describe("the data index", () => {
     "getFileFromUrl",
     "prodFirebaseConfig",
     "configForDeployment",
-    "apiRequest",
     "apiRequestExact200",
     "openRead",
     "anonymousRead",

@@ -14,7 +14,8 @@ export {
   setAuth,
   storage,
 } from "./connections";
-export { NOT_LOGGED_IN } from "./http";
+// apiRequest still passes for the account hooks that call it; they move into models next.
+export { apiRequest, NOT_LOGGED_IN } from "./http";
 export * from "./keys";
 export * from "./constants";
 export { employeeIds } from "./employees";
