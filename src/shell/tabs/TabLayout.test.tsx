@@ -19,10 +19,11 @@ jest.mock("@/src/rewards/hooks/useUnseenAlbums", () => ({
 
 import { act, renderRouter, screen } from "expo-router/testing-library";
 import type { ReactNode } from "react";
-import { Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
+import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 import { AuthContext, type AuthContextValue } from "../auth/AuthContext";
 import { appStorage, STORAGE_KEYS } from "@/src/platform/storage";
-import { TabLayout } from "./TabLayout";
+import { TAB_BAR_CONTENT_HEIGHT, TabLayout } from "./TabLayout";
 
 const routes = {
   "(tabs)/_layout": TabLayout,
@@ -32,10 +33,16 @@ const routes = {
   "(tabs)/profile": () => <Text>Profile screen</Text>,
 };
 
-function renderTabs(uid: string | null = "u1") {
+function renderTabs(uid: string | null = "u1", bottomInset = 0) {
   const auth = { user: uid ? { uid } : null, isLoading: false, coins: 0 } as unknown as AuthContextValue;
   const wrapper = ({ children }: { children: ReactNode }) => <AuthContext.Provider value={auth}>{children}</AuthContext.Provider>;
-  return renderRouter(routes, { initialUrl: "/", wrapper });
+  const insets = { top: 0, left: 0, right: 0, bottom: bottomInset };
+  const layout = () => (
+    <SafeAreaInsetsContext.Provider value={insets}>
+      <TabLayout />
+    </SafeAreaInsetsContext.Provider>
+  );
+  return renderRouter({ ...routes, "(tabs)/_layout": layout }, { initialUrl: "/", wrapper });
 }
 
 // The bar draws each icon twice (active and inactive tints cross-fade).
@@ -87,4 +94,16 @@ it("without a user, asks for nobody's progress and shows the badge on a fresh in
   renderTabs(null);
   expect(new Set(mockAskedFor)).toEqual(new Set([undefined]));
   expect(badgeShown()).toBe(true);
+});
+
+it.each([0, 34])("makes the bar tall enough for icon, label line and a bottom inset of %i", (inset) => {
+  renderTabs("u1", inset);
+  const bar = screen.UNSAFE_getByProps({ role: "tablist" }).parent!;
+  const { height, paddingBottom } = StyleSheet.flatten(bar.props.style);
+  const label = StyleSheet.flatten(screen.getAllByText("Quests")[0].props.style);
+  // The bar's top border, then a tab: 5 above, the 28-high icon slot, one label line, 5 below.
+  const border = StyleSheet.flatten(bar.props.style).borderTopWidth ?? 0;
+  expect(TAB_BAR_CONTENT_HEIGHT).toBeGreaterThanOrEqual(border + 5 + 28 + label.lineHeight + 5);
+  expect(label.lineHeight).toBeGreaterThanOrEqual(1.4 * label.fontSize);
+  expect([height, paddingBottom]).toEqual([TAB_BAR_CONTENT_HEIGHT + inset, inset]);
 });

@@ -3,18 +3,28 @@
 import { Tabs } from "expo-router/js-tabs";
 import type { BottomTabNavigationOptions } from "expo-router/js-tabs";
 import { useMemo } from "react";
-import { type ColorValue, View } from "react-native";
+import { type ColorValue, StyleSheet, View } from "react-native";
+import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { useUnclaimedTasks, useUnseenAlbums } from "@/src/rewards";
 import { useAuth } from "../auth/AuthContext";
 import { STORAGE_KEYS, useStoredBoolean } from "@/src/platform/storage";
 import { HapticTab } from "./HapticTab";
 import { Book, Person, Present, Sword } from "./icons";
 
+// The bar's own height: its top border, a tab's padding, the tall icon slot and one line of
+// label. The navigator's default (49) leaves no room for the Poppins label line and clips it.
+const TAB_PADDING = 5;
+const ICON_SLOT = 28;
+const LABEL_LINE = 15;
+export const TAB_BAR_CONTENT_HEIGHT =
+  StyleSheet.hairlineWidth + TAB_PADDING + ICON_SLOT + LABEL_LINE + TAB_PADDING;
+
 const SCREEN_OPTIONS: BottomTabNavigationOptions = {
   tabBarActiveTintColor: "#f5a2ff",
   tabBarInactiveTintColor: "#777e91",
   headerShown: false,
   tabBarButton: HapticTab,
+  tabBarLabelStyle: { fontSize: 10, lineHeight: LABEL_LINE },
 };
 
 const STORIES: BottomTabNavigationOptions = { title: "Stories", tabBarIcon: ({ color }) => <Book color={color} /> };
@@ -47,12 +57,18 @@ export function useRewardsBadge(): boolean {
 
 export function TabLayout() {
   const badge = useRewardsBadge();
+  const { bottom } = useSafeAreaInsets();
+  // With a set height the navigator no longer adds the inset itself.
+  const screenOptions = useMemo<BottomTabNavigationOptions>(
+    () => ({ ...SCREEN_OPTIONS, tabBarStyle: { height: TAB_BAR_CONTENT_HEIGHT + bottom } }),
+    [bottom],
+  );
   const rewards = useMemo<BottomTabNavigationOptions>(
     () => ({ title: "Rewards", tabBarIcon: ({ color }) => <RewardsIcon color={color} badge={badge} /> }),
     [badge],
   );
   return (
-    <Tabs screenOptions={SCREEN_OPTIONS}>
+    <Tabs screenOptions={screenOptions}>
       <Tabs.Screen name="index" options={STORIES} />
       <Tabs.Screen name="quests" options={QUESTS} />
       <Tabs.Screen name="rewards" options={rewards} />
