@@ -1,8 +1,17 @@
 import type { ConfigContext, ExpoConfig } from "expo/config";
+import { require as requireTs } from "tsx/cjs/api";
+
+// The config loader compiles this file alone, so the app's own settings checks come through tsx.
+const { assertBuildSettings } = requireTs("./src/settings/parse.ts", __filename) as typeof import("./src/settings/parse");
 
 // Deployment settings arrive as EXPO_PUBLIC_* variables (see src/settings); this file holds
-// only what the native build itself needs.
-export default ({ config }: ConfigContext): ExpoConfig => ({
+// only what the native build itself needs, and stops a build whose settings are unusable.
+export default ({ config }: ConfigContext): ExpoConfig => {
+  assertBuildSettings(process.env);
+  return appConfig(config);
+};
+
+const appConfig = (config: ConfigContext["config"]): ExpoConfig => ({
   ...config,
   name: "Storyworlds",
   slug: "storyworlds",

@@ -2,24 +2,14 @@
 // read live under jest); the fallbacks describe the local sandbox deployment.
 // Access must stay static (`process.env.EXPO_PUBLIC_X`) for the bundler to inline it.
 
-export interface FirebaseWebConfig {
-  apiKey: string;
-  authDomain: string;
-  projectId: string;
-  storageBucket: string;
-  messagingSenderId: string;
-  appId: string;
-  measurementId: string;
-}
+import {
+  type FirebaseWebConfig,
+  parseFirebaseConfig,
+  parsePictureList,
+  SANDBOX_FALLBACKS as FALLBACK,
+} from "./parse";
 
-function parseConfig(raw: string | undefined, fallback: FirebaseWebConfig): FirebaseWebConfig {
-  if (!raw) return fallback;
-  try {
-    return { ...fallback, ...(JSON.parse(raw) as Partial<FirebaseWebConfig>) };
-  } catch {
-    return fallback;
-  }
-}
+export type { FirebaseWebConfig } from "./parse";
 
 const SANDBOX_PROJECT = process.env.EXPO_PUBLIC_SANDBOX_PROJECT_ID || "demo-storyworlds";
 
@@ -33,20 +23,26 @@ const emptyConfig = (projectId: string): FirebaseWebConfig => ({
   measurementId: "",
 });
 
-export const prodFirebaseConfig = parseConfig(
+export const prodFirebaseConfig = parseFirebaseConfig(
+  "EXPO_PUBLIC_FIREBASE_PROD_CONFIG",
   process.env.EXPO_PUBLIC_FIREBASE_PROD_CONFIG,
   emptyConfig("storyworlds-prod"),
 );
-export const demoFirebaseConfig = parseConfig(
+export const demoFirebaseConfig = parseFirebaseConfig(
+  "EXPO_PUBLIC_FIREBASE_DEMO_CONFIG",
   process.env.EXPO_PUBLIC_FIREBASE_DEMO_CONFIG,
   emptyConfig("storyworlds-demo"),
 );
-export const sandboxFirebaseConfig = parseConfig(process.env.EXPO_PUBLIC_FIREBASE_SANDBOX_CONFIG, {
-  ...emptyConfig(SANDBOX_PROJECT),
-  apiKey: "demo-api-key",
-  appId: "1:000000000000:web:sandbox",
-  messagingSenderId: "000000000000",
-});
+export const sandboxFirebaseConfig = parseFirebaseConfig(
+  "EXPO_PUBLIC_FIREBASE_SANDBOX_CONFIG",
+  process.env.EXPO_PUBLIC_FIREBASE_SANDBOX_CONFIG,
+  {
+    ...emptyConfig(SANDBOX_PROJECT),
+    apiKey: "demo-api-key",
+    appId: "1:000000000000:web:sandbox",
+    messagingSenderId: "000000000000",
+  },
+);
 
 function hostOrNull(v: string | undefined, fallback: string | null): string | null {
   if (v === undefined) return fallback;
@@ -77,16 +73,12 @@ function defaultPictureUrls(host: string, bucket: string): string[] {
   );
 }
 
-function pictureList(raw: string | undefined, fallback: string[]): string[] {
-  if (!raw) return fallback;
-  try {
-    const list: unknown = JSON.parse(raw);
-    const ok = Array.isArray(list) && list.length === fallback.length && list.every((u) => typeof u === "string");
-    return ok ? (list as string[]) : fallback;
-  } catch {
-    return fallback;
-  }
-}
+// Read at start, so a malformed list stops the app here rather than at its first use.
+const GIVEN_PROFILE_IMAGES = parsePictureList(
+  "EXPO_PUBLIC_DEFAULT_PROFILE_IMAGES",
+  process.env.EXPO_PUBLIC_DEFAULT_PROFILE_IMAGES,
+  null,
+);
 
 function idList(raw: string | undefined, fallback: string[]): string[] {
   const ids = (raw ?? "")
@@ -97,7 +89,7 @@ function idList(raw: string | undefined, fallback: string[]): string[] {
 }
 
 const DEPLOYMENT = process.env.EXPO_PUBLIC_DEPLOYMENT ?? "sandbox";
-const API_URL = process.env.EXPO_PUBLIC_API_URL || "http://127.0.0.1:8787";
+const API_URL = process.env.EXPO_PUBLIC_API_URL || FALLBACK.EXPO_PUBLIC_API_URL;
 
 export const settings = {
   /** "prod", "demo", or anything else for the sandbox. */
@@ -105,10 +97,13 @@ export const settings = {
   /** HTTP API base of the deployment, without a trailing "/". */
   apiUrl: API_URL,
   /** The production deployment's API base (some screen calls always go there). */
-  prodApiUrl: process.env.EXPO_PUBLIC_PROD_API_URL || "http://127.0.0.1:8787",
+  prodApiUrl: process.env.EXPO_PUBLIC_PROD_API_URL || FALLBACK.EXPO_PUBLIC_PROD_API_URL,
   /** Emulator hosts ("host:port"); null connects to the real services. */
-  firestoreEmulatorHost: hostOrNull(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST, "127.0.0.1:8080"),
-  authEmulatorHost: hostOrNull(process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST, "127.0.0.1:9099"),
+  firestoreEmulatorHost: hostOrNull(
+    process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
+    FALLBACK.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST,
+  ),
+  authEmulatorHost: hostOrNull(process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST, FALLBACK.EXPO_PUBLIC_AUTH_EMULATOR_HOST),
   /** Whether the Firebase analytics stream is started. */
   firebaseAnalytics: process.env.EXPO_PUBLIC_FIREBASE_ANALYTICS === "true",
   /** Host of Cloud Storage download URLs ("https://<host>/v0/b/<bucket>/o/<object>"). */
@@ -140,17 +135,17 @@ export const settings = {
     process.env.EXPO_PUBLIC_ANDROID_STORE_LINK || "https://play.google.com/store/apps/details?id=com.storyworlds.app",
   iosStoreLink: process.env.EXPO_PUBLIC_IOS_STORE_LINK || "https://apps.apple.com/app/id0000000000",
   /** Host of the campaign short-link service, without a trailing "/" (cache purges go there). */
-  shortLinkHost: process.env.EXPO_PUBLIC_SHORT_LINK_HOST || "http://127.0.0.1:8787",
+  shortLinkHost: process.env.EXPO_PUBLIC_SHORT_LINK_HOST || FALLBACK.EXPO_PUBLIC_SHORT_LINK_HOST,
   /** Storyworld and account the comment chat job runs for: one pair for production, one for the rest. */
   chatJobStoryworldIdProd: process.env.EXPO_PUBLIC_CHAT_JOB_STORYWORLD_ID_PROD || "ember-tide",
   chatJobAccountIdProd: process.env.EXPO_PUBLIC_CHAT_JOB_ACCOUNT_ID_PROD || "SandboxChatAccount0000000001",
   chatJobStoryworldId: process.env.EXPO_PUBLIC_CHAT_JOB_STORYWORLD_ID || "ember-tide",
   chatJobAccountId: process.env.EXPO_PUBLIC_CHAT_JOB_ACCOUNT_ID || "SandboxChatAccount0000000001",
   /** The hosted storyworld search: one node and its search-only key (hosted: https on 443). */
-  searchHost: process.env.EXPO_PUBLIC_SEARCH_HOST || "127.0.0.1",
-  searchPort: Number(process.env.EXPO_PUBLIC_SEARCH_PORT) || 8787,
-  searchProtocol: process.env.EXPO_PUBLIC_SEARCH_PROTOCOL || "http",
-  searchApiKey: process.env.EXPO_PUBLIC_SEARCH_API_KEY || "sandbox-search-only-key",
+  searchHost: process.env.EXPO_PUBLIC_SEARCH_HOST || FALLBACK.EXPO_PUBLIC_SEARCH_HOST,
+  searchPort: Number(process.env.EXPO_PUBLIC_SEARCH_PORT) || Number(FALLBACK.EXPO_PUBLIC_SEARCH_PORT),
+  searchProtocol: process.env.EXPO_PUBLIC_SEARCH_PROTOCOL || FALLBACK.EXPO_PUBLIC_SEARCH_PROTOCOL,
+  searchApiKey: process.env.EXPO_PUBLIC_SEARCH_API_KEY || FALLBACK.EXPO_PUBLIC_SEARCH_API_KEY,
   /** Analytics (Mixpanel) project token; empty keeps analytics off (events are dropped). */
   mixpanelToken: process.env.EXPO_PUBLIC_MIXPANEL_TOKEN || "",
   /** Where the analytics client sends its batches; in the sandbox, the stand-in API. */
@@ -173,12 +168,9 @@ export const settings = {
     .split(",")
     .map((id) => id.trim())
     .filter(Boolean),
-  /** The 12 default profile pictures, in order: a JSON list of 12 download URLs. */
+  /** The 12 default profile pictures, in order: 12 download URLs separated by commas. */
   get defaultProfileImages(): string[] {
-    return pictureList(
-      process.env.EXPO_PUBLIC_DEFAULT_PROFILE_IMAGES,
-      defaultPictureUrls(this.storageDownloadHost, prodFirebaseConfig.storageBucket),
-    );
+    return GIVEN_PROFILE_IMAGES ?? defaultPictureUrls(this.storageDownloadHost, prodFirebaseConfig.storageBucket);
   },
 };
 
