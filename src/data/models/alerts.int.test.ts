@@ -47,6 +47,9 @@ describe("in-app alerts", () => {
     expect(ids(await alertModel.getPage(0))).toEqual(newestFirst(20, 6));
     expect(ids(await alertModel.getPage(1))).toEqual(newestFirst(5, 1));
     expect(await alertModel.getPage(2)).toEqual([]);
+    // The empty read is the cursor now: with no last alert to go past, the next page starts over.
+    expect(ids(await alertModel.getPage(3))).toEqual(newestFirst(20, 6));
+    expect(ids(await alertModel.getPage(4))).toEqual(newestFirst(5, 1));
     expect(ids(await alertModel.getPage(0))).toEqual(newestFirst(20, 6));
     // Paged records are handed on as stored: the time stays a timestamp.
     const [first] = await alertModel.getPage(0);

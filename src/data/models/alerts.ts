@@ -95,8 +95,9 @@ export const alertModel = {
     const snapshot = await getDocs(
       query(collection(database(), alertTable), ...constraints, ...after, limit(ALERT_AMOUNT_PER_PAGE)),
     );
-    // An empty read keeps the cursor, so later pages stay past the end instead of starting over.
-    if (snapshot.docs.length > 0) cursor = snapshot.docs[snapshot.docs.length - 1];
+    // Every read is the next one's cursor: after an empty read there is no last alert to go
+    // past, so the next page starts from the newest again.
+    cursor = snapshot.docs.at(-1);
     return getResultsFromSnapshot(snapshot) as AlertRecord[];
   },
 

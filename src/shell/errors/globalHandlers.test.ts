@@ -96,17 +96,54 @@ describe("unhandled rejections", () => {
     expect(capture).toHaveBeenCalledTimes(1);
   });
 
-  it("feeds Hermes' rejection tracker into the same handler", () => {
-    let onUnhandled: ((id: number, reason: unknown) => void) | undefined;
+  type Tracker = { onUnhandled: (id: number, reason: unknown) => void; onHandled: (id: number) => void };
+  function hermes() {
+    let tracker: Tracker | undefined;
     const scope: Record<string, unknown> = {
       HermesInternal: {
-        enablePromiseRejectionTracker: (o: { onUnhandled: typeof onUnhandled }) => {
-          onUnhandled = o.onUnhandled;
+        enablePromiseRejectionTracker: (o: Tracker) => {
+          tracker = o;
         },
       },
     };
-    installGlobalHandlers(scope as never);
-    onUnhandled?.(1, "no catch");
+    return { scope, tracker: () => tracker! };
+  }
+
+  it("feeds Hermes' rejection tracker into the same handler, then the tracker installed before", () => {
+    const { scope, tracker } = hermes();
+    const earlier = { onUnhandled: jest.fn(), onHandled: jest.fn() };
+    installGlobalHandlers(scope as never, earlier);
+    tracker().onUnhandled(1, "no catch");
+    tracker().onHandled(1);
     expect(capture).toHaveBeenCalledWith("no catch");
+    expect(earlier.onUnhandled).toHaveBeenCalledWith(1, "no catch");
+    expect(earlier.onHandled).toHaveBeenCalledWith(1);
+  });
+
+  it("reports on Hermes even when the earlier tracker throws or handles nothing", () => {
+    const { scope, tracker } = hermes();
+    const broken = {
+      onUnhandled: () => {
+        throw new Error("earlier tracker broke");
+      },
+    };
+    installGlobalHandlers(scope as never, broken);
+    expect(() => tracker().onUnhandled(2, "lost")).not.toThrow();
+    expect(() => tracker().onHandled(2)).not.toThrow();
+
+    const bare = hermes();
+    installGlobalHandlers(bare.scope as never, {});
+    bare.tracker().onUnhandled(3, "also lost");
+    expect(capture.mock.calls).toEqual([["lost"], ["also lost"]]);
+  });
+
+  it("passes Hermes reports on to React Native's own development tracker by default", () => {
+    const { scope, tracker } = hermes();
+    const rnTracker = require("react-native/Libraries/promiseRejectionTrackingOptions").default;
+    const seen = jest.spyOn(rnTracker, "onUnhandled").mockImplementation(() => undefined);
+    installGlobalHandlers(scope as never);
+    tracker().onUnhandled(4, "dev");
+    expect(seen).toHaveBeenCalledWith(4, "dev");
+    seen.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 // Process-wide error handlers: every uncaught error and unhandled rejection reaches crash
 // reporting, then the handler that was there before. Start-up installs them.
 import { captureException } from "@/src/platform/crashReporting";
+import { earlierRejectionTracker, type RejectionTracker } from "./rejectionTracker";
 
 type GlobalHandler = (error: unknown, isFatal?: boolean) => void;
 interface ErrorUtilsLike {
@@ -14,16 +15,25 @@ const REJECTION_MARKER = "__storyworldsRejectionHandlerInstalled";
 interface GlobalScope {
   ErrorUtils?: ErrorUtilsLike;
   HermesInternal?: {
-    enablePromiseRejectionTracker?: (options: {
-      allRejections: boolean;
-      onUnhandled: (id: number, reason: unknown) => void;
-    }) => void;
+    enablePromiseRejectionTracker?: (options: Required<RejectionTracker> & { allRejections: boolean }) => void;
   };
   onunhandledrejection?: RejectionHandler | null;
   [REJECTION_MARKER]?: boolean;
 }
 
-export function installGlobalHandlers(scope: GlobalScope = globalThis as unknown as GlobalScope): void {
+/** Ignores anything an earlier handler throws: it must not hide the report. */
+function callQuietly(call: () => unknown): void {
+  try {
+    call();
+  } catch {
+    // ignored
+  }
+}
+
+export function installGlobalHandlers(
+  scope: GlobalScope = globalThis as unknown as GlobalScope,
+  earlierTracker: RejectionTracker | undefined = earlierRejectionTracker(),
+): void {
   const errorUtils = scope.ErrorUtils;
   if (errorUtils && typeof errorUtils.setGlobalHandler === "function") {
     const previous: GlobalHandler =
@@ -33,11 +43,7 @@ export function installGlobalHandlers(scope: GlobalScope = globalThis as unknown
       });
     errorUtils.setGlobalHandler((error, isFatal) => {
       captureException(error, { level: isFatal ? "fatal" : "error" });
-      try {
-        previous(error, isFatal);
-      } catch {
-        // A failing earlier handler must not hide the report.
-      }
+      callQuietly(() => previous(error, isFatal));
     });
   }
 
@@ -48,16 +54,17 @@ export function installGlobalHandlers(scope: GlobalScope = globalThis as unknown
     scope.onunhandledrejection = (event: unknown) => {
       const reason = (event as { reason?: unknown } | null)?.reason;
       captureException(reason ?? event);
-      try {
-        previous?.call(scope, event);
-      } catch {
-        // ignored, as above
-      }
+      callQuietly(() => previous?.call(scope, event));
     };
-    // Hermes has no rejection event of its own: its tracker feeds the same handler.
+    // Hermes has no rejection event of its own: its tracker feeds the same handler. Hermes
+    // keeps a single tracker, so the one installed before ours hears every report after it.
     scope.HermesInternal?.enablePromiseRejectionTracker?.({
       allRejections: true,
-      onUnhandled: (_id, reason) => scope.onunhandledrejection?.({ reason }),
+      onUnhandled: (id, reason) => {
+        scope.onunhandledrejection?.({ reason });
+        callQuietly(() => earlierTracker?.onUnhandled?.(id, reason));
+      },
+      onHandled: (id) => callQuietly(() => earlierTracker?.onHandled?.(id)),
     });
   }
 }

@@ -2,7 +2,7 @@ import { QueryClient, QueryClientProvider, onlineManager } from "@tanstack/react
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import NetInfo from "@react-native-community/netinfo";
 import { type ReactNode, useEffect } from "react";
-import { Linking, Text } from "react-native";
+import { Linking, StyleSheet, Text } from "react-native";
 import { fireGestureHandler, getByGestureTestId } from "react-native-gesture-handler/jest-utils";
 import Toast from "react-native-toast-message";
 
@@ -165,6 +165,19 @@ describe("loading overlay", () => {
     act(() => probe.layer!.setLoading(false));
     expect(screen.queryByTestId("loading-overlay")).toBeNull();
     expect(screen.getByText("Continue with purchase without logging in?")).toBeTruthy();
+  });
+
+  it("is black at 60 % with a 50 px grey spinner, at level 101 above the prompt's 100", () => {
+    render(<Harness />);
+    act(() => probe.layer!.setGuestPurchaseInterrupt());
+    act(() => probe.layer!.setLoading(true));
+    const overlay = screen.getByTestId("loading-overlay");
+    expect(StyleSheet.flatten(overlay.props.style)).toMatchObject({ backgroundColor: "rgba(0, 0, 0, 0.6)", zIndex: 101 });
+    expect(overlay.children.map((c) => (typeof c === "string" ? c : c.props.className))).toEqual([
+      "size-[50px] text-[var(--color-gray-300)]",
+    ]);
+    const prompt = screen.getByTestId("interrupt-slot");
+    expect(StyleSheet.flatten(prompt.props.style).zIndex).toBe(100);
   });
 });
 

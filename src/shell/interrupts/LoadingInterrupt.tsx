@@ -8,7 +8,7 @@ export function LoadingInterrupt({ clear }: { clear: () => void }) {
   return (
     <GestureDetector gesture={tap}>
       <View testID="loading-overlay" style={styles.overlay}>
-        <Spinner className="size-[50px] text-[var(--color-gray-200)]" />
+        <Spinner className="size-[50px] text-[var(--color-gray-300)]" />
       </View>
     </GestureDetector>
   );

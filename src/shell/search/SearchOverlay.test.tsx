@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Slot } from "expo-router";
-import { Pressable, Text } from "react-native";
+import { Pressable, StyleSheet, Text } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import type { Client } from "typesense";
 import { getSearchClient } from "./searchClient";
@@ -107,6 +107,8 @@ describe("the trending list", () => {
 
     fireEvent.press(screen.getByText("open search"));
     expect(screen.getByText("Trending Now")).toBeTruthy();
+    // Above the screens, below the prompts (100) and the loading overlay (101).
+    expect(StyleSheet.flatten(screen.getByTestId("search-overlay").props.style)).toMatchObject({ zIndex: 50, elevation: 50 });
     expect(screen.getAllByText("Slice Of Life")).toHaveLength(3);
     fireEvent.press(screen.getByRole("link", { name: "Title t2" }));
     expect(router.getPathname()).toBe("/stories/t2");

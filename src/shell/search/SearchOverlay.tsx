@@ -63,7 +63,7 @@ export function SearchOverlay() {
     <View
       testID="search-overlay"
       className="absolute inset-x-0 bottom-0 bg-[var(--color-gray-800)]"
-      style={{ top: insets.top, zIndex: 10, elevation: 10 }}
+      style={{ top: insets.top, zIndex: 50, elevation: 50 }}
     >
       <Animated.View
         style={{
