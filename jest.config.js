@@ -55,6 +55,7 @@ module.exports = {
       cacheDirectory,
       testMatch: ["<rootDir>/{src,app,sandbox}/**/*.int.test.{ts,tsx}"],
       setupFiles: ["<rootDir>/test/setup.integration.ts"],
+      setupFilesAfterEnv: ["<rootDir>/test/teardown.integration.ts"],
       transform: {
         "\\.[jt]sx?$": [
           "babel-jest",

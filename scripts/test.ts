@@ -18,7 +18,6 @@ const steps: [string, string[]][] = [
       "integration",
       "--ci",
       "--runInBand",
-      "--forceExit",
     ],
   ],
 ];

@@ -138,10 +138,14 @@ describe("userModel against the emulators", () => {
 
     it("fails for a missing record, and for another user's", async () => {
       const { user } = await signInAnonymously(auth);
+      const sdkWarning = jest.spyOn(console, "warn").mockImplementation(() => undefined);
       await expect(userModel.update({ id: user.uid, data: { bio: "x" } })).rejects.toMatchObject({ code: "not-found" });
       await expect(userModel.update({ id: "nobody-here", data: { bio: "x" } })).rejects.toMatchObject({
         code: "permission-denied",
       });
+      // The database client also logs the refused writes.
+      expect(sdkWarning.mock.calls.every((args) => /NOT_FOUND|PERMISSION_DENIED/.test(String(args.join(" "))))).toBe(true);
+      sdkWarning.mockRestore();
     });
   });
 
@@ -198,8 +202,14 @@ describe("userModel against the emulators", () => {
       const before = await raw("users", uid);
       const readBefore = await userModel.getOneById(uid);
       mockDeleteFails = true;
+      const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
 
       await expect(userModel.delete(DOWNLOAD_URL)).resolves.toBe(false);
+      expect(warn).toHaveBeenCalledWith(
+        "Account deletion failed, restoring the user record:",
+        expect.objectContaining({ message: "auth/requires-recent-login" }),
+      );
+      warn.mockRestore();
 
       // Written back with the creation time the read gave (the database's, to the millisecond).
       const { createdAt: createdBefore, ...restBefore } = before!;

@@ -78,11 +78,12 @@ const server = fixtureFirestore();
 // Authentication reports arrive outside act(), and the renderer is old: neither is news here.
 const QUIET = ["react-test-renderer is deprecated", "not wrapped in act("];
 const consoleError = console.error;
+const passOn = (...args: unknown[]) => {
+  if (typeof args[0] === "string" && QUIET.some((text) => (args[0] as string).includes(text))) return;
+  consoleError(...args);
+};
 beforeAll(() => {
-  jest.spyOn(console, "error").mockImplementation((...args: unknown[]) => {
-    if (typeof args[0] === "string" && QUIET.some((text) => (args[0] as string).includes(text))) return;
-    consoleError(...args);
-  });
+  jest.spyOn(console, "error").mockImplementation(passOn);
 });
 
 async function until(check: () => boolean, what: string, ms = 10000): Promise<void> {
@@ -127,6 +128,7 @@ describe("AuthContextProvider against the emulators", () => {
   let renderer: ReactTestRenderer | undefined;
   let analytics: ReturnType<typeof recordingClient>;
   let closeDb: (() => Promise<void>) | undefined;
+  let queryClient: QueryClient | undefined;
 
   function Probe() {
     latest = useAuth();
@@ -135,10 +137,11 @@ describe("AuthContextProvider against the emulators", () => {
 
   async function mount() {
     analytics = recordingClient();
-    const queryClient = new QueryClient({ defaultOptions: { queries: { retry: 2, retryDelay: 50 } } });
+    const client = new QueryClient({ defaultOptions: { queries: { retry: 2, retryDelay: 50 } } });
+    queryClient = client;
     await act(async () => {
       renderer = create(
-        <QueryClientProvider client={queryClient}>
+        <QueryClientProvider client={client}>
           <MixpanelProvider createClient={() => analytics.client as unknown as AnalyticsClient}>
             <AuthContextProvider>
               <Probe />
@@ -162,9 +165,27 @@ describe("AuthContextProvider against the emulators", () => {
     mockListenerDb = fresh.db;
     closeDb = fresh.close;
   });
+  // A guest's records are written one after another in the background, the settings record
+  // last; signing out before it lands would fail the rest after the test has ended.
+  async function guestRecordsWritten() {
+    const guest = auth.currentUser;
+    if (!guest?.isAnonymous) return;
+    const settingsRecord = doc(db, "alertConfigs", guest.uid);
+    for (let i = 0; i < 100 && !(await getDoc(settingsRecord)).exists(); i++) {
+      await act(() => new Promise((r) => setTimeout(r, 50)));
+    }
+    // Its creation reads it back once more.
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+  }
+
   afterEach(async () => {
+    await guestRecordsWritten();
     await act(async () => renderer?.unmount());
     renderer = undefined;
+    // Reads still running would schedule their collection (hours away) after the clearing.
+    const client = queryClient;
+    if (client) await until(() => client.isFetching() === 0, "the last reads", 5000).catch(() => undefined);
+    client?.clear();
     for (const model of [banModel, suspensionModel]) (model.listen as jest.Mock).mockRestore?.();
     await signOut(auth);
     mockListenerDb = undefined;
@@ -200,6 +221,7 @@ describe("AuthContextProvider against the emulators", () => {
     await until(() => latest.coins === 40, "the new balance");
     expect(appStorage.getNumber("coinBalance")).toBe(40);
 
+    await guestRecordsWritten();
     await act(() => signOut(auth));
     await until(() => latest.user === null || latest.user.uid !== first, "the sign-out");
     expect(latest.coins).toBe(0);
@@ -216,6 +238,7 @@ describe("AuthContextProvider against the emulators", () => {
     const firstPair = [...listenerStops];
     expect(firstPair).toHaveLength(2);
 
+    await guestRecordsWritten();
     await act(() => signOut(auth));
     await until(() => listenerStops.length === 4, "the next guest's listeners");
     firstPair.forEach((stop) => expect(stop).toHaveBeenCalledTimes(1));
@@ -231,6 +254,7 @@ describe("AuthContextProvider against the emulators", () => {
     await mount();
     await until(ready, "the guest");
     const banned = latest.user!.uid;
+    await guestRecordsWritten();
     const now = Timestamp.now();
     await setDoc(doc(listenerDb(), "bans", banned), { user: banned, createdAt: now, lastUpdated: now });
     await until(() => ready() && latest.user!.uid !== banned, "a new guest after the ban");
@@ -301,8 +325,13 @@ describe("AuthContextProvider against the emulators", () => {
         updatedAt: Timestamp.now(),
       });
       setLocalPermission("granted");
+      const log = jest.spyOn(console, "log").mockImplementation(() => undefined);
       await mount();
       await until(() => latest.notificationProfile !== undefined, "the notification profile");
+      // With the permission granted, the loaded record also reschedules the reminders.
+      await until(() => log.mock.calls.length > 0, "the reminders");
+      expect(log).toHaveBeenCalledWith("Reconciling local reminders (lifecycle)");
+      log.mockRestore();
 
       // The repair follows the profile's read.
       const stored = async () => (await getDoc(doc(server, "users", account.uid))).data()!.pushNotificationTokens as unknown[];
@@ -317,8 +346,8 @@ describe("AuthContextProvider against the emulators", () => {
     }, 15000);
 
     it("whose record cannot be read stays loading, and nothing redirects", async () => {
-      const crash = console.error as jest.Mock;
-      crash.mockClear();
+      const crash = (console.error as jest.Mock).mockImplementation(() => undefined);
+      const sdkWarning = jest.spyOn(console, "warn").mockImplementation(() => undefined);
       const { user } = await createUserWithEmailAndPassword(auth, `norecord-${Date.now()}@example.com`, "secret-pass");
       await mount();
       await until(() => latest.user?.uid === user.uid, "the account's report");
@@ -334,6 +363,10 @@ describe("AuthContextProvider against the emulators", () => {
         expect.objectContaining({ message: "Error updating user device ID" }),
         { userId: user.uid, deviceId: latest.deviceId },
       );
+      // The database client logs the refused write of the device id.
+      expect(sdkWarning.mock.calls.every((args) => /NOT_FOUND: no entity to update/.test(args.join(" ")))).toBe(true);
+      sdkWarning.mockRestore();
+      crash.mockImplementation(passOn);
     });
   });
 });

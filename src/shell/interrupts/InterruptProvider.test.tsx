@@ -321,7 +321,7 @@ describe("update prompt", () => {
 
     await act(async () => fail(new Error("no updates in development")));
     expect(warn).toHaveBeenCalledWith("Unable to reload app. This is expected in development builds", expect.any(Error));
-    tap("Restart Now");
+    await act(async () => tap("Restart Now"));
     expect(reloadWithUpdate).toHaveBeenCalledTimes(2);
   });
 
