@@ -66,9 +66,9 @@ export async function startBackend(opts: StackOptions = {}): Promise<Backend> {
       EXPO_PUBLIC_SEARCH_PROTOCOL: "http",
       EXPO_PUBLIC_SEARCH_API_KEY: SEARCH_ONLY_KEY,
       // The 12 default profile pictures, drawn by the stand-in (no storage bucket here).
-      EXPO_PUBLIC_DEFAULT_PROFILE_IMAGES: JSON.stringify(
-        Array.from({ length: 12 }, (_, i) => picture(started.url, `pfp-${i + 1}`, 96, 96, `${i + 1}`)),
-      ),
+      EXPO_PUBLIC_DEFAULT_PROFILE_IMAGES: Array.from({ length: 12 }, (_, i) =>
+        picture(started.url, `pfp-${i + 1}`, 96, 96, `${i + 1}`),
+      ).join(","),
     },
     stop: async () => {
       await started.close().catch(() => undefined);
