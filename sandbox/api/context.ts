@@ -21,8 +21,6 @@ export function createContext(projectId: string, publicUrl: string): ApiContext 
   // FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST point the admin SDK at the emulators.
   const app = initializeApp({ projectId }, `sandbox-api-${++n}`);
   const db = getFirestore(app);
-  // Named up front, so the client never probes for a cloud metadata server to learn it.
-  db.settings({ universeDomain: "googleapis.com" });
   return { app, db, auth: getAuth(app), projectId, publicUrl, events: [] };
 }
 
