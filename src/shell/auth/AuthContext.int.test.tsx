@@ -170,7 +170,7 @@ describe("AuthContextProvider against the emulators", () => {
   async function guestRecordsWritten() {
     const guest = auth.currentUser;
     if (!guest?.isAnonymous) return;
-    const settingsRecord = doc(db, "alertConfigs", guest.uid);
+    const settingsRecord = doc(server, "alertConfigs", guest.uid);
     for (let i = 0; i < 100 && !(await getDoc(settingsRecord)).exists(); i++) {
       await act(() => new Promise((r) => setTimeout(r, 50)));
     }
