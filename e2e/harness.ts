@@ -75,3 +75,11 @@ export async function emulatorAccountIds(projectId: string): Promise<string[]> {
   const body = (await res.json()) as { userInfo?: { localId: string }[] };
   return (body.userInfo ?? []).map((a) => a.localId);
 }
+
+/** A phone-size page of a first-run-done app whose errors are collected, for one walk's tests. */
+export async function openOnboardedPhonePage(): Promise<{ browser: Browser; page: Page; errors: string[] }> {
+  const browser = await launchBrowser();
+  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  await page.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
+  return { browser, page, errors: watchErrors(page) };
+}

@@ -3,7 +3,7 @@
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser, watchErrors, webUrl } from "./harness";
+import { openOnboardedPhonePage, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 const SUBMIT = "/quests/ember-tide/quest/ember-tide-hatchling/submit";
@@ -14,10 +14,7 @@ describe("gathering an idea block", () => {
   let errors: string[];
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
-    browser = await launchBrowser();
-    page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await page.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
-    errors = watchErrors(page);
+    ({ browser, page, errors } = await openOnboardedPhonePage());
   });
   afterAll(() => browser.close());
 
