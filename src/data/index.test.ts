@@ -37,6 +37,7 @@ describe("the data index", () => {
     "getFileFromUrl",
     "prodFirebaseConfig",
     "configForDeployment",
+    "apiRequest",
     "apiRequestExact200",
     "openRead",
     "anonymousRead",

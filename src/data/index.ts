@@ -14,8 +14,7 @@ export {
   setAuth,
   storage,
 } from "./connections";
-// apiRequest still passes for the account hooks that call it; they move into models next.
-export { apiRequest, NOT_LOGGED_IN } from "./http";
+export { NOT_LOGGED_IN } from "./http";
 export * from "./keys";
 export * from "./constants";
 export { employeeIds } from "./employees";
@@ -123,6 +122,7 @@ export {
 } from "./models/comments";
 export { likeModel, type LikeItemType, type LikeRecord, likeSchema, type LikeSourceType } from "./models/likes";
 export { reportModel, type ReportRecord, reportSchema } from "./models/reports";
+export { mailingListModel, supportMessageModel } from "./models/accountMessages";
 export {
   type SubscriptionAlerts,
   subscriptionModel,

@@ -5,8 +5,7 @@ import * as Device from "expo-device";
 import { useState } from "react";
 import { View } from "react-native";
 import Toast from "react-native-toast-message";
-import { apiRequest, type UserRecord } from "@/src/data";
-import { settings } from "@/src/settings";
+import { supportMessageModel, type UserRecord } from "@/src/data";
 import { useAuth } from "@/src/shell/auth/AuthContext";
 import { Button } from "@/src/ui/Button";
 import LWInput from "@/src/ui/LWInput";
@@ -57,15 +56,7 @@ export function SupportForm({ subject, type }: { subject: string; type: SupportT
   const { userInfo, deviceId } = useAuth();
   const [text, setText] = useState("");
   const send = useMutation({
-    mutationFn: (body: SupportMessage) =>
-      apiRequest({
-        method: "POST",
-        path: "/sendSupportMessage",
-        base: settings.prodApiUrl,
-        body,
-        failure: "Failed to send support message",
-        read: false,
-      }),
+    mutationFn: (body: SupportMessage) => supportMessageModel.send(body),
     onSuccess: () => {
       setText("");
       Toast.show({ type: "info", text1: "Thank you for your message!", position: "top" });

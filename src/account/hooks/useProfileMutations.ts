@@ -3,8 +3,7 @@
 // saves and confirms with a toast.
 import { useMutation, useQueryClient } from "@tanstack/react-query";
 import Toast from "react-native-toast-message";
-import { alertConfigModel, apiRequest, currentAuthUser, userKeys, userModel } from "@/src/data";
-import { settings } from "@/src/settings";
+import { alertConfigModel, currentAuthUser, mailingListModel, userKeys, userModel } from "@/src/data";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
 import type { ProfileForm } from "./profileForm";
 import { showErrorToast, useSignInSteps } from "./signInSteps";
@@ -13,18 +12,6 @@ function signedInUser() {
   const user = currentAuthUser();
   if (!user) throw new Error("User is not authenticated");
   return user;
-}
-
-/** The mailing-list registration; always the production deployment's list. */
-function registerForMail(email: string, username: string): Promise<void> {
-  return apiRequest({
-    method: "POST",
-    path: "/mail/register",
-    base: settings.prodApiUrl,
-    body: { email, username },
-    failure: "Error registering email",
-    read: false,
-  });
 }
 
 export function useCreateProfileMutation() {
@@ -49,7 +36,7 @@ export function useCreateProfileMutation() {
         return;
       }
       const email = user.email.toLocaleLowerCase();
-      void registerForMail(email, values.username).catch(() => undefined);
+      void mailingListModel.register({ email, username: values.username }).catch(() => undefined);
       try {
         mixpanel.getPeople().set({ $email: email, $username: values.username });
       } catch (error) {

@@ -18,7 +18,7 @@ jest.mock("@/src/data", () => {
     doesUsernameExist: jest.fn(async () => false),
     userModel: { update: jest.fn(async () => ({})) },
     alertConfigModel: { create: jest.fn(async () => ({})) },
-    apiRequest: jest.fn(async () => undefined),
+    mailingListModel: { register: jest.fn(async () => undefined) },
   };
 });
 const mockAuth: { userInfo?: Record<string, unknown> } = {};
@@ -29,9 +29,8 @@ jest.mock("@/src/shell/analytics/MixpanelProvider", () => ({
   useMixpanel: () => ({ trackEvent: mockTrack, mixpanel: { getPeople: () => ({ set: mockPeopleSet }) } }),
 }));
 
-import { alertConfigModel, apiRequest, doesUsernameExist, userModel } from "@/src/data";
+import { alertConfigModel, doesUsernameExist, mailingListModel, userModel } from "@/src/data";
 import { defaultProfileImages } from "@/src/data/utils";
-import { settings } from "@/src/settings";
 import { CreateProfile } from "./CreateProfile";
 import { EditProfile } from "./EditProfile";
 import { Layout } from "./ProfileFormLayout";
@@ -129,14 +128,7 @@ describe("CreateProfile", () => {
     expect(data).toEqual({ isGuest: false, username: "AdaL", bio: "Hello", pfp: expect.any(String) });
     expect(defaultProfileImages).toContain(data.pfp);
     expect(mockUser.getIdToken).toHaveBeenCalled();
-    expect(apiRequest).toHaveBeenCalledWith(
-      expect.objectContaining({
-        method: "POST",
-        path: "/mail/register",
-        base: settings.prodApiUrl,
-        body: { email: "ada@example.com", username: "AdaL" },
-      }),
-    );
+    expect(mailingListModel.register).toHaveBeenCalledWith({ email: "ada@example.com", username: "AdaL" });
     expect(mockPeopleSet).toHaveBeenCalledWith({ $email: "ada@example.com", $username: "AdaL" });
     expect(alertConfigModel.create).toHaveBeenCalledWith(mockUser);
     expect(rendered).toHavePathname("/profile");
@@ -150,7 +142,7 @@ describe("CreateProfile", () => {
     press("Create Profile");
     await settle();
     expect(warn).toHaveBeenCalledWith("Profile not created:", new Error("Upload failed"));
-    expect(apiRequest).not.toHaveBeenCalled();
+    expect(mailingListModel.register).not.toHaveBeenCalled();
     expect(Toast.show).not.toHaveBeenCalled();
     expect(rendered).toHavePathname("/createProfile");
     warn.mockRestore();

@@ -19,7 +19,7 @@ jest.mock("@/src/data", () => {
     changePassword: jest.fn(async () => undefined),
     doesUsernameExist: jest.fn(async () => false),
     userModel: { update: jest.fn(async () => ({})), delete: jest.fn(async () => true) },
-    apiRequest: jest.fn(async () => undefined),
+    supportMessageModel: { send: jest.fn(async () => undefined) },
     useAlertConfig: () => ({ config: mockAlert.config, toggleNotifications: mockToggle }),
   };
 });
@@ -37,8 +37,7 @@ const mockLogout = jest.fn();
 jest.mock("../hooks/useLogout", () => ({ useLogout: () => ({ logoutUser: mockLogout }) }));
 jest.mock("expo-device", () => ({ modelName: "Pixel 8", osName: "Android", osVersion: "15" }));
 
-import { apiRequest, changePassword, doesUsernameExist, sendPasswordReset, userModel } from "@/src/data";
-import { settings } from "@/src/settings";
+import { changePassword, doesUsernameExist, sendPasswordReset, supportMessageModel, userModel } from "@/src/data";
 import { ChangePassword } from "./ChangePassword";
 import { DeleteAccount } from "./DeleteAccount";
 import { EmailNotifications } from "./EmailNotifications";
@@ -233,13 +232,7 @@ describe("SupportForm", () => {
     type("Hi, I need some help with Lorewyn...", "  ");
     press("Send Message");
     await settle();
-    expect(apiRequest).toHaveBeenCalledWith({
-      method: "POST",
-      path: "/sendSupportMessage",
-      base: settings.prodApiUrl,
-      failure: "Failed to send support message",
-      read: false,
-      body: {
+    expect(supportMessageModel.send).toHaveBeenCalledWith({
         subject: "Hi, I need some help with Lorewyn...",
         message: "  ",
         type: "help",
@@ -251,14 +244,13 @@ describe("SupportForm", () => {
           deviceId: "device-1",
           deviceInfo: "Pixel 8 - Android 15",
         },
-      },
     });
     expect(toasts()).toEqual([["info", "Thank you for your message!", undefined]]);
     expect(screen.getByPlaceholderText("Hi, I need some help with Lorewyn...").props.value).toBe("");
   });
 
   it("a failed send keeps the text; a feedback message carries its type and the account", async () => {
-    (apiRequest as jest.Mock).mockRejectedValueOnce(new Error("Failed to send support message"));
+    (supportMessageModel.send as jest.Mock).mockRejectedValueOnce(new Error("Failed to send support message"));
     mockAuth.deviceId = undefined;
     open("/settings/feedback");
     type("Hi, I have some feedback about Lorewyn...", "Love it");
@@ -266,7 +258,7 @@ describe("SupportForm", () => {
     await settle();
     expect(toasts()).toEqual([["error", "There was an error sending your message. Try again later.", undefined]]);
     expect(screen.getByPlaceholderText("Hi, I have some feedback about Lorewyn...").props.value).toBe("Love it");
-    const { body } = (apiRequest as jest.Mock).mock.calls[0][0];
+    const [body] = (supportMessageModel.send as jest.Mock).mock.calls[0];
     expect(body.type).toBe("feedback");
     expect(body.sentByUser).toEqual(
       expect.objectContaining({ username: "AdaL", email: "ada@example.com", id: "u1" }),

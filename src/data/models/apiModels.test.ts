@@ -7,6 +7,8 @@ jest.mock("../connections", () => ({
   },
 }));
 
+import { settings } from "@/src/settings";
+import { mailingListModel, supportMessageModel } from "./accountMessages";
 import { commentModel } from "./comments";
 import { IMAGE_SEARCH_FAILED, imageSearchModel } from "./imageSearch";
 import { LIKE_FAILED, likeModel, UNLIKE_FAILED } from "./likes";
@@ -301,5 +303,23 @@ describe("imageSearchModel.search", () => {
     signIn();
     reply(status, {});
     await expect(imageSearchModel.search({ query: "moon" })).rejects.toThrow(text);
+  });
+});
+
+describe("account messages go to the production API, their answers unread", () => {
+  it.each([
+    ["the mailing-list registration", () => mailingListModel.register({ email: "a@b.c", username: "AdaL" }), "/mail/register", "Error registering email"],
+    ["a support message", () => supportMessageModel.send({ subject: "Hi", type: "help" }), "/sendSupportMessage", "Failed to send support message"],
+  ])("%s", async (_name, send, path, failure) => {
+    signIn();
+    const json = jest.fn();
+    fetchMock.mockResolvedValueOnce({ status: 200, json } as unknown as Response);
+    await expect(send()).resolves.toBeUndefined();
+    const [url, init] = lastCall();
+    expect(url).toBe(`${settings.prodApiUrl}${path}`);
+    expect(init).toMatchObject({ method: "POST", headers: expect.objectContaining({ Authorization: "Bearer tok" }) });
+    expect(json).not.toHaveBeenCalled();
+    reply(500, {});
+    await expect(send()).rejects.toThrow(failure);
   });
 });
