@@ -3,6 +3,7 @@ import multipart from "@fastify/multipart";
 import Fastify, { type FastifyInstance } from "fastify";
 import { closeContext, createContext, type ApiContext } from "./context";
 import { freePort } from "../emulators";
+import { DATABASE_DOCUMENT_LIMIT, registerGuards } from "./guards";
 import { routeModules } from "./routes";
 
 export interface ApiServer {
@@ -14,7 +15,8 @@ export interface ApiServer {
 
 export async function startApi(opts: { port: number; projectId: string; host?: string }): Promise<ApiServer> {
   const host = opts.host ?? "127.0.0.1";
-  const app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+  // A JSON body larger than one database record could never be stored: 413 at once.
+  const app = Fastify({ logger: false, bodyLimit: DATABASE_DOCUMENT_LIMIT });
   await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
   // The web build calls from another origin.
   app.addHook("onRequest", async (req, reply) => {
@@ -23,16 +25,7 @@ export async function startApi(opts: { port: number; projectId: string; host?: s
     reply.header("access-control-allow-methods", "GET, POST, PUT, PATCH, DELETE, OPTIONS");
     if (req.method === "OPTIONS") return reply.code(204).send();
   });
-  // Requests without a body but with a JSON content type are fine.
-  app.addContentTypeParser("application/json", { parseAs: "string" }, (_req, body, done) => {
-    const text = String(body ?? "");
-    if (!text) return done(null, undefined);
-    try {
-      done(null, JSON.parse(text));
-    } catch (e) {
-      done(e as Error, undefined);
-    }
-  });
+  registerGuards(app);
   const port = opts.port || (await freePort());
   const url = `http://${host}:${port}`;
   const ctx = createContext(opts.projectId, url);

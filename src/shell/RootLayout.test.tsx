@@ -2,6 +2,7 @@
 jest.mock("@/src/shell/connect", () => ({ connectDeployment: jest.fn() }));
 // The providers have their own tests; here they only pass their children through.
 jest.mock("./auth/AuthContext", () => ({ AuthContextProvider: ({ children }: { children: unknown }) => children }));
+jest.mock("./auth/UserRecordError", () => ({ UserRecordError: () => null }));
 jest.mock("./analytics/MixpanelProvider", () => ({ MixpanelProvider: ({ children }: { children: unknown }) => children }));
 jest.mock("./interrupts/InterruptProvider", () => ({ InterruptProvider: ({ children }: { children: unknown }) => children }));
 jest.mock("./search/SearchProvider", () => ({ SearchProvider: ({ children }: { children: unknown }) => children }));

@@ -11,6 +11,7 @@ import { ErrorBoundary } from "./errors/ErrorBoundary";
 import { useAppState } from "./useAppState";
 import { NotificationNavigation } from "./notifications/useNotificationNavigation";
 import { AuthContextProvider } from "./auth/AuthContext";
+import { UserRecordError } from "./auth/UserRecordError";
 import { InterruptProvider } from "./interrupts/InterruptProvider";
 import { MixpanelProvider } from "./analytics/MixpanelProvider";
 import { LWPurchaseProvider } from "@/src/rewards";
@@ -66,6 +67,7 @@ export function RootLayout() {
                         <ThemeProvider value={NavigationTheme}>
                           <RootStack hasOpenedApp={hasOpenedApp === true} />
                           <StatusBar style="auto" />
+                          <UserRecordError />
                           <Toast config={toastConfig} topOffset={60} />
                         </ThemeProvider>
                       </BottomSheetModalProvider>

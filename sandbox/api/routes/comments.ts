@@ -10,35 +10,12 @@ type SubjectType = keyof typeof SUBJECT_COLLECTIONS;
 const COMMENT_MAX = 500;
 const MAX_PAGE = 100;
 const SORT_FIELDS = new Set(["createdAt", "likeCount"]);
-/** Fields a restored comment may carry; anything else in the body is dropped. */
-const RESTORABLE = ["comment", "subjectId", "subjectType", "replyTo", "edited", "likeCount", "lastUpdated", "createdAt"];
+/** Deleted comments as they were, so that their undo restores exactly that (server only). */
+const DELETED = "deletedComments";
 
-type Body = Record<string, unknown>;
-
-const isSubjectType = (v: unknown): v is SubjectType => typeof v === "string" && v in SUBJECT_COLLECTIONS;
+const isSubjectType = (v: unknown): v is SubjectType => typeof v === "string" && Object.hasOwn(SUBJECT_COLLECTIONS, v);
 // Taken as typed: a text of blanks is a text like any other.
 const validText = (v: unknown): v is string => typeof v === "string" && v.length >= 1 && v.length <= COMMENT_MAX;
-
-/** A time as the app sends it back: a Firestore timestamp's JSON, the API's form or a date text. */
-function toTimestamp(value: unknown): Timestamp | null {
-  if (typeof value === "string") {
-    const ms = Date.parse(value);
-    return Number.isNaN(ms) ? null : Timestamp.fromMillis(ms);
-  }
-  if (typeof value === "object" && value !== null) {
-    const t = value as Record<string, unknown>;
-    const seconds = t.seconds ?? t._seconds;
-    const nanos = t.nanoseconds ?? t._nanoseconds ?? 0;
-    if (typeof seconds === "number" && typeof nanos === "number") {
-      try {
-        return new Timestamp(seconds, nanos);
-      } catch {
-        return null;
-      }
-    }
-  }
-  return null;
-}
 
 async function subjectExists(db: Firestore, type: SubjectType, id: string) {
   return id !== "" && !id.includes("/") && (await db.collection(SUBJECT_COLLECTIONS[type]).doc(id).get()).exists;
@@ -59,8 +36,7 @@ const fail = (reply: FastifyReply, code: number, error: string) => reply.code(co
 
 export function register(app: FastifyInstance, ctx: ApiContext) {
   const comments = ctx.db.collection("comments");
-  // Deleted comments by id, so their undo can be checked and the author kept.
-  const deleted = new Map<string, { creator: string; deletedBy: string; replyTo: string | null }>();
+  const deleted = ctx.db.collection(DELETED);
 
   const docRef = (id: unknown) => (typeof id === "string" && id !== "" && !id.includes("/") ? comments.doc(id) : null);
 
@@ -70,7 +46,8 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
     const ref = docRef(id);
     const snap = ref ? await ref.get() : null;
     if (snap?.exists) return snap.get("creator") as string;
-    return deleted.get(id)?.creator ?? null;
+    const gone = ref ? await deleted.doc(ref.id).get() : null;
+    return gone?.exists ? ((gone.get("comment.creator") as string) ?? null) : null;
   }
 
   app.post("/comments/post", async (req, reply) => {
@@ -136,51 +113,32 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
     if (snap.get("creator") !== caller.uid && (await authorOf(replyTo)) !== caller.uid) {
       return fail(reply, 403, "Not your comment");
     }
-    await ref.delete();
-    deleted.set(ref.id, { creator: snap.get("creator") as string, deletedBy: caller.uid, replyTo });
+    const batch = ctx.db.batch();
+    batch.delete(ref);
+    batch.set(deleted.doc(ref.id), { comment: snap.data(), deletedBy: caller.uid, deletedAt: Timestamp.now() });
+    await batch.commit();
     if (replyTo) await recountReplies(ctx.db, replyTo);
     return { success: true, commentId: ref.id };
   });
 
+  // Undoes a deletion recorded above, and nothing else: the comment comes back as it was
+  // stored (author, text, like count, dates); the body only names it.
   app.post("/comments/set", async (req, reply) => {
     const caller = await requireUser(ctx, req, reply);
     if (!caller) return reply;
-    const body = objectOf(req.body);
-    const ref = docRef(body?.commentId);
-    if (!body || !ref) return fail(reply, 400, "Bad comment id");
-    const gone = deleted.get(ref.id);
-    const existing = await ref.get();
-    // Only the one who deleted it restores it, and it keeps its author.
-    const creator = gone ? gone.creator : caller.uid;
-    if (gone ? gone.deletedBy !== caller.uid : existing.exists && existing.get("creator") !== caller.uid) {
-      return fail(reply, 403, "Not your comment");
-    }
-    const fields: Body = {};
-    for (const key of RESTORABLE) if (body[key] !== undefined) fields[key] = body[key];
-    const replyTo = fields.replyTo === "" || fields.replyTo === undefined ? null : fields.replyTo;
-    if (!validText(fields.comment) || !isSubjectType(fields.subjectType) || typeof fields.subjectId !== "string") {
-      return fail(reply, 400, "Bad comment");
-    }
-    if (!(await subjectExists(ctx.db, fields.subjectType, fields.subjectId))) return fail(reply, 404, "Subject not found");
-    // A reply may come back before its parent does, but not onto a comment that never was.
-    if (replyTo !== null && (typeof replyTo !== "string" || (await authorOf(replyTo)) === null)) {
-      return fail(reply, 400, "Bad parent comment");
-    }
-    const now = Timestamp.now();
+    const ref = docRef(objectOf(req.body)?.commentId);
+    if (!ref) return fail(reply, 400, "Bad comment id");
+    const goneRef = deleted.doc(ref.id);
+    const gone = await goneRef.get();
+    if (!gone.exists) return fail(reply, 404, "No deleted comment to restore");
+    if (gone.get("deletedBy") !== caller.uid) return fail(reply, 403, "Not your comment");
+    const record = objectOf(gone.get("comment")) ?? {};
+    const replyTo = typeof record.replyTo === "string" && record.replyTo ? record.replyTo : null;
     const replies = await comments.where("replyTo", "==", ref.id).count().get();
-    await ref.set({
-      createdAt: toTimestamp(fields.createdAt) ?? now,
-      lastUpdated: toTimestamp(fields.lastUpdated) ?? now,
-      creator,
-      edited: fields.edited === true,
-      replyTo,
-      comment: fields.comment,
-      subjectId: fields.subjectId,
-      likeCount: typeof fields.likeCount === "number" ? fields.likeCount : 0,
-      replyCount: replies.data().count,
-      subjectType: fields.subjectType,
-    });
-    deleted.delete(ref.id);
+    const batch = ctx.db.batch();
+    batch.set(ref, { ...record, replyTo, replyCount: replies.data().count });
+    batch.delete(goneRef);
+    await batch.commit();
     if (replyTo) await recountReplies(ctx.db, replyTo);
     return { success: true, commentId: ref.id };
   });

@@ -54,6 +54,14 @@ async function stillLocked(db: Firestore, storyworldId: string, uid: string | nu
   return locked.filter((d, i) => !unlocks[i].exists && !seasons.has(d.get("seasonNumber") ?? 1));
 }
 
+/** Whether the user may read the episode: not locked for everyone, or unlocked, or passed. */
+export async function isOpenTo(db: Firestore, uid: string, episode: DocumentSnapshot): Promise<boolean> {
+  const data = episode.data();
+  if (!data || !lockedForEveryone(data, Date.now())) return true;
+  const storyworldId = data.storyworldId as string;
+  return (await stillLocked(db, storyworldId, uid)).every((d) => d.id !== episode.id);
+}
+
 /** Percent off when two or more locked episodes are bought at once. */
 export const BULK_DISCOUNT_PERCENT = 10;
 

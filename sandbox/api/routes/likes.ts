@@ -8,7 +8,7 @@ const ITEM_COLLECTIONS = { submission: "submissions", comment: "comments" } as c
 type ItemType = keyof typeof ITEM_COLLECTIONS;
 
 const isId = (v: unknown): v is string => typeof v === "string" && v !== "" && !v.includes("/");
-const isItemType = (v: unknown): v is ItemType => typeof v === "string" && v in ITEM_COLLECTIONS;
+const isItemType = (v: unknown): v is ItemType => typeof v === "string" && Object.hasOwn(ITEM_COLLECTIONS, v);
 
 /** The storyworld an item belongs to, for the likes of a storyworld. */
 async function storyworldOf(db: Firestore, itemType: ItemType, item: Record<string, unknown>): Promise<string | null> {

@@ -9,7 +9,8 @@ import { albumTaskModel } from "@/src/data/models/albumTasks";
 import { taskModel } from "@/src/data/models/tasks";
 import { type TaskEvent, taskEventBody } from "@/src/data/queries/taskEvents";
 import { connectForTests, projectId, resetEmulators } from "@/test/integration";
-import { seed, TASKS } from "../../seed/rewards";
+import { seedAll } from "../../seed";
+import { TASKS } from "../../seed/rewards";
 import { type ApiServer, startApi } from "../server";
 
 describe("reward tasks and albums against the stand-in API", () => {
@@ -20,7 +21,8 @@ describe("reward tasks and albums against the stand-in API", () => {
     await resetEmulators();
     api = await startApi({ port: 0, projectId });
     ({ auth } = connectForTests(api.url));
-    await seed({ db: api.ctx.db, apiUrl: api.url });
+    // Content too: events count only episodes (and other subjects) that exist.
+    await seedAll({ db: api.ctx.db, apiUrl: api.url });
   });
   afterAll(async () => {
     await api.close();
@@ -38,6 +40,19 @@ describe("reward tasks and albums against the stand-in API", () => {
   const coins = async (uid: string) => (await api.ctx.db.doc(`coinWallets/${uid}`).get()).get("coins");
   const track = (uid: string, taskType: TaskEvent["taskType"], webcomicId?: string, data?: Record<string, unknown>) =>
     progressReport("/tasks/progress", taskEventBody({ taskType, userId: uid, webcomicId, data }));
+  /** The records the user's real actions leave, as the app and the server write them. */
+  async function didEverything(uid: string) {
+    const db = api.ctx.db;
+    await Promise.all([
+      db.doc(`subscriptions/t-${uid}`).set({ userId: uid, webcomicId: "ember-tide", subscribed: true }),
+      db.doc(`comments/t-${uid}`).set({ creator: uid, subjectId: "ember-tide-ep1", subjectType: "episode", replyTo: null }),
+      ...["t-c1", "t-s1", "t-s2"].map((item) => db.doc(`likes/${uid}_${item}`).set({ creator: uid, submissionId: item })),
+      db.doc(`submissions/t-s3-${uid}`).set({ creator: uid, questId: "q", webcomicId: "ember-tide" }),
+      db.doc(`votes/t-${uid}`).set({ creator: uid, pollId: "t-p1", voteIds: [] }),
+      // What the unlock route records.
+      db.doc(`episodeUnlocks/${uid}_ember-tide-ep4`).set({ userId: uid, episodeId: "ember-tide-ep4" }),
+    ]);
+  }
   const progressOf = async (taskId: string) =>
     (await taskModel.getUserTaskProgress()).find((p) => p.taskId === taskId);
 
@@ -109,11 +124,39 @@ describe("reward tasks and albums against the stand-in API", () => {
     await expect(track(uid, "notifications")).rejects.toThrow("Failed to track task");
   });
 
+  it.each<[string, TaskEvent["taskType"], Record<string, unknown>]>([
+    ["a read of an episode that does not exist", "readEpisodes", { episodeId: "no-such-episode" }],
+    ["a read of a locked episode the user never unlocked", "readEpisodes", { episodeId: "ember-tide-ep6" }],
+    ["a read of an episode not yet out", "readEpisodes", { episodeId: "ember-tide-ep7" }],
+    ["a purchase that never went through the unlock route", "purchaseEpisode", { episodeIds: ["ember-tide-ep5"] }],
+    ["a like that was never given", "likeComment", { commentId: "t-c1" }],
+    ["an entry that is somebody else's", "makeSubmission", { submissionId: "no-entry" }],
+    ["a ballot never cast", "voteOnQuest", { pollId: "t-p1" }],
+    ["a comment never written", "makeComment", { subjectId: "ember-tide-ep2" }],
+    ["a follow that does not exist", "subscribeToWebcomic", {}],
+  ])("does not count %s", async (_case, taskType, data) => {
+    const uid = await newGuest();
+    await expect(track(uid, taskType, "ember-tide", data)).rejects.toThrow("Failed to track task");
+    expect(await taskModel.getUserTaskProgress()).toEqual([]);
+  });
+
+  it("counts a read for the episode's own storyworld, whatever the event names", async () => {
+    const uid = await newGuest();
+    await track(uid, "readEpisodes", "paper-moons", { episodeId: "ember-tide-ep1" });
+    expect(await progressOf("task-read-ember")).toMatchObject({ completed: true, webcomicId: "ember-tide" });
+    expect((await albumTaskModel.getUserTaskProgress("paper-moons")).length).toBe(0);
+    expect((await albumTaskModel.getUserTaskProgress("ember-tide")).length).toBeGreaterThan(0);
+  });
+
   it("credits the daily reward once a day", async () => {
     const uid = await newGuest();
     await taskModel.claimTask({ isDailyReward: true });
     expect(await coins(uid)).toBe(15);
     expect((await api.ctx.db.doc(`users/${uid}`).get()).get("lastDailyRedemption")).toBeDefined();
+    await expect(taskModel.claimTask({ isDailyReward: true })).rejects.toThrow("Error redeeming task");
+    expect(await coins(uid)).toBe(15);
+    // Writing the user record again, without the claim time, does not open the next claim.
+    await api.ctx.db.doc(`users/${uid}`).set({ isGuest: true, badges: [] });
     await expect(taskModel.claimTask({ isDailyReward: true })).rejects.toThrow("Error redeeming task");
     expect(await coins(uid)).toBe(15);
   });
@@ -124,13 +167,14 @@ describe("reward tasks and albums against the stand-in API", () => {
     for (const episodeId of ["ember-tide-ep1", "ember-tide-ep2", "ember-tide-ep3"]) {
       await track(uid, "readEpisodes", album, { episodeId });
     }
+    await didEverything(uid);
     await track(uid, "subscribeToWebcomic", album, {});
     await track(uid, "makeComment", album, { subjectId: "ember-tide-ep1" });
-    await track(uid, "likeComment", album, { commentId: "c1" });
-    await track(uid, "likeSubmission", album, { submissionId: "s1" });
-    await track(uid, "likeSubmission", album, { submissionId: "s2" });
-    await track(uid, "makeSubmission", album, { submissionId: "s3" });
-    await track(uid, "voteOnQuest", album, { pollId: "p1" });
+    await track(uid, "likeComment", album, { commentId: "t-c1" });
+    await track(uid, "likeSubmission", album, { submissionId: "t-s1" });
+    await track(uid, "likeSubmission", album, { submissionId: "t-s2" });
+    await track(uid, "makeSubmission", album, { submissionId: `t-s3-${uid}` });
+    await track(uid, "voteOnQuest", album, { pollId: "t-p1" });
     await track(uid, "purchaseEpisode", album, { episodeIds: ["ember-tide-ep4"] });
 
     const progress = await albumProgressModel.getById(album);

@@ -1,14 +1,19 @@
 // The reward loop's server side: counts task-progress events into task and stamp progress,
 // and credits claims (tasks, the daily reward, stamps, whole albums) exactly once.
-import { FieldValue, type Firestore, Timestamp, type Transaction } from "firebase-admin/firestore";
+import { FieldValue, type Firestore, type Query, Timestamp, type Transaction } from "firebase-admin/firestore";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { type ApiContext, type Caller, objectOf, Refusal, refusing, requireUser } from "../context";
+import { isOpenTo, unlockId } from "./episodeLocks";
 
 /** Coins of one daily claim, and how long until the next one opens. */
 export const DAILY_COINS = 15;
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** Stamps in an album. */
 const ALBUM_SIZE = 9;
+
+/** The server's record of each user's last daily claim (no client reads or writes it). */
+export const DAILY_CLAIMS = "dailyRewardClaims";
+const millisOf = (t: unknown) => (t instanceof Timestamp ? t.toMillis() : 0);
 
 /** Progress documents are keyed by user and task, so each pair has exactly one. */
 export const progressId = (uid: string, taskOrAlbumId: string) => `${uid}_${taskOrAlbumId}`;
@@ -96,9 +101,57 @@ function count(existing: Body | undefined, goal: number, list: string | undefine
   return { quantity, completed: quantity >= goal, fields };
 }
 
-async function trackProgress(ctx: ApiContext, uid: string, type: string, webcomicId: string | undefined, body: Body) {
-  const subjects = subjectsOf(type, body);
-  if (subjects === undefined) throw new Refusal(400, `No subject for a ${type} event`);
+const exists = async (q: Query) => !(await q.limit(1).get()).empty;
+
+/**
+ * Whether the caller really did this to the subject: a read of a live episode open to them, a
+ * purchase through the unlock route, their own entry, ballot, like, comment or follow.
+ */
+async function wasDone(db: Firestore, uid: string, type: string, id: string): Promise<boolean> {
+  switch (type) {
+    case "readEpisodes": {
+      const episode = await db.collection("episodes").doc(id).get();
+      const live = episode.get("isDraft") === false && millisOf(episode.get("publishedAt")) <= Date.now();
+      return episode.exists && live && millisOf(episode.get("publishedAt")) > 0 && (await isOpenTo(db, uid, episode));
+    }
+    case "purchaseEpisode":
+      return (await db.collection("episodeUnlocks").doc(unlockId(uid, id)).get()).exists;
+    case "makeSubmission":
+      return (await db.collection("submissions").doc(id).get()).get("creator") === uid;
+    case "voteOnQuest":
+      return exists(db.collection("votes").where("creator", "==", uid).where("pollId", "==", id));
+    case "voteOnCreatorPoll":
+      return exists(db.collection("creatorPollVotes").where("creator", "==", uid).where("creatorPollId", "==", id));
+    case "likeSubmission":
+    case "likeComment":
+      return (await db.collection("likes").doc(`${uid}_${id}`).get()).exists;
+    case "makeComment":
+      return exists(db.collection("comments").where("creator", "==", uid).where("subjectId", "==", id));
+    case "subscribeToWebcomic":
+      return exists(db.collection("subscriptions").where("userId", "==", uid).where("webcomicId", "==", id));
+    default:
+      return false;
+  }
+}
+
+/** The storyworld of an episode event comes from the episodes, never from the body. */
+async function episodesStoryworld(db: Firestore, ids: string[]): Promise<string | undefined> {
+  const worlds = new Set((await Promise.all(ids.map((id) => db.collection("episodes").doc(id).get()))).map((e) => e.get("storyworldId")));
+  const [only] = worlds;
+  return worlds.size === 1 && typeof only === "string" ? only : undefined;
+}
+
+async function trackProgress(ctx: ApiContext, uid: string, type: string, bodyWebcomicId: string | undefined, body: Body) {
+  const named = subjectsOf(type, body);
+  if (named === undefined) throw new Refusal(400, `No subject for a ${type} event`);
+  let subjects = named;
+  let webcomicId = bodyWebcomicId;
+  if (named) {
+    const done = await Promise.all(named.map((id) => wasDone(ctx.db, uid, type, id)));
+    subjects = named.filter((_id, i) => done[i]);
+    if (subjects.length === 0) throw new Refusal(404, `Nothing to count for a ${type} event`);
+    if (type === "readEpisodes" || type === "purchaseEpisode") webcomicId = await episodesStoryworld(ctx.db, subjects);
+  }
   const list = SUBJECTS[type]?.list;
   const now = Date.now();
   const { db } = ctx;
@@ -173,7 +226,7 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
     const [who, body] = found;
     const type = body.type;
     // "winQuest" and "contributionInEpisode" are granted by the server alone.
-    if (typeof type !== "string" || !(type in SUBJECTS)) {
+    if (typeof type !== "string" || !Object.hasOwn(SUBJECTS, type)) {
       return reply.code(400).send({ error: "Unknown task type" });
     }
     const webcomicId = isString(body.webcomicId) ? body.webcomicId : undefined;
@@ -188,11 +241,16 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
       return answer(reply, () =>
         db.runTransaction(async (tx) => {
           const userRef = db.collection("users").doc(who.uid);
-          const user = await tx.get(userRef);
+          const claimRef = db.collection(DAILY_CLAIMS).doc(who.uid);
+          const [user, claim] = await Promise.all([tx.get(userRef), tx.get(claimRef)]);
           if (!user.exists) throw new Refusal(404, "User not found");
-          const last = user.get("lastDailyRedemption") as Timestamp | undefined;
-          if (last && Date.now() - last.toMillis() < DAY_MS) throw new Refusal(409, "Daily reward already claimed");
-          tx.update(userRef, { lastDailyRedemption: Timestamp.now() });
+          // The server's own record counts: a user record written again does not reset it.
+          const last = Math.max(millisOf(claim.get("lastClaimedAt")), millisOf(user.get("lastDailyRedemption")));
+          if (Date.now() - last < DAY_MS) throw new Refusal(409, "Daily reward already claimed");
+          const now = Timestamp.now();
+          tx.set(claimRef, { userId: who.uid, lastClaimedAt: now });
+          // The app reads the time from the user record for its countdown.
+          tx.update(userRef, { lastDailyRedemption: now });
           credit(tx, db, who.uid, DAILY_COINS);
         }),
       );

@@ -110,9 +110,11 @@ describe("the lock list and unlocks", () => {
     expect(ids(await episodeModel.getLockedByStoryworldId("paper-moons"))).toEqual([]);
   });
 
-  it("keeps an id from a link inside its own query value", async () => {
+  it("keeps an id from a link inside its own query value, which the server refuses", async () => {
     // Unencoded, this id would ask for ember-tide's locks on behalf of another user.
-    await expect(episodeModel.getLockedByStoryworldId("ember-tide&userId=someone-else")).resolves.toEqual([]);
+    await expect(episodeModel.getLockedByStoryworldId("ember-tide&userId=someone-else")).rejects.toThrow(
+      "Error retrieving locked episodes",
+    );
   });
 
   it("refuses an unlock the wallet cannot pay, and changes nothing", async () => {

@@ -7,6 +7,7 @@ jest.mock("../connections", () => ({
   },
 }));
 
+import { hasUserUnlockedEpisode } from "../rules/episodeLocks";
 import { episodeModel, lockListPath } from "./episodes";
 
 const episode = (id: string, createdAt: unknown) => ({
@@ -60,7 +61,7 @@ describe("episodeModel.getLockedByStoryworldId", () => {
     expect(init.headers.Authorization).toBe("Bearer tok");
   });
 
-  it("keeps entries whose createdAt is in the API's form and drops the rest", async () => {
+  it("keeps every entry the access rule can match, whatever else it holds", async () => {
     fetchMock.mockResolvedValue({
       status: 200,
       json: async () => [
@@ -68,11 +69,26 @@ describe("episodeModel.getLockedByStoryworldId", () => {
         episode("plain-seconds", { seconds: 1_700_000_000, nanoseconds: 0 }),
         episode("text", "2024-01-01"),
         { ...episode("no-title", { _seconds: 1, _nanoseconds: 0 }), title: "" },
+        { ...episode("long-title", { _seconds: 1, _nanoseconds: 0 }), title: "x".repeat(61) },
       ],
     });
     const locked = await episodeModel.getLockedByStoryworldId("s1");
-    expect(locked.map((e) => e.id)).toEqual(["api"]);
+    expect(locked.map((e) => e.id)).toEqual(["api", "plain-seconds", "text", "no-title", "long-title"]);
     expect(locked[0].createdAt).toEqual(new Date(1_700_000_000_005));
+    // A paid episode with a title the record schema refuses still counts as locked.
+    expect(hasUserUnlockedEpisode(locked, locked[4])).toBe(false);
+  });
+
+  it.each([
+    ["without an episodeIndex", { episodeIndex: undefined }],
+    ["with a text episodeIndex", { episodeIndex: "3" }],
+    ["without an id", { id: undefined }],
+  ])("fails the whole list for an entry %s, so nothing opens by mistake", async (_case, fields) => {
+    fetchMock.mockResolvedValue({
+      status: 200,
+      json: async () => [episode("good", { _seconds: 1, _nanoseconds: 0 }), { ...episode("bad", { _seconds: 1, _nanoseconds: 0 }), ...fields }],
+    });
+    await expect(episodeModel.getLockedByStoryworldId("s1")).rejects.toThrow("Error retrieving locked episodes");
   });
 
   it("fails on a failure status", async () => {

@@ -73,7 +73,9 @@ export const episodeSchema = z.object({
 });
 
 const readSchema = episodeSchema.extend(ParsedDocSchema.shape);
-const lockListSchema = episodeSchema.extend({ id: z.string(), createdAt: z.date() });
+// The lock list is read for the access rule, which matches by `episodeIndex`: an entry is kept
+// whatever else it holds (a long title, an odd time), since dropping it would open the episode.
+const lockListSchema = z.looseObject({ id: z.string(), episodeIndex: z.number() });
 
 export type EpisodeRecord = z.output<typeof readSchema>;
 
@@ -248,7 +250,11 @@ export const episodeModel = {
       failure: LOCKED_EPISODES_FAILED,
     });
     if (!Array.isArray(answer)) throw new Error(LOCKED_EPISODES_FAILED);
-    return validateMany(lockListSchema, answer.map(lockListCreatedAt)) as EpisodeRecord[];
+    // One entry the rule cannot read makes the whole list untrustworthy: fail, and every
+    // paid episode stays locked until a good list arrives.
+    const entries = answer.map(lockListCreatedAt).map((entry) => lockListSchema.safeParse(entry));
+    if (entries.some((entry) => !entry.success)) throw new Error(LOCKED_EPISODES_FAILED);
+    return entries.map((entry) => entry.data) as EpisodeRecord[];
   },
 
   async incrementViews(id: string): Promise<void> {

@@ -345,28 +345,38 @@ describe("AuthContextProvider against the emulators", () => {
       ]);
     }, 15000);
 
-    it("whose record cannot be read stays loading, and nothing redirects", async () => {
+    it.each([
+      ["that has no record", undefined],
+      ["whose record does not fit its schema", { isGuest: false, acceptedTos: true }],
+    ])("%s stops loading, reports it and reads again on request; nothing redirects", async (_case, stored) => {
       const crash = (console.error as jest.Mock).mockImplementation(() => undefined);
       const sdkWarning = jest.spyOn(console, "warn").mockImplementation(() => undefined);
       const { user } = await createUserWithEmailAndPassword(auth, `norecord-${Date.now()}@example.com`, "secret-pass");
+      if (stored) await setDoc(doc(server, "users", user.uid), stored);
       await mount();
       await until(() => latest.user?.uid === user.uid, "the account's report");
-      // Three reads 50 ms apart, all failing.
-      await act(() => new Promise((r) => setTimeout(r, 600)));
-      expect(latest.isLoading).toBe(true);
+      // Three reads 50 ms apart, all failing: the sign-in has failed, it is not loading.
+      await until(() => latest.userError !== undefined, "the failed read");
+      expect(latest.isLoading).toBe(false);
       expect(latest.userInfo).toBeUndefined();
       expect(mockRouter.replace).not.toHaveBeenCalled();
-      // Registering the device failed for want of a record: reported, nothing more.
       expect(crash).toHaveBeenCalledWith(
         "[crash]",
         "",
-        expect.objectContaining({ message: "Error updating user device ID" }),
-        { userId: user.uid, deviceId: latest.deviceId },
+        expect.objectContaining({ message: "Error loading the user record" }),
+        { userId: user.uid },
       );
-      // The database client logs the refused write of the device id.
+      // Without a record, the database client logs the refused write of the device id.
       expect(sdkWarning.mock.calls.every((args) => /NOT_FOUND: no entity to update/.test(args.join(" ")))).toBe(true);
       sdkWarning.mockRestore();
       crash.mockImplementation(passOn);
+
+      // Once the record is good, another read loads it.
+      await setDoc(doc(server, "users", user.uid), { isGuest: false, username: "Nora", usernameLowercase: "nora", acceptedTos: true });
+      await act(async () => latest.retryUser());
+      await until(() => latest.userInfo !== undefined, "the record");
+      expect(latest.userError).toBeUndefined();
+      expect(latest.userInfo).toMatchObject({ username: "Nora" });
     });
   });
 });

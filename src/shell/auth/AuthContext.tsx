@@ -22,6 +22,12 @@ export interface AuthContextValue {
   userInfo?: UserRecord;
   /** True until sign-in has settled and, with a user, until the user's record was read once. */
   isLoading: boolean;
+  /** The signed-in user's record could not be read (missing or not fitting its schema). */
+  userError?: Error;
+  /** Reads the record again after `userError`. */
+  retryUser: () => void;
+  /** True while that read runs. */
+  isRetryingUser: boolean;
   /** The coin balance as last stored (0 when none is). */
   coins: number;
   notificationProfile?: NotificationProfileRecord;
@@ -39,18 +45,19 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
   const coins = storedCoins ?? 0;
 
   useWalletMirror(uid);
-  const userInfo = useUserRecord(uid, device !== undefined);
+  const { userInfo, userError, retryUser, isRetryingUser } = useUserRecord(uid, device !== undefined);
   const notificationProfile = useNotificationProfile(uid);
   usePushRepair(notificationProfile, useNotificationPermissions(userInfo, deviceId));
 
-  const isLoading = !settled || (user !== null && userInfo === undefined);
+  // Once every read has failed the sign-in is not loading any more: it failed, and says so.
+  const isLoading = !settled || (user !== null && userInfo === undefined && !userError);
 
   useLocalNotificationLifecycle(userInfo);
   useAuthRedirect(user, userInfo, isLoading);
 
   const value = useMemo<AuthContextValue>(
-    () => ({ user, userInfo, isLoading, coins, notificationProfile, deviceId }),
-    [user, userInfo, isLoading, coins, notificationProfile, deviceId],
+    () => ({ user, userInfo, isLoading, userError, retryUser, isRetryingUser, coins, notificationProfile, deviceId }),
+    [user, userInfo, isLoading, userError, retryUser, isRetryingUser, coins, notificationProfile, deviceId],
   );
 
   return <AuthContext.Provider value={value}>{children}</AuthContext.Provider>;

@@ -1,6 +1,7 @@
 // The signed-in user's record and notification profile, as cached queries. The record never
 // goes stale (it changes through this app's own writes, which refetch it).
 import { useQuery } from "@tanstack/react-query";
+import { useCallback, useEffect } from "react";
 import {
   notificationProfileKeys,
   notificationProfileModel,
@@ -9,8 +10,17 @@ import {
   userModel,
   type UserRecord,
 } from "@/src/data";
+import { captureException } from "@/src/platform/crashReporting";
 
-export function useUserRecord(uid: string | undefined, deviceRead: boolean): UserRecord | undefined {
+export interface SignedInRecord {
+  userInfo?: UserRecord;
+  /** Every read failed (no record, or one that does not fit its schema); reported once. */
+  userError?: Error;
+  retryUser: () => void;
+  isRetryingUser: boolean;
+}
+
+export function useUserRecord(uid: string | undefined, deviceRead: boolean): SignedInRecord {
   const query = useQuery({
     queryKey: userKeys.user(uid ?? ""),
     queryFn: () => userModel.getOneById(uid!),
@@ -19,7 +29,15 @@ export function useUserRecord(uid: string | undefined, deviceRead: boolean): Use
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
   });
-  return uid ? query.data : undefined;
+  const userInfo = uid ? query.data : undefined;
+  const userError = uid && userInfo === undefined && query.isError ? query.error : undefined;
+  useEffect(() => {
+    if (!userError) return;
+    captureException(new Error("Error loading the user record", { cause: userError }), { extra: { userId: uid } });
+  }, [userError, uid]);
+  const { refetch } = query;
+  const retryUser = useCallback(() => void refetch(), [refetch]);
+  return { userInfo, userError, retryUser, isRetryingUser: query.isFetching };
 }
 
 export function useNotificationProfile(uid: string | undefined): NotificationProfileRecord | undefined {

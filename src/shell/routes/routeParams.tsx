@@ -13,17 +13,27 @@ const EPISODE_NUMBER = /^\d{1,6}$/;
 
 export const isSafeId = (value: string): boolean => SAFE_ID.test(value);
 export const isEpisodeNumber = (value: string): boolean => EPISODE_NUMBER.test(value);
-/** A path inside the app: one leading "/", no scheme, no host. */
+// Tabs, line breaks and other control characters: a browser drops them from a URL, so
+// "/\t/evil.com" would arrive as "//evil.com", another site.
+const CONTROL = /[\u0000-\u001f\u007f-\u009f]/;
+const COINS = /^\d{1,9}$/;
+
+/** A path inside the app: one leading "/", no scheme, no host, no control characters. */
 export const isAppPath = (value: string): boolean =>
-  value.startsWith("/") && !value.startsWith("//") && !value.includes("\\");
+  value.startsWith("/") && !value.startsWith("//") && !value.includes("\\") && !CONTROL.test(value);
+/** A number of coins, as text. */
+export const isCoinAmount = (value: string): boolean => COINS.test(value);
+const isFlag = (value: string): boolean => value === "true" || value === "false";
 
 /** The kinds of value a route parameter can be declared as; undeclared parameters pass as they are. */
-export type ParamKind = "id" | "episodeNumber" | "path";
+export type ParamKind = "id" | "episodeNumber" | "path" | "coins" | "flag";
 
 const CHECKS: Record<ParamKind, (value: string) => boolean> = {
   id: isSafeId,
   episodeNumber: isEpisodeNumber,
   path: isAppPath,
+  coins: isCoinAmount,
+  flag: isFlag,
 };
 
 /** The kinds of one route's parameters, by name. */

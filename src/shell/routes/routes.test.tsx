@@ -224,6 +224,9 @@ describe("route parameters from outside", () => {
     ["an episode that is not a number", "/stories/ember-tide/episode/latest"],
     ["a query id holding a path", "/stories/ember-tide?purchase=..%2Fx"],
     ["a return path to another site", "/profile/coin-shop?source=https%3A%2F%2Felsewhere.example"],
+    ["a return path with a tab in it", "/profile/coin-shop?source=%2F%09%2Felsewhere.example"],
+    ["a price that is no number of coins", "/profile/coin-shop?storyWorldId=sw1&episodeId=e1&price=-5"],
+    ["a season-pass mark that is no flag", "/profile/coin-shop?storyWorldId=sw1&price=30&seasonPass=1"],
     ["a profile id with a space", "/profile/a%20b"],
     ["an album id holding a path", "/rewards/album/a%2Fb"],
     ["a quest id holding a path", "/quests/sw1/quest/a%2Fb/vote"],
@@ -252,7 +255,7 @@ describe("route parameters from outside", () => {
     expect(router.getPathname()).toBe("/stories/sw1");
   });
 
-  const KINDS = { storyId: "id", profileId: "id", purchase: "id", epNum: "episodeNumber", source: "path" } as const;
+  const KINDS = { storyId: "id", profileId: "id", purchase: "id", epNum: "episodeNumber", source: "path", price: "coins", seasonPass: "flag" } as const;
   it.each<[Record<string, string | string[] | undefined>, boolean]>([
     [{ storyId: "Ab_9-x" }, true],
     [{ storyId: "a b" }, false],
@@ -265,6 +268,17 @@ describe("route parameters from outside", () => {
     [{ purchase: "" }, true],
     [{ source: "/stories/sw1?x=1" }, true],
     [{ source: "//elsewhere.example" }, false],
+    // A browser drops tabs and line breaks: "/\t/evil.com" would become "//evil.com".
+    [{ source: "/\t/evil.com" }, false],
+    [{ source: "/\n/evil.com" }, false],
+    [{ source: "/stories/sw1\u0000" }, false],
+    [{ price: "30" }, true],
+    [{ price: "-30" }, false],
+    [{ price: "1e3" }, false],
+    [{ price: "30 coins" }, false],
+    [{ seasonPass: "true" }, true],
+    [{ seasonPass: "false" }, true],
+    [{ seasonPass: "yes" }, false],
     [{ tab: "anything at all" }, true],
   ])("%j is acceptable: %s", (params, ok) => {
     expect(hasSafeParams(params, KINDS)).toBe(ok);
