@@ -12,6 +12,7 @@ import {
   addDoc,
   collection,
   deleteDoc,
+  deleteField,
   doc,
   type Firestore,
   getCountFromServer,
@@ -152,6 +153,7 @@ describe("attacks are refused", () => {
     ["making oneself a creator", (db) => updateDoc(doc(db, "users/alice"), { isCreator: true })],
     ["resetting the daily reward", (db) => updateDoc(doc(db, "users/alice"), { lastDailyRedemption: hourAgo })],
     ["a username out of step with its lookup form", (db) => updateDoc(doc(db, "users/alice"), { username: "Eve", usernameLowercase: "bob" })],
+    ["a lookup form without its username", (db) => updateDoc(doc(db, "users/alice"), { usernameLowercase: "bob" })],
     ["changing a product", (db) => updateDoc(doc(db, "products/pass"), { priceCoins: 0 })],
     ["writing a task", (db) => updateDoc(doc(db, "tasks/t1"), { reward: 1000 })],
     ["reading another user's progress", (db) => getDocs(query(collection(db, "taskProgress"), where("userId", "==", "bob")))],
@@ -207,6 +209,10 @@ const ownerWrites: OwnerCase[] = [
     (db, me) => updateDoc(doc(db, `users/${me}`), { isGuest: false, username: "Alice", usernameLowercase: "alice", bio: "" }),
   ],
   ["anonymising one's account", (db, me) => updateDoc(doc(db, `users/${me}`), { username: "deleted", usernameLowercase: "deleted", deleted: true })],
+  [
+    "restoring a record without a username",
+    (db, me) => updateDoc(doc(db, `users/${me}`), { username: deleteField(), usernameLowercase: deleteField(), deleted: false }),
+  ],
   [
     "creating a wallet at 0 coins",
     (db, me) => setDoc(doc(db, `coinWallets/${me}`), { coins: 0, userId: me, createdAt: now, lastUpdated: now }),
