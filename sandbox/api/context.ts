@@ -10,6 +10,8 @@ export interface ApiContext {
   db: Firestore;
   auth: Auth;
   projectId: string;
+  /** The database emulator's host:port this server was started against. */
+  databaseHost?: string;
   /** Public base of this server, for URLs it hands out (uploaded files, pictures). */
   publicUrl: string;
   /** Analytics events received, newest last (tests read them). */
@@ -21,7 +23,8 @@ export function createContext(projectId: string, publicUrl: string): ApiContext 
   // FIRESTORE_EMULATOR_HOST and FIREBASE_AUTH_EMULATOR_HOST point the admin SDK at the emulators.
   const app = initializeApp({ projectId }, `sandbox-api-${++n}`);
   const db = getFirestore(app);
-  return { app, db, auth: getAuth(app), projectId, publicUrl, events: [] };
+  const databaseHost = process.env.FIRESTORE_EMULATOR_HOST;
+  return { app, db, auth: getAuth(app), projectId, databaseHost, publicUrl, events: [] };
 }
 
 export function closeContext(ctx: ApiContext) {
