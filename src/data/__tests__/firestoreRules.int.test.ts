@@ -158,6 +158,8 @@ describe("attacks are refused", () => {
     ["writing a task", (db) => updateDoc(doc(db, "tasks/t1"), { reward: 1000 })],
     ["reading another user's progress", (db) => getDocs(query(collection(db, "taskProgress"), where("userId", "==", "bob")))],
     ["reading the server's unlock records", (db) => getDoc(doc(db, "episodeUnlocks/alice_paid"))],
+    ["clearing the server's daily-reward claim", (db) => deleteDoc(doc(db, "dailyRewardClaims/alice"))],
+    ["recording a deletion to undo", (db) => setDoc(doc(db, "deletedComments/c9"), { comment: { creator: "alice", likeCount: 999 }, deletedBy: "alice" })],
   ])("%s", async (_label, attack) => {
     await assertFails(attack(as("alice")));
   });
