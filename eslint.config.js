@@ -21,6 +21,11 @@ const BASE_PATHS = [
     importNames: ["cssInterop"],
     message: "Register class names in src/ui/interop.ts, once per component.",
   },
+  {
+    // Metro does not tree-shake: the package index pulls every function into the web bundle.
+    name: "date-fns",
+    message: "Import each date-fns function from its own module (date-fns/format).",
+  },
 ];
 const restrictImports = (patterns = []) => [
   "error",

@@ -1,7 +1,7 @@
 // A creator's question to the readers: cast one answer, change it while the poll runs, see the
 // server's percentages once voted or ended. Guests vote like anybody.
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
-import { format } from "date-fns";
+import { format } from "date-fns/format";
 import { useState } from "react";
 import { View } from "react-native";
 import striptags from "striptags";

@@ -1,6 +1,6 @@
 // A written entry in one of three body forms (blurred, scrollable, six lines that expand), with
 // an optional gradient frame and author footer.
-import { formatDistanceToNowStrict } from "date-fns";
+import { formatDistanceToNowStrict } from "date-fns/formatDistanceToNowStrict";
 import { LinearGradient } from "expo-linear-gradient";
 import { Image } from "expo-image";
 import { useState } from "react";

@@ -1,6 +1,7 @@
 // The clock label and default art of quest cards and the quest header, read against the device
 // clock when called.
-import { format, formatDistanceToNow } from "date-fns";
+import { format } from "date-fns/format";
+import { formatDistanceToNow } from "date-fns/formatDistanceToNow";
 import type { CreatorPollRecord, QuestRecord, QuestWithPoll } from "@/src/data";
 import { timestampToDate } from "@/src/data";
 import { getQuestAndPollStates, getQuestEndTimeDisplay, isQuestWithPoll } from "@/src/data/utils";

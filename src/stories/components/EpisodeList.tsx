@@ -1,6 +1,7 @@
 // A storyworld's published episodes: a header that counts them and switches their order, then
 // one card each with its lock, price, read, mature and bookmark states.
-import { format, formatDistanceToNow } from "date-fns";
+import { format } from "date-fns/format";
+import { formatDistanceToNow } from "date-fns/formatDistanceToNow";
 import { Link, type Href } from "expo-router";
 import pluralize from "pluralize";
 import { useMemo, useState } from "react";
