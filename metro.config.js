@@ -19,6 +19,10 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && /node_modules[\\/]zod[\\/]/.test(context.originModulePath)) {
     return { type: "sourceFile", filePath: path.join(__dirname, "metro/zod-locales.js") };
   }
+  // Firestore's pipeline regular-expression engine: a stand-in (see metro/re2js.js).
+  if (moduleName === "re2js" && /node_modules[\\/]@firebase[\\/]firestore[\\/]/.test(context.originModulePath)) {
+    return { type: "sourceFile", filePath: path.join(__dirname, "metro/re2js.js") };
+  }
   return (upstreamResolve ?? context.resolveRequest)(context, moduleName, platform);
 };
 
