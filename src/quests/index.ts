@@ -6,3 +6,5 @@ export { default as SortDropdown, type SortOption } from "./components/SortDropd
 export { default as ListOfCreators } from "./components/ListOfCreators";
 export { IdeaBlock } from "./components/IdeaBlock";
 export { SubmissionFilter } from "./components/TextSubmission";
+export { IdeaBlockWithLikes } from "./components/IdeaBlock";
+export { SubmissionSheet, type SubmissionSheetProps } from "./components/SubmissionSheet";

@@ -1,7 +1,8 @@
 // A small dropdown: a trigger, and on press a dark menu of entries anchored under it in a
-// transparent overlay; a tap outside closes it.
+// transparent overlay (right edges lined up, or centred under the trigger); a tap outside
+// closes it.
 import { type ReactNode, useRef, useState } from "react";
-import { Modal, Pressable, View } from "react-native";
+import { Modal, Pressable, View, type ViewStyle } from "react-native";
 import LWText from "@/src/ui/LWText";
 
 export interface MenuEntry {
@@ -18,21 +19,26 @@ export function DropdownMenu({
   trigger,
   entries,
   testID = "dropdown-menu",
+  centredWidth,
 }: {
   trigger: ReactNode;
   entries: MenuEntry[];
   testID?: string;
+  /** When given, the menu is this wide and centred under the trigger. */
+  centredWidth?: number;
 }) {
   const anchor = useRef<View>(null);
-  const [at, setAt] = useState<{ top: number; right: number } | null>(null);
+  const [at, setAt] = useState<ViewStyle | null>(null);
 
   const open = () => {
     // Shown at once; moved under the trigger as soon as its place is known.
-    setAt({ top: 0, right: 8 });
+    setAt(centredWidth ? { top: 0, left: 8 } : { top: 0, right: 8 });
     anchor.current?.measureInWindow?.((x, y, width, height) => {
+      const top = y + height + 4;
+      if (centredWidth) return setAt({ top, left: Math.max(8, x + width / 2 - centredWidth / 2) });
       // Right edges line up: the menu opens leftwards from the trigger.
       const screenWidth = typeof window !== "undefined" && window.innerWidth ? window.innerWidth : x + width;
-      setAt({ top: y + height + 4, right: Math.max(8, screenWidth - (x + width)) });
+      setAt({ top, right: Math.max(8, screenWidth - (x + width)) });
     });
   };
   const close = () => setAt(null);
@@ -47,7 +53,7 @@ export function DropdownMenu({
           {at ? (
             <View
               testID={testID}
-              style={{ position: "absolute", top: at.top, right: at.right }}
+              style={[{ position: "absolute" }, at, centredWidth ? { width: centredWidth } : null]}
               className="min-w-[140px] rounded-lg border border-[var(--border-light)] bg-[var(--color-gray-700)] py-1"
             >
               {entries.map((entry) => (
