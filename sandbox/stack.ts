@@ -41,7 +41,7 @@ export async function startBackend(opts: StackOptions = {}): Promise<Backend> {
   let api: ApiServer | undefined;
   try {
     api = await startApi({ port: opts.apiPort ?? 0, projectId: emulators.projectId });
-    await seedAll({ db: api.ctx.db, apiUrl: api.url });
+    await seedAll({ db: api.ctx.db, apiUrl: api.url, auth: api.ctx.auth });
   } catch (e) {
     await api?.close();
     await emulators.stop();

@@ -5,6 +5,7 @@ import * as community from "./community";
 import * as content from "./content";
 import * as quests from "./quests";
 import * as products from "./products";
+import * as profiles from "./profiles";
 import * as rewards from "./rewards";
 import type { SeedContext } from "./context";
 
@@ -19,6 +20,7 @@ export const seedModules: SeedModule[] = [
   community,
   rewards,
   products,
+  profiles,
 ];
 
 export async function seedAll(ctx: SeedContext) {

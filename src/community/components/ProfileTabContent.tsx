@@ -61,8 +61,8 @@ export function ProfileTabContent({ subscribedComics, subscriptions, ideas, head
         keyExtractor={rowKey}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
-        renderItem={({ item }) => (
-          <View className="px-4">
+        renderItem={({ item, index }) => (
+          <View className={index === 0 && item.kind === "ideas" ? "px-4 pt-4" : "px-4"}>
             {item.kind === "follow" ? (
               <SubscriptionItem
                 comicId={item.storyworld.id}

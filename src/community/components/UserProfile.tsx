@@ -54,12 +54,14 @@ function SortControl({ sortBy, setSortBy }: { sortBy: SortBy; setSortBy: (order:
 
 function Header({ userInfo, topInset }: { userInfo: UserRecord; topInset: number }) {
   return (
-    <View testID="profile-header" style={{ height: HEADER_HEIGHT, paddingTop: topInset / 2 }} className="items-center gap-3 overflow-hidden px-4">
+    <View testID="profile-header" style={{ height: HEADER_HEIGHT, paddingTop: topInset / 2 }} className="overflow-hidden px-4">
       <ProfileTopRow />
-      <UserInfoSection userInfo={userInfo} />
-      <Link href="/createProfile/editProfile" asChild>
-        <NativeButton title="Edit Profile" size="large" type="outline" rounded="round" className="w-2/5" />
-      </Link>
+      <View className="flex-1 items-center justify-center gap-3">
+        <UserInfoSection userInfo={userInfo} />
+        <Link href="/createProfile/editProfile" asChild>
+          <NativeButton title="Edit Profile" size="large" type="outline" rounded="round" baseClassName="w-2/5" />
+        </Link>
+      </View>
     </View>
   );
 }

@@ -1,0 +1,121 @@
+// Profiles on the seeded sandbox: the Profile tab of a guest, the demo reader logged in with
+// her follows, ideas and badges, and another reader's public page reached from a quest's
+// results, whose gallery leaves out the entry moderation holds back.
+import { mkdirSync } from "node:fs";
+import path from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { DEMO_READER } from "../sandbox/seed/profiles";
+import { atPath, openAsGuest } from "./accountSteps";
+import { apiUrl, launchBrowser, until, webUrl } from "./harness";
+
+const SHOTS = path.join(__dirname, "screenshots");
+
+jest.setTimeout(120000);
+
+async function eventCount(event: string): Promise<number> {
+  const res = await fetch(`${apiUrl()}/analytics/events?event=${encodeURIComponent(event)}`);
+  return ((await res.json()) as { events: unknown[] }).events.length;
+}
+
+describe("profiles", () => {
+  let browser: Browser;
+  let page: Page;
+  let errors: string[];
+  let linkRefusals = 0;
+  const unexpectedErrors = () => {
+    let allowed = linkRefusals;
+    return errors.filter((e) => !(e.includes("status of 400") && allowed-- > 0));
+  };
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser.close());
+
+  it("shows a guest the guest profile, with an invitation on each tab", async () => {
+    const before = await eventCount("Visited Own Profile as Guest");
+    ({ page, errors } = await openAsGuest(browser, "/profile"));
+    page.setDefaultTimeout(30000);
+    // Logging in from a guest first tries to link the e-mail to the guest; the Auth emulator
+    // refuses that for an existing account (400) and the app signs in instead.
+    page.on("response", (r) => {
+      if (r.status() === 400 && r.url().includes("/accounts:signUp")) linkRefusals += 1;
+    });
+    await page.getByText("Hi there! This is a guest profile. Log in to edit your profile and access all of Lorewyn.").waitFor();
+    await page.getByText("Subscribe to Your Favorites").waitFor();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: path.join(SHOTS, "profile-guest.png") });
+    await page.getByRole("tab", { name: "Ideas" }).click();
+    await page.getByText("Save Your Liked Content").waitFor();
+    await until(async () => ((await eventCount("Visited Own Profile as Guest")) > before ? true : undefined), "the visit event");
+  });
+
+  it("logs the demo reader in and shows her follows, ideas and badges", async () => {
+    await page.getByText("Log In to Lorewyn", { exact: true }).click();
+    await atPath(page, "/login");
+    await page.getByPlaceholder("reader@example.com").fill(DEMO_READER.email);
+    await page.getByPlaceholder("Must be at least 8 characters").fill(DEMO_READER.password);
+    await page.getByText("Log In", { exact: true }).click();
+    await atPath(page, "/profile");
+    await page.getByRole("link", { name: "Edit Profile" }).waitFor();
+    // Logging in replaces the log-in screen with a second tab bar over the guest's, which
+    // stays mounted underneath; a fresh load leaves one.
+    await page.reload({ waitUntil: "load" });
+    await page.getByText("6 Series").waitFor();
+    await page.getByText("Ember Tide").first().waitFor();
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: path.join(SHOTS, "profile-registered.png") });
+    // The tab bar rides up with the header and stays pinned at the top.
+    const barTop = async () => (await page.getByTestId("profile-bar").boundingBox())!.y;
+    const atRest = await barTop();
+    await page.mouse.move(200, 600);
+    await page.mouse.wheel(0, 2000);
+    await until(async () => ((await barTop()) < atRest - 100 ? true : undefined), "the bar to rise");
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: path.join(SHOTS, "profile-registered-scrolled.png") });
+    await page.mouse.wheel(0, -2000);
+
+    await page.getByText("Recently Updated").click();
+    await page.getByRole("menuitem", { name: "Title" }).click();
+    await page.getByText("Title", { exact: true }).waitFor();
+    const follows = ["Ember Tide", "Glass Harbor", "Iron Orchard", "Night Shift", "Paper Moons", "Quiet Hours"];
+    const links = await page.getByTestId("profile-list").getByRole("link").allInnerTexts();
+    expect(links.map((t) => t.split("\n")[0]).filter((name) => follows.includes(name))).toEqual(follows);
+
+    await page.getByRole("tab", { name: "Ideas" }).click();
+    await until(async () => ((await page.getByTestId("idea-cell").count()) === 2 ? true : undefined), "Ava's two ideas");
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: path.join(SHOTS, "profile-ideas.png") });
+
+    await page.getByLabel("View user's badges").click();
+    await page.getByText("ava's Badges (1/2)").waitFor();
+    await page.getByText("Complete Storyworld albums to unlock more badges and rewards").waitFor();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: path.join(SHOTS, "profile-badges.png") });
+    await page.getByText("See Albums").click();
+    await atPath(page, "/rewards");
+    expect(new URL(page.url()).searchParams.get("tab")).toBe("Albums");
+  });
+
+  it("opens another reader's page from a quest's results, without her held-back entry", async () => {
+    const before = await eventCount("Visited User Profile");
+    await page.goto(new URL("/quests/night-shift/quest/night-shift-shortcut", webUrl()).href, { waitUntil: "load" });
+    await page.getByText("cleo", { exact: true }).first().click();
+    await atPath(page, "/profile/reader-cleo");
+    await page.getByText("Idea Gallery").waitFor();
+    await page.getByText(/^Joined [A-Z][a-z]{2} \d{4}$/).waitFor();
+    // Two accepted ideas; the third, held back, stays off her public page.
+    await until(async () => ((await page.getByTestId("idea-cell").count()) === 2 ? true : undefined), "Cleo's accepted ideas");
+    await page.waitForTimeout(1200);
+    await page.screenshot({ path: path.join(SHOTS, "profile-public.png") });
+    await until(async () => ((await eventCount("Visited User Profile")) > before ? true : undefined), "the visit event");
+
+    await page.getByTestId("report-menu-trigger").click();
+    await page.getByRole("menuitem", { name: "Report" }).click();
+    await page.getByText("Report cleo?").waitFor();
+    await page.waitForTimeout(600);
+    await page.screenshot({ path: path.join(SHOTS, "profile-public-report.png") });
+    expect(linkRefusals).toBe(1);
+    expect(unexpectedErrors()).toEqual([]);
+  });
+});
