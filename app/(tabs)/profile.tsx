@@ -1,3 +1,3 @@
-import { ProfileScreen } from "@/src/community/screens/ProfileScreen";
+import { lazyScreen } from "@/src/shell/routes/lazyScreen";
 
-export default ProfileScreen;
+export default lazyScreen("ProfileScreen", async () => (await import("@/src/community/screens/profileScreens")).ProfileScreen);

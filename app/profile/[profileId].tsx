@@ -1,4 +1,9 @@
+import { lazyScreen } from "@/src/shell/routes/lazyScreen";
 import { withSafeParams } from "@/src/shell/routes/routeParams";
-import { PublicProfileScreen } from "@/src/community/screens/PublicProfileScreen";
+
+const PublicProfileScreen = lazyScreen(
+  "PublicProfileScreen",
+  async () => (await import("@/src/community/screens/profileScreens")).PublicProfileScreen,
+);
 
 export default withSafeParams(PublicProfileScreen, { path: { profileId: "id" } });

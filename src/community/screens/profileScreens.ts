@@ -1,0 +1,4 @@
+// The two profile pages, loaded together by their routes: they share the header, the badge
+// sheet and the idea gallery.
+export { ProfileScreen } from "./ProfileScreen";
+export { PublicProfileScreen } from "./PublicProfileScreen";
