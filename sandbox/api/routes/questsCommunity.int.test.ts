@@ -86,7 +86,11 @@ describe("quest and community endpoints", () => {
     });
 
     it.each([0.05, 0.5, 0.97])("gives every entry once in the seeded order from seed %p, wrapping round", async (seed) => {
-      const accepted = await submissionModel.getMany(["questId", "==", "night-shift-shortcut"], ["sort", "randomSeed", "asc"]);
+      const accepted = await submissionModel.getMany(
+        ["questId", "==", "night-shift-shortcut"],
+        ["rejected", "==", false],
+        ["sort", "randomSeed", "asc"],
+      );
       const expected = [...accepted.filter((s) => s.randomSeed >= seed), ...accepted.filter((s) => s.randomSeed < seed)];
       const pages = await allPages({ questId: "night-shift-shortcut", pageSize: 4, seed });
       expect(ids(pages.flatMap((p) => p.submissions))).toEqual(ids(expected));
