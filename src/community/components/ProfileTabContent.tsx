@@ -1,6 +1,6 @@
 // The lists of the Profile tab's two tabs, in one windowed list under the page's header: the
 // followed storyworlds, or the user's ideas in two columns with the submission sheet.
-import { formatDistance } from "date-fns";
+import { formatDistance } from "date-fns/formatDistance";
 import { type ReactElement, useEffect, useState } from "react";
 import { View } from "react-native";
 import Animated from "react-native-reanimated";

@@ -1,7 +1,7 @@
 // Another user's page: header, when they joined, their idea gallery and a report menu.
 // Entries held back by moderation stay off this page; the cached list itself stays whole,
 // since the user's own Profile tab shares it and shows them all.
-import { format } from "date-fns";
+import { format } from "date-fns/format";
 import { useLocalSearchParams } from "expo-router";
 import { useEffect, useMemo, useState } from "react";
 import { FlatList, View } from "react-native";
