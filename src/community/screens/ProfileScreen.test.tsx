@@ -26,9 +26,9 @@ const mockTrack = jest.fn();
 jest.mock("@/src/shell/analytics/MixpanelProvider", () => ({ useMixpanel: () => ({ trackEvent: mockTrack }) }));
 jest.mock("@/src/stories", () => ({
   ...jest.requireActual("@/src/stories"),
-  SubscriptionItem: ({ title, lastUpdated, isSubscribed }: { title: string; lastUpdated: string; isSubscribed: boolean }) => {
+  SubscriptionItem: (p: { title: string; image: string; lastUpdated: string; isSubscribed: boolean }) => {
     const { Text: T } = jest.requireActual("react-native");
-    return <T testID="follow-row">{[title, lastUpdated, isSubscribed ? "alerts" : "quiet"].join("|")}</T>;
+    return <T testID="follow-row">{[p.title, p.image, p.lastUpdated, p.isSubscribed ? "alerts" : "quiet"].join("|")}</T>;
   },
 }));
 const mockSheetIds: (string | undefined)[] = [];
@@ -58,7 +58,7 @@ const world = (id: string, title: string, publishedDaysAgo?: number) =>
   ({
     id,
     title,
-    backgroundImageUrl: null,
+    backgroundImageUrl: id === "b" ? null : `https://pics/${id}.png`,
     ...(publishedDaysAgo === undefined ? {} : { lastPublishedEpisode: { seconds: Math.floor((Date.now() - publishedDaysAgo * DAY) / 1000), nanoseconds: 0 } }),
   }) as unknown as StoryworldRecord;
 const idea = (id: string) => ({ id, type: "idea", images: [], creator: "u1", rejected: id.startsWith("held") }) as unknown as IdeaSubmissionRecord;
@@ -145,7 +145,8 @@ describe("ProfileScreen", () => {
   it("lists the follows newest update first, with their alerts, and reorders them by the sort menu", async () => {
     open();
     await waitFor(() => expect(rows()).toHaveLength(3));
-    expect(rows()).toEqual(["Cosmo|1 day ago|quiet", "Alpha|9 days ago|alerts", "Beta||quiet"]);
+    // A storyworld without a picture gets an empty one, without an episode no update line.
+    expect(rows()).toEqual(["Cosmo|https://pics/c.png|1 day ago|quiet", "Alpha|https://pics/a.png|9 days ago|alerts", "Beta|||quiet"]);
     expect(screen.getByText("3 Series")).toBeTruthy();
     expect(submissionModel.getProfileSubmisisons).not.toHaveBeenCalled();
 
