@@ -1,4 +1,6 @@
 import type { ConfigContext, ExpoConfig } from "expo/config";
+import { readdirSync } from "node:fs";
+import path from "node:path";
 import { require as requireTs } from "tsx/cjs/api";
 
 // The config loader compiles this file alone, so the app's own settings checks come through tsx.
@@ -10,6 +12,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   assertBuildSettings(process.env);
   return appConfig(config);
 };
+
+// The alternate launcher icons the native build carries: every picture of the icon folder, each
+// known to the phone by its file name (the keys of `appIconNames`).
+const ICON_FOLDER = "assets/images/icons/iosIcons";
+const alternateIcons = () =>
+  readdirSync(path.join(__dirname, ICON_FOLDER))
+    .filter((f) => f.endsWith(".png"))
+    .sort()
+    .map((f) => `./${ICON_FOLDER}/${f}`);
 
 const appConfig = (config: ConfigContext["config"]): ExpoConfig => ({
   ...config,
@@ -27,6 +38,7 @@ const appConfig = (config: ConfigContext["config"]): ExpoConfig => ({
     ["expo-splash-screen", { backgroundColor: "#0B0B0F", imageWidth: 200 }],
     "expo-font",
     "expo-apple-authentication",
+    ["expo-alternate-app-icons", alternateIcons()],
     [
       "react-native-fbsdk-next",
       {

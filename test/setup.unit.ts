@@ -32,6 +32,8 @@ jest.mock("react-native-fbsdk-next", () => ({
 }));
 // The phone's store billing needs the native module; tests use the local store.
 jest.mock("@/src/platform/billing", () => jest.requireActual("@/src/platform/billing.ts"));
+// Likewise the launcher icons: the local facility records what is set.
+jest.mock("@/src/platform/appIcons", () => jest.requireActual("@/src/platform/appIcons.ts"));
 
 // The app runs as a development or store build, never inside Expo Go; jest-expo's native mocks
 // include Expo Go's module, which makes expo-notifications and the splash screen warn about it.

@@ -1,6 +1,6 @@
-// The OS alert with a title only and the OS's single confirm button.
+// The OS alert with a title, an optional message and the OS's single confirm button.
 import { Alert } from "react-native";
 
-export function showAlert(title: string): void {
-  Alert.alert(title);
+export function showAlert(title: string, message?: string): void {
+  Alert.alert(title, message);
 }

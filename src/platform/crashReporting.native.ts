@@ -36,6 +36,14 @@ export function captureException(error: unknown, context?: CaptureContext): void
   Sentry.captureException(error, context);
 }
 
+export function captureMessage(message: string, context?: CaptureContext): void {
+  if (!enabled) {
+    console.warn("[crash]", context?.level ?? "", message, context?.extra ?? "");
+    return;
+  }
+  Sentry.captureMessage(message, context);
+}
+
 /** The root component, wrapped by the crash reporter when it is on. */
 export function wrapRoot<P extends Record<string, unknown>>(Root: ComponentType<P>): ComponentType<P> {
   return enabled ? Sentry.wrap(Root) : Root;

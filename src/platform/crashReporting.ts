@@ -14,6 +14,10 @@ export function captureException(error: unknown, context?: CaptureContext): void
   console.error("[crash]", context?.level ?? "", error, context?.extra ?? "");
 }
 
+export function captureMessage(message: string, context?: CaptureContext): void {
+  console.warn("[crash]", context?.level ?? "", message, context?.extra ?? "");
+}
+
 export function wrapRoot<P extends Record<string, unknown>>(Root: ComponentType<P>): ComponentType<P> {
   return Root;
 }
