@@ -57,7 +57,10 @@ export async function seed({ db, apiUrl }: SeedContext) {
   });
 
   batch.set(db.doc("appIcons/main"), {
-    icons: [{ name: "Default" }, { name: "Aster" }, { name: "Ember" }, { name: "Nimbus 2" }],
+    icons: [
+      "Default", "Aster", "Ember", "Nimbus 2", "Dusk", "Fable", "Heron", "Inkwell", "Juniper", "Lumen",
+      "Onyx", "Quill", "Saffron", "Willow", "8Bit", "Pixel64", "Comet", "LanternHarbour", "Nova", "Tundra",
+    ].map((name) => ({ name })),
     createdAt: at(-30),
     lastUpdated: at(-30),
   });

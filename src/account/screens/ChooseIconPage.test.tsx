@@ -50,8 +50,7 @@ function open(path = "/settings/choose-icon") {
   return rendered;
 }
 
-const selectedCells = () =>
-  screen.getAllByRole("button").filter((b) => b.props.accessibilityState?.selected === true).map((b) => b.props.accessibilityLabel);
+const selectedCells = () => screen.queryAllByRole("button", { selected: true }).map((b) => b.props.accessibilityLabel);
 const toast = jest.spyOn(Toast, "show").mockImplementation(() => undefined);
 
 beforeEach(() => {

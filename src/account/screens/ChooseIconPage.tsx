@@ -52,7 +52,7 @@ function IconCell({ entry, selected, onPress }: { entry: IconEntry; selected: bo
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label}
-        accessibilityState={{ selected }}
+        aria-selected={selected}
         onPress={onPress}
         style={{ width: CELL, height: CELL, borderWidth: 4, borderColor: selected ? "#505dff" : "transparent" }}
         className="overflow-hidden rounded-3xl"
