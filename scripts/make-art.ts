@@ -87,12 +87,20 @@ function motif(kind: number, accent: string): string {
   }
 }
 
-/** A pixel-art book for the two retro icons: a few squares on a coarse grid. */
+/** A pixel-art open book for the two retro icons: squares on a coarse grid. */
 function pixelBook(color: string, cell: number): string {
-  const rows = ["..........", ".XXXX.XXX.", ".X..X.X.X.", ".XXXX.XXX.", ".X..X.X.X.", ".XXXX.XXX.", ".....X....", ".........."];
-  const size = cell * 10;
-  const ox = 90 - size / 2;
-  const oy = 96 - (cell * 8) / 2;
+  const rows = [
+    ".XXXX..XXXX.",
+    "X....XX....X",
+    "X.XX.XX.XX.X",
+    "X....XX....X",
+    "X.XX.XX.XX.X",
+    "X....XX....X",
+    ".XXXX..XXXX.",
+    ".....XX.....",
+  ];
+  const ox = 90 - (cell * rows[0].length) / 2;
+  const oy = 96 - (cell * rows.length) / 2;
   return rows
     .flatMap((row, y) => [...row].map((c, x) => (c === "X" ? `<rect x="${ox + x * cell}" y="${oy + y * cell}" width="${cell}" height="${cell}" fill="${color}"/>` : "")))
     .join("");
@@ -101,7 +109,7 @@ function pixelBook(color: string, cell: number): string {
 function iconSvg(name: string, index: number): string {
   const [from, to] = PALETTE[index % PALETTE.length];
   const retro = /bit|pixel/i.test(name);
-  const body = retro ? pixelBook(CREAM, name.startsWith("8") ? 12 : 10) : motif(Math.floor(index / 2) % 6, CREAM) + mark(CREAM, 4.4);
+  const body = retro ? pixelBook(CREAM, name.startsWith("8") ? 10 : 8) : motif(Math.floor(index / 2) % 6, CREAM) + mark(CREAM, 4.4);
   return `<svg xmlns="http://www.w3.org/2000/svg" width="180" height="180" viewBox="0 0 180 180">
     <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
     <rect width="180" height="180" fill="url(#g)"/>
@@ -200,7 +208,8 @@ async function main() {
     for (const [i, name] of appIconNames.entries()) {
       const file = path.join(ICONS, `${name}.png`);
       writeFileSync(file, Buffer.from(await render(iconSvg(name, i), "image/png"), "base64"));
-      execFileSync("convert", [file, "-colors", "200", `PNG8:${file}`]);
+      // No date chunks: the same drawing gives the same file.
+      execFileSync("convert", [file, "-strip", "-define", "png:exclude-chunk=date,time", "-colors", "200", `PNG8:${file}`]);
     }
     for (const [i, svg] of [slide1, slide2, slide3].entries()) {
       writeFileSync(path.join(SLIDES, `onboarding${i + 1}.webp`), Buffer.from(await render(svg, "image/webp"), "base64"));
