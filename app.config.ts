@@ -5,6 +5,7 @@ import { require as requireTs } from "tsx/cjs/api";
 
 // The config loader compiles this file alone, so the app's own settings checks come through tsx.
 const { assertBuildSettings } = requireTs("./src/settings/parse.ts", __filename) as typeof import("./src/settings/parse");
+const { nativeIconName } = requireTs("./src/platform/nativeIconName.ts", __filename) as typeof import("./src/platform/nativeIconName");
 
 // Deployment settings arrive as EXPO_PUBLIC_* variables (see src/settings); this file holds
 // only what the native build itself needs, and stops a build whose settings are unusable.
@@ -14,13 +15,16 @@ export default ({ config }: ConfigContext): ExpoConfig => {
 };
 
 // The alternate launcher icons the native build carries: every picture of the icon folder, each
-// known to the phone by its file name (the keys of `appIconNames`).
+// named after its file (the keys of `appIconNames`) in the form the native build accepts.
 const ICON_FOLDER = "assets/images/icons/iosIcons";
 const alternateIcons = () =>
   readdirSync(path.join(__dirname, ICON_FOLDER))
     .filter((f) => f.endsWith(".png"))
     .sort()
-    .map((f) => `./${ICON_FOLDER}/${f}`);
+    .map((f) => {
+      const picture = `./${ICON_FOLDER}/${f}`;
+      return { name: nativeIconName(path.parse(f).name), ios: picture, android: { foregroundImage: picture, backgroundColor: "#15171f" } };
+    });
 
 const appConfig = (config: ConfigContext["config"]): ExpoConfig => ({
   ...config,
