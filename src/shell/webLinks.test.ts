@@ -34,6 +34,7 @@ describe("translateWebLinks", () => {
     ["/stories", "/"],
     ["/stories/sw9", "/stories/sw9"],
     ["/stories/sw9/episode/4", "/stories/sw9/episode/4"],
+    ["/stories/sw9/episode/3abc", "/stories/sw9/episode/3abc"],
     ["/webcomics/ember-tide-slug", "/stories/sw1"],
     ["/webcomics/ember-tide-slug/episode/2", "/stories/sw1/episode/2"],
     ["/quests", "/quests"],
@@ -67,7 +68,7 @@ describe("translateWebLinks", () => {
     ["a trailing slash", site("/stories/")],
     ["a path no row knows", site("/about")],
     ["a segment that is not an id", site("/stories/a%2Fb")],
-    ["an episode that is not a number", site("/stories/sw1/episode/latest")],
+    ["an episode number with a space", site("/stories/sw1/episode/3%20b")],
     ["a fallback slug that is not an id", site("/quests/bad%2Fslug")],
   ])("gives nothing for %s", async (_, link) => {
     await expect(translateWebLinks(link, client)).resolves.toBeUndefined();

@@ -9,7 +9,9 @@ import { NotFoundScreen } from "../NotFoundScreen";
 // Document ids as the database and the sign-in service make them (letters, digits, "-", "_").
 // Anything else, "/" above all, would change the document path a screen reads.
 const SAFE_ID = /^[A-Za-z0-9_-]{1,128}$/;
-const EPISODE_NUMBER = /^\d{1,6}$/;
+// An episode number as links carry it: the reader reads its leading digits ("3abc" is episode 3)
+// and takes a word without them for no episode, so letters may follow; nothing else may.
+const EPISODE_NUMBER = /^[A-Za-z0-9]{1,32}$/;
 
 export const isSafeId = (value: string): boolean => SAFE_ID.test(value);
 export const isEpisodeNumber = (value: string): boolean => EPISODE_NUMBER.test(value);

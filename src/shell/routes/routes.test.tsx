@@ -213,6 +213,8 @@ describe("route parameters from outside", () => {
   it.each([
     ["/stories/ember-tide", "stories/[storyId]/index"],
     ["/stories/ember-tide/episode/12", "stories/[storyId]/episode/[epNum]"],
+    ["/stories/ember-tide/episode/3abc", "stories/[storyId]/episode/[epNum]"],
+    ["/stories/ember-tide/episode/latest", "stories/[storyId]/episode/[epNum]"],
     ["/profile/coin-shop?storyWorldId=sw1&episodeId=e1&source=%2Fstories%2Fsw1", "profile/coin-shop"],
   ])("%s opens its screen", (url, file) => {
     renderRouter(guarded(), { initialUrl: url });
@@ -221,7 +223,7 @@ describe("route parameters from outside", () => {
 
   it.each([
     ["an id holding a path", "/stories/a%2F..%2Fusers"],
-    ["an episode that is not a number", "/stories/ember-tide/episode/latest"],
+    ["an episode number holding a path", "/stories/ember-tide/episode/3%2F..%2Fx"],
     ["a query id holding a path", "/stories/ember-tide?purchase=..%2Fx"],
     ["a return path to another site", "/profile/coin-shop?source=https%3A%2F%2Felsewhere.example"],
     ["a return path with a tab in it", "/profile/coin-shop?source=%2F%09%2Felsewhere.example"],
@@ -263,6 +265,8 @@ describe("route parameters from outside", () => {
     [{ profileId: "x".repeat(129) }, false],
     [{ epNum: "007" }, true],
     [{ epNum: "-1" }, false],
+    [{ epNum: "3abc" }, true],
+    [{ epNum: "3 abc" }, false],
     [{ purchase: ["e1", "e2"] }, true],
     [{ purchase: ["e1", "e/2"] }, false],
     [{ purchase: "" }, true],

@@ -14,11 +14,14 @@ export function useLockedEpisodes(userId: string | undefined, storyId: string) {
     queryFn: () => episodeModel.getLockedByStoryworldId(storyId),
     enabled: !!userId && !!storyId,
   });
+  // Read up front so that the start of a refetch draws again (the cache only redraws for the
+  // fields a component has read), which is when an invalidated list stops counting.
+  const { data, isError, isFetching } = query;
   const invalidated = queryClient.getQueryState(key)?.isInvalidated === true;
   /** A list that can be decided on: fetched after the last invalidation. */
-  const current = query.data !== undefined && !invalidated ? query.data : undefined;
+  const current = data !== undefined && !invalidated ? data : undefined;
   // A failed read (after the cache's retries) decides too: without a list nothing counts as unlocked.
-  const failed = current === undefined && query.isError && !query.isFetching;
+  const failed = current === undefined && isError && !isFetching;
   return { lockedEpisodes: current, isLoading: current === undefined && !failed };
 }
 

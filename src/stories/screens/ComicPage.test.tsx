@@ -1,4 +1,19 @@
 jest.mock("../components/EpisodeBottomSection", () => ({ EpisodeBottomSection: () => null }));
+// The sheets show which episode or comment they were handed.
+jest.mock("../components/EpisodeUnlockSheet", () => {
+  const { Text } = jest.requireActual("react-native");
+  return { EpisodeUnlockSheet: ({ episodeId }: { episodeId: string }) => <Text testID="unlock-sheet-episode">{episodeId}</Text> };
+});
+jest.mock("../components/EpisodeCommentSheet", () => {
+  const { Text } = jest.requireActual("react-native");
+  return {
+    EpisodeCommentSheet: ({ episodeId, initialCommentId }: { episodeId: string; initialCommentId?: string }) => (
+      <Text testID="comment-sheet">{`${episodeId} ${initialCommentId ?? "-"}`}</Text>
+    ),
+  };
+});
+const mockCount = jest.fn();
+jest.mock("@/src/data/queries", () => ({ useCommentsCountQuery: (id?: string) => mockCount(id) }));
 jest.mock("@/src/platform/crashReporting", () => ({ captureException: jest.fn() }));
 jest.mock("react-native-toast-message", () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock("expo-image", () => {
@@ -8,7 +23,7 @@ jest.mock("expo-image", () => {
   return { Image };
 });
 
-const mockParams: { current: Record<string, string | undefined> } = { current: {} };
+const mockParams: { current: Record<string, string | string[] | undefined> } = { current: {} };
 const mockRouter = { replace: jest.fn(), dismissTo: jest.fn(), setParams: jest.fn(), canGoBack: () => false, back: jest.fn() };
 jest.mock("expo-router", () => {
   const { useEffect } = jest.requireActual("react");
@@ -43,7 +58,7 @@ jest.mock("../hooks/useRecordEpisodeRead", () => ({
 jest.mock("../hooks/useStorySticker", () => ({ useStorySticker: () => ({ isShowingSticker: false, dismissSticker: jest.fn() }) }));
 jest.mock("../hooks/useSubscriptions", () => ({ SORT_BY: { TITLE: "Title" }, useSubscriptions: () => ({ subscribedComics: [] }) }));
 
-const mockSheets: { present: jest.Mock }[] = [];
+const mockSheets: { present: jest.Mock; dismiss: jest.Mock }[] = [];
 jest.mock("@/src/ui/Sheet", () => ({
   useSheetRef: () => {
     const { useRef } = jest.requireActual("react");
@@ -73,6 +88,7 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import Toast from "react-native-toast-message";
+import { contentLockKeys } from "@/src/data";
 import { captureException } from "@/src/platform/crashReporting";
 import { ComicPage } from "./ComicPage";
 
@@ -94,7 +110,7 @@ const locked = (n: number) => episode(n, { isMonetized: true, neverUnlocks: true
 const panel = (episodeId: string, i: number, w = 800, h = 1100) => ({ url: `https://x/${episodeId}-p${i}.png`, width: w, height: h, panelNumber: i, episodeId });
 
 let client: QueryClient;
-function open(params: Record<string, string | undefined>) {
+function open(params: Record<string, string | string[] | undefined>) {
   mockParams.current = { storyId: "s", ...params };
   return render(
     <SafeAreaProvider initialMetrics={metrics}>
@@ -109,7 +125,8 @@ const opacity = (label: string) => {
   const style = screen.getByLabelText(label).props.style;
   return (Array.isArray(style) ? Object.assign({}, ...style) : style).opacity;
 };
-const [unlockSheet] = [() => mockSheets[mockSheets.length - 2]];
+const unlockSheet = () => mockSheets[mockSheets.length - 2];
+const commentSheet = () => mockSheets[mockSheets.length - 1];
 
 beforeEach(() => {
   client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
@@ -120,6 +137,7 @@ beforeEach(() => {
   mockEpisodes.list = [episode(1), episode(2), locked(3), episode(5)];
   mockLocked.mockResolvedValue([locked(3)]);
   mockPanels.mockImplementation(async (id: string) => [panel(id, 0), panel(id, 1)]);
+  mockCount.mockImplementation((id?: string) => (id ? { data: 4, isError: false } : { data: undefined, isError: false }));
 });
 afterEach(() => client.clear());
 
@@ -150,6 +168,7 @@ describe("previous and next", () => {
     fireEvent.press(screen.getByLabelText("Next episode"));
     expect(mockRouter.replace).not.toHaveBeenCalled();
     expect(unlockSheet().present).toHaveBeenCalled();
+    expect(screen.getByTestId("unlock-sheet-episode").props.children).toBe("s-ep3");
     // The locked neighbour's panels are never fetched; the open one's are.
     expect(mockPanels.mock.calls.map(([id]) => id).sort()).toEqual(["s-ep1", "s-ep2"]);
   });
@@ -169,10 +188,33 @@ describe("opening", () => {
     await flush();
     expect(screen.getByTestId("episode-withheld")).toBeTruthy();
     expect(unlockSheet().present).toHaveBeenCalled();
+    expect(screen.getByTestId("unlock-sheet-episode").props.children).toBe("s-ep3");
+    expect(screen.queryByTestId("comment-sheet")).toBeNull();
+    expect(screen.queryByLabelText("Comments")).toBeNull();
     expect(mockPanels).not.toHaveBeenCalledWith("s-ep3");
     expect(mockRecord.records.every((r) => r === false)).toBe(true);
     expect(mockTrack).not.toHaveBeenCalledWith("Viewed Episode", expect.anything());
     expect(screen.getByLabelText("Back")).toBeTruthy();
+  });
+
+  it("after an unlock decides on the refetched lock list only, then shows the panels and drops the sheet", async () => {
+    open({ epNum: "3" });
+    await flush();
+    expect(unlockSheet().present).toHaveBeenCalledTimes(1);
+    // The sheet's unlock invalidates the list: the stale copy, which still names the episode,
+    // must neither reopen the sheet nor show the panels.
+    let answer: (v: unknown) => void = () => undefined;
+    mockLocked.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await act(async () => void client.invalidateQueries({ queryKey: contentLockKeys.storyworld_locked("u1", "s") }));
+    await flush();
+    expect(screen.getByTestId("panel-loading")).toBeTruthy();
+    expect(unlockSheet().present).toHaveBeenCalledTimes(1);
+    expect(mockRecord.records.every((r) => r === false)).toBe(true);
+    await act(async () => answer([]));
+    await waitFor(() => expect(screen.getAllByTestId("comic-panel")).toHaveLength(2));
+    expect(unlockSheet().dismiss).toHaveBeenCalled();
+    expect(unlockSheet().present).toHaveBeenCalledTimes(1);
+    expect(mockRecord.records.at(-1)).toBe(true);
   });
 
   it("opens a locked episode once a freshly fetched lock list says it is unlocked", async () => {
@@ -197,6 +239,13 @@ describe("opening", () => {
     });
   });
 
+  it("reads an episode number with letters after its digits by its digits", async () => {
+    open({ epNum: "2abc" });
+    await waitFor(() => expect(screen.getAllByTestId("comic-panel")).toHaveLength(2));
+    expect(mockPanels).toHaveBeenCalledWith("s-ep2");
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
   it("leaves for the storyworld screen when no episode has the number", async () => {
     open({ epNum: "abc" });
     await flush();
@@ -216,11 +265,42 @@ describe("opening", () => {
     warn.mockRestore();
   });
 
-  it("runs the purchase command once and clears it", async () => {
-    open({ epNum: "1", purchase: "s-ep3" });
+  it("runs the purchase command once, for the first id given, and clears it", async () => {
+    open({ epNum: "1", purchase: ["s-ep3", "s-ep2"] });
     await flush();
     expect(unlockSheet().present).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId("unlock-sheet-episode").props.children).toBe("s-ep3");
     expect(mockRouter.setParams).toHaveBeenCalledWith({ purchase: undefined });
+  });
+});
+
+describe("comments", () => {
+  it("the bubble shows the episode's count and opens the sheet of the shown episode", async () => {
+    open({ epNum: "2" });
+    await flush();
+    expect(mockCount).toHaveBeenLastCalledWith("s-ep2");
+    expect(screen.getByTestId("comment-count").props.children).toBe(4);
+    expect(screen.getByTestId("comment-sheet").props.children).toBe("s-ep2 -");
+    fireEvent.press(screen.getByLabelText("Comments"));
+    expect(commentSheet().present).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["loading", { data: undefined, isError: false, isLoading: true }, "..."],
+    ["failed", { data: undefined, isError: true }, 0],
+  ])("the bubble while the count is %s", async (_, answer, shown) => {
+    mockCount.mockReturnValue(answer);
+    open({ epNum: "2" });
+    await flush();
+    const text = shown === "..." ? screen.getByText("...") : screen.getByTestId("comment-count");
+    expect(text.props.children).toBe(shown);
+  });
+
+  it("highlightedComment opens the sheet at that comment once the episode shows", async () => {
+    open({ epNum: "1", highlightedComment: "c9" });
+    await flush();
+    expect(screen.getByTestId("comment-sheet").props.children).toBe("s-ep1 c9");
+    expect(commentSheet().present).toHaveBeenCalled();
   });
 });
 

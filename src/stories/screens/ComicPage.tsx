@@ -21,16 +21,20 @@ import {
   storyworldModel,
   usePublishedEpisodesQuery,
 } from "@/src/data";
+import { useCommentsCountQuery } from "@/src/data/queries";
 import { captureException } from "@/src/platform/crashReporting";
 import { settings } from "@/src/settings";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
 import { useAuth } from "@/src/shell/auth/AuthContext";
 import { useInterrupt } from "@/src/shell/interrupts/InterruptProvider";
 import { useNotificationPermissions } from "@/src/shell/notifications/useNotificationPermissions";
+import { Button } from "@/src/ui/Button";
 import LWText from "@/src/ui/LWText";
 import { useSheetRef } from "@/src/ui/Sheet";
 import { ComicPanel } from "../components/ComicPanel";
 import { EpisodeBottomSection } from "../components/EpisodeBottomSection";
+import { EpisodeCommentSheet } from "../components/EpisodeCommentSheet";
+import { EpisodeUnlockSheet } from "../components/EpisodeUnlockSheet";
 import { MatureContentModal } from "../components/MatureContentModal";
 import { ReaderBottomBar } from "../components/ReaderBottomBar";
 import { ReaderTopBar } from "../components/ReaderTopBar";
@@ -131,7 +135,7 @@ export function ComicPage() {
   // Sheets: the unlock sheet's episode is set and the sheet presented in one step.
   const unlockSheetRef = useSheetRef();
   const commentSheetRef = useSheetRef();
-  const [, setUnlockEpisodeId] = useState("");
+  const [unlockEpisodeId, setUnlockEpisodeId] = useState("");
   const presentUnlockSheet = useCallback(
     (episodeId: string) => {
       setUnlockEpisodeId(episodeId);
@@ -142,10 +146,23 @@ export function ComicPage() {
   const commentsRef = useRef<View>(null);
   const openCommentSheet = useCallback(() => commentSheetRef.current?.present(), [commentSheetRef]);
 
-  // A locked episode the user has not unlocked is offered for unlocking instead of shown.
+  // A locked episode the user has not unlocked is offered for unlocking instead of shown. Once
+  // it opens (unlocked from that very sheet, which stays on this path), the sheet goes away.
+  const currentId = current?.id;
+  const wasWithheld = useRef(false);
   useEffect(() => {
-    if (access === "withheld") unlockSheetRef.current?.present();
-  }, [access, unlockSheetRef]);
+    if (!currentId) return;
+    if (access === "withheld") {
+      wasWithheld.current = true;
+      unlockSheetRef.current?.present();
+    } else if (access === "open" && wasWithheld.current) {
+      wasWithheld.current = false;
+      unlockSheetRef.current?.dismiss();
+    }
+  }, [access, currentId, unlockSheetRef]);
+  // Until an arrow or a command names another, the sheet offers the withheld episode itself.
+  const unlockSheetEpisodeId = unlockEpisodeId || (access === "withheld" ? (currentId ?? "") : "");
+  const { data: commentCount, isError: countFailed } = useCommentsCountQuery(open ? currentId : undefined);
 
   // Track, bookmark, read recording and sticker.
   const audioUrl = open ? (current?.audioUrl ?? "") : "";
@@ -339,12 +356,10 @@ export function ComicPage() {
           />
         ) : (
           <View style={[styles.list, { paddingTop: insets.top + 48 }]}>
-            {access === "withheld" ? (
+            {access === "withheld" && current ? (
               <View className="items-center gap-4 px-10 pt-24" testID="episode-withheld">
                 <LWText className="text-center font-poppins-600 text-base">This episode is locked</LWText>
-                <LWText className="text-center text-sm text-[var(--color-gray-50)]">
-                  Unlock it from the episode list to read on.
-                </LWText>
+                <Button title="Unlock To Read" baseClassName="h-[50px] px-8" onPress={() => presentUnlockSheet(current.id)} />
               </View>
             ) : (
               <View testID="panel-loading" className="animate-pulse bg-[var(--color-gray-400)]" style={{ height: Dimensions.get("window").height }} />
@@ -370,7 +385,8 @@ export function ComicPage() {
               </View>
             ) : null}
             <ReaderBottomBar
-              commentCount={undefined}
+              commentCount={countFailed ? 0 : commentCount}
+              onComments={openCommentSheet}
               previousDimmed={!previous || locksLoading}
               nextDimmed={!next || locksLoading}
               onPrevious={() => goTo(previous)}
@@ -380,6 +396,15 @@ export function ComicPage() {
           </Animated.View>
         ) : null}
 
+        <EpisodeUnlockSheet bottomSheetModalRef={unlockSheetRef} storyId={storyId} episodeId={unlockSheetEpisodeId} />
+        {current && open ? (
+          <EpisodeCommentSheet
+            bottomSheetModalRef={commentSheetRef}
+            episodeId={current.id}
+            webcomicId={current.storyworldId}
+            initialCommentId={highlightedComment}
+          />
+        ) : null}
         {current ? (
           <MatureContentModal
             open={open && gated}
