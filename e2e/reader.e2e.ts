@@ -1,11 +1,29 @@
-// A reader's road through an episode: its panels, the bars, the end of the episode, the next
-// arrow, and a locked episode named by a link, which is withheld behind the unlock sheet.
+// A reader's road through an episode: its panels, the bars, the end of the episode with its top
+// comments and the comment sheet, the next arrow, and locked episodes: the arrow towards one and
+// a link naming one open the unlock sheet, and an unlock there shows the episode.
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { apiUrl, launchBrowser, until, watchErrors, webUrl } from "./harness";
+import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
+import { apiUrl, emulatorAccountIds, launchBrowser, until, watchErrors, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
+const walletUrl = (uid: string) =>
+  `http://${process.env.FIRESTORE_EMULATOR_HOST ?? ""}/v1/projects/${SANDBOX_PROJECT_ID}/databases/(default)/documents/coinWallets/${uid}`;
+
+/** Tops up the guest's wallet once sign-in has created it. */
+async function giveCoins(uid: string, coins: number) {
+  await until(async () => {
+    const res = await fetch(walletUrl(uid), { headers: { Authorization: "Bearer owner" } });
+    return res.status === 200 ? true : undefined;
+  }, "the wallet");
+  const res = await fetch(`${walletUrl(uid)}?updateMask.fieldPaths=coins`, {
+    method: "PATCH",
+    headers: { Authorization: "Bearer owner", "Content-Type": "application/json" },
+    body: JSON.stringify({ fields: { coins: { integerValue: String(coins) } } }),
+  });
+  if (!res.ok) throw new Error(`wallet not written: ${res.status}`);
+}
 
 async function viewedEpisodes(): Promise<{ properties: Record<string, unknown> }[]> {
   const res = await fetch(`${apiUrl()}/analytics/events?event=${encodeURIComponent("Viewed Episode")}`);
@@ -26,6 +44,15 @@ async function scrollToEnd(page: Page) {
 
 describe("the episode reader", () => {
   let browser: Browser;
+  /** A fresh guest's phone-size page on the reader of one episode, once its first panel shows. */
+  async function readerAt(storyId: string, epNum: number) {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await openReader(page, storyId, epNum);
+    await page.getByTestId("comic-panel").first().waitFor({ timeout: 30000 });
+    return { context, page, errors };
+  }
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
     browser = await launchBrowser();
@@ -33,11 +60,7 @@ describe("the episode reader", () => {
   afterAll(() => browser.close());
 
   it("reads an episode to its end and moves on with the next arrow", async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const errors = watchErrors(page);
-    await openReader(page, "paper-moons", 1);
-    await page.getByTestId("comic-panel").first().waitFor({ timeout: 30000 });
+    const { context, page, errors } = await readerAt("paper-moons", 1);
     await page.getByText("Sharp Scissors").waitFor();
     await page.screenshot({ path: path.join(SHOTS, "reader-top.png") });
 
@@ -55,7 +78,21 @@ describe("the episode reader", () => {
     await page.getByText("Created by").waitFor();
     await page.getByText("Continue to #2").waitFor();
     await page.getByText("Recommended For You").waitFor();
+    await page.getByText("Top Comments").waitFor();
+    await page.getByText("I need them to talk already.").waitFor();
+    expect(await page.getByTestId("comment-count").textContent()).toBe("1");
     await page.screenshot({ path: path.join(SHOTS, "reader-end.png") });
+
+    // The whole thread in the comment sheet.
+    await page.getByText("View all").click();
+    const sheet = page.getByTestId("episode-comment-sheet").filter({ visible: true });
+    await sheet.getByText("Comments (1)").waitFor();
+    await sheet.getByText("I need them to talk already.").waitFor();
+    await sheet.getByText("Sort by:").waitFor();
+    await page.waitForTimeout(500); // the sheet's slide-in
+    await page.screenshot({ path: path.join(SHOTS, "reader-comment-sheet.png") });
+    await sheet.getByLabel("Close comments").click();
+    await sheet.waitFor({ state: "hidden" });
 
     await page.getByLabel("Next episode").click();
     await page.waitForURL(/\/stories\/paper-moons\/episode\/2/);
@@ -65,11 +102,7 @@ describe("the episode reader", () => {
   });
 
   it("honours the readers whose entries went into an episode", async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const errors = watchErrors(page);
-    await openReader(page, "night-shift", 2);
-    await page.getByTestId("comic-panel").first().waitFor({ timeout: 30000 });
+    const { context, page, errors } = await readerAt("night-shift", 2);
     await scrollToEnd(page);
     await page.getByText("Story Contributors").waitFor();
     await until(async () => ((await page.getByTestId("story-contributor").count()) === 2 ? true : undefined), "two contributor rows");
@@ -85,14 +118,72 @@ describe("the episode reader", () => {
     await context.close();
   });
 
-  it("withholds a locked episode that a link names, and offers to unlock it", async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-    const page = await context.newPage();
-    const errors = watchErrors(page);
+  it("opens the comment sheet from the bubble", async () => {
+    const { context, page, errors } = await readerAt("ember-tide", 1);
+    // Two comments and two replies.
+    await until(async () => ((await page.getByTestId("comment-count").textContent()) === "4" ? true : undefined), "the count");
+    await page.getByLabel("Comments", { exact: true }).click();
+    const sheet = page.getByTestId("episode-comment-sheet").filter({ visible: true });
+    await sheet.getByText("Comments (4)").waitFor();
+    await sheet.getByText("The storm colours are gorgeous!").waitFor();
+    await sheet.getByText("That last panel gave me chills.").waitFor();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: path.join(SHOTS, "reader-comment-sheet-replies.png") });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("invites the first comment at the end of an episode without any", async () => {
+    const { context, page, errors } = await readerAt("paper-moons", 2);
+    await scrollToEnd(page);
+    await page.getByText("Top Comments").waitFor();
+    await page.getByText("Leave a comment").waitFor();
+    expect(await page.getByText("View all").count()).toBe(0);
+    await page.screenshot({ path: path.join(SHOTS, "reader-end-no-comments.png") });
+    await page.getByText("Leave a comment").click();
+    const sheet = page.getByTestId("episode-comment-sheet").filter({ visible: true });
+    await sheet.getByText("Be the first to discuss!").waitFor();
+    expect(await sheet.getByTestId("comment-sheet-title").textContent()).toBe("Comments ");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("offers a locked episode for unlocking, from the next arrow and from a link, and shows it once unlocked", async () => {
+    const before = new Set(await emulatorAccountIds(SANDBOX_PROJECT_ID));
+    const { context, page, errors } = await readerAt("ember-tide", 4);
+    const uid = await until(async () => (await emulatorAccountIds(SANDBOX_PROJECT_ID)).find((id) => !before.has(id)), "the guest");
+    await giveCoins(uid, 100);
+
+    // The next arrow towards a locked episode leaves the reader where it is.
+    const unlockSheet = page.getByTestId("unlock-sheet").filter({ visible: true });
+    await until(async () => {
+      await page.getByLabel("Next episode").click();
+      return (await unlockSheet.isVisible()) ? true : undefined;
+    }, "the unlock sheet from the next arrow");
+    await unlockSheet.getByRole("radio", { name: "The Keeper's Oath" }).waitFor();
+    expect(new URL(page.url()).pathname).toBe("/stories/ember-tide/episode/4");
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: path.join(SHOTS, "reader-unlock-next.png") });
+
+    // A link to a locked episode: the unlock sheet instead of its panels, the back arrow kept.
     await openReader(page, "ember-tide", 6);
-    await page.getByTestId("episode-withheld").waitFor({ timeout: 30000 });
+    await unlockSheet.getByRole("radio", { name: "Tidefire" }).waitFor({ timeout: 30000 });
+    await page.getByTestId("episode-withheld").waitFor();
     expect(await page.getByTestId("comic-panel").count()).toBe(0);
+    expect(await page.getByRole("button", { name: "Back", exact: true }).isVisible()).toBe(true);
+    await unlockSheet.getByText("100").first().waitFor();
+    await page.waitForTimeout(500);
     await page.screenshot({ path: path.join(SHOTS, "reader-withheld.png") });
+
+    await unlockSheet.getByRole("radio", { name: "Tidefire" }).click();
+    await unlockSheet.getByRole("button", { name: "Unlock", exact: true }).click();
+    await page.waitForURL((url) => url.pathname === "/stories/ember-tide/episode/6" && url.searchParams.get("unlocked") === "true", {
+      timeout: 20000,
+    });
+    await page.getByTestId("comic-panel").first().waitFor({ timeout: 20000 });
+    await page.getByText("Episode 6 unlocked!").waitFor();
+    await unlockSheet.waitFor({ state: "hidden" });
+    await page.screenshot({ path: path.join(SHOTS, "reader-unlocked.png") });
     expect(errors).toEqual([]);
     await context.close();
   });
