@@ -101,6 +101,15 @@ export function CommentSection({
     onEndReachedThreshold: 25,
     ListEmptyComponent: <EmptyState onCommentCtaPress={onCommentCtaPress} />,
   };
+  // Three rows need no list of their own, and a list nested in the one around a preview (the
+  // reader's panels) holds up that list's first drawing.
+  if (preview) {
+    return (
+      <View testID="comment-list">
+        {rows.length === 0 ? common.ListEmptyComponent : rows.map((item) => <View key={item.id}>{renderItem({ item })}</View>)}
+      </View>
+    );
+  }
   if (inSheet) return <BottomSheetFlatList key={listKey} {...common} ListHeaderComponent={ListHeaderComponent} />;
   return <FlatList key={listKey} {...common} testID="comment-list" />;
 }
