@@ -177,3 +177,4 @@ export {
 } from "./models/notificationProfiles";
 export { type CallOptions, type FollowingStatus, type ToggleVariables, useAlertConfig } from "./queries/alertConfig";
 export { type BulkDiscount, episodeUnlockModel, preregister } from "./models/episodeUnlocks";
+export { DEFAULT_MOCK_SEED, mock, MockFactory, type MockSubmissionType } from "./mock";
