@@ -71,7 +71,12 @@ module.exports = {
       cacheDirectory,
       testMatch: ["<rootDir>/e2e/**/*.e2e.ts"],
       setupFilesAfterEnv: ["<rootDir>/e2e/jest.setup.ts"],
-      transform: { "\\.[jt]sx?$": ["babel-jest", { configFile: false, presets: ["babel-preset-expo"] }] },
+      transform: {
+        "\\.[jt]sx?$": [
+          "babel-jest",
+          { configFile: false, presets: ["babel-preset-expo"], plugins: ["@babel/plugin-transform-dynamic-import"] },
+        ],
+      },
       transformIgnorePatterns: ["node_modules/(?!(jose)/)"],
       moduleNameMapper: { "^@/(.*)$": "<rootDir>/$1" },
     },

@@ -2,6 +2,10 @@ const path = require("path");
 const { getDefaultConfig } = require("expo/metro-config");
 const { FileStore } = require("metro-cache");
 const { withNativeWind } = require("nativewind/metro");
+const { writeStoryIndex } = require("./scripts/story-index");
+
+// The workbench's story index comes from the story files on disk.
+writeStoryIndex();
 
 const config = getDefaultConfig(__dirname);
 // Keep Metro's cache inside the project, not in the shared temp folder.

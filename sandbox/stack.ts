@@ -28,6 +28,32 @@ export interface Backend {
   stop(): Promise<void>;
 }
 
+/** EXPO_PUBLIC_* settings that point a build at a running backend. */
+export function backendAppEnv(
+  emulators: Pick<Emulators, "projectId" | "firestoreHost" | "authHost">,
+  apiUrl: string,
+): Record<string, string> {
+  return {
+    EXPO_PUBLIC_DEPLOYMENT: "sandbox",
+    EXPO_PUBLIC_SANDBOX_PROJECT_ID: emulators.projectId,
+    EXPO_PUBLIC_API_URL: apiUrl,
+    EXPO_PUBLIC_PROD_API_URL: apiUrl,
+    // Analytics go to the stand-in API, which records them (the server URL follows the API base).
+    EXPO_PUBLIC_MIXPANEL_TOKEN: "sandbox-analytics",
+    EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulators.firestoreHost,
+    EXPO_PUBLIC_AUTH_EMULATOR_HOST: emulators.authHost,
+    // The stand-in API also answers the search service's requests.
+    EXPO_PUBLIC_SEARCH_HOST: HOST,
+    EXPO_PUBLIC_SEARCH_PORT: new URL(apiUrl).port,
+    EXPO_PUBLIC_SEARCH_PROTOCOL: "http",
+    EXPO_PUBLIC_SEARCH_API_KEY: SEARCH_ONLY_KEY,
+    // The 12 default profile pictures, drawn by the stand-in (no storage bucket here).
+    EXPO_PUBLIC_DEFAULT_PROFILE_IMAGES: Array.from({ length: 12 }, (_, i) =>
+      picture(apiUrl, `pfp-${i + 1}`, 96, 96, `${i + 1}`),
+    ).join(","),
+  };
+}
+
 /** Emulators, then the stand-in API, then the seed. */
 export async function startBackend(opts: StackOptions = {}): Promise<Backend> {
   const emulators = await startEmulators({
@@ -51,25 +77,7 @@ export async function startBackend(opts: StackOptions = {}): Promise<Backend> {
   return {
     emulators,
     api: started,
-    appEnv: {
-      EXPO_PUBLIC_DEPLOYMENT: "sandbox",
-      EXPO_PUBLIC_SANDBOX_PROJECT_ID: emulators.projectId,
-      EXPO_PUBLIC_API_URL: started.url,
-      EXPO_PUBLIC_PROD_API_URL: started.url,
-      // Analytics go to the stand-in API, which records them (the server URL follows the API base).
-      EXPO_PUBLIC_MIXPANEL_TOKEN: "sandbox-analytics",
-      EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: emulators.firestoreHost,
-      EXPO_PUBLIC_AUTH_EMULATOR_HOST: emulators.authHost,
-      // The stand-in API also answers the search service's requests.
-      EXPO_PUBLIC_SEARCH_HOST: HOST,
-      EXPO_PUBLIC_SEARCH_PORT: new URL(started.url).port,
-      EXPO_PUBLIC_SEARCH_PROTOCOL: "http",
-      EXPO_PUBLIC_SEARCH_API_KEY: SEARCH_ONLY_KEY,
-      // The 12 default profile pictures, drawn by the stand-in (no storage bucket here).
-      EXPO_PUBLIC_DEFAULT_PROFILE_IMAGES: Array.from({ length: 12 }, (_, i) =>
-        picture(started.url, `pfp-${i + 1}`, 96, 96, `${i + 1}`),
-      ).join(","),
-    },
+    appEnv: backendAppEnv(emulators, started.url),
     stop: async () => {
       await started.close().catch(() => undefined);
       await emulators.stop();

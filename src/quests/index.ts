@@ -8,3 +8,5 @@ export { IdeaBlock } from "./components/IdeaBlock";
 export { SubmissionFilter } from "./components/TextSubmission";
 export { IdeaBlockWithLikes } from "./components/IdeaBlock";
 export { SubmissionSheet, type SubmissionSheetProps } from "./components/SubmissionSheet";
+export { CreatorPollOption, type CreatorPollOptionProps } from "./components/CreatorPollOption";
+export { SubmittingContent } from "./components/SubmittingContent";

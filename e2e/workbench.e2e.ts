@@ -1,0 +1,128 @@
+// The component workbench of a development build: the navigator, a few stories over mock
+// records, the controls and actions panels, and the last story remembered across visits.
+import { mkdirSync, rmSync } from "node:fs";
+import type http from "node:http";
+import path from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { mock } from "@/src/data/mock";
+import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
+import { backendAppEnv, exportWeb } from "../sandbox/stack";
+import { serveStatic } from "../sandbox/static";
+import { apiUrl, launchBrowser, watchErrors } from "./harness";
+
+const SHOTS = path.join(__dirname, "screenshots");
+const OUT_DIR = path.join(__dirname, "..", ".cache", `web-e2e-dev-${process.pid}`);
+// No outside network here: the stories' placeholder pictures get a local stand-in.
+const PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="250"><rect width="200" height="250" fill="#7b6cd9"/><circle cx="100" cy="110" r="50" fill="#f5a2ff"/></svg>`;
+
+describe("the component workbench (development build)", () => {
+  let browser: Browser;
+  let server: http.Server;
+  let base: string;
+  let page: Page;
+  let errors: string[];
+
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    const env = backendAppEnv(
+      {
+        projectId: SANDBOX_PROJECT_ID,
+        firestoreHost: process.env.FIRESTORE_EMULATOR_HOST ?? "",
+        authHost: process.env.FIREBASE_AUTH_EMULATOR_HOST ?? "",
+      },
+      apiUrl(),
+    );
+    await exportWeb({ ...env, EXPO_PUBLIC_DEV_BUILD: "true" }, OUT_DIR);
+    server = await serveStatic(OUT_DIR, 0);
+    const address = server.address();
+    base = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
+    browser = await launchBrowser();
+    page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
+    await page.route(
+      (url) => url.hostname !== "127.0.0.1" && url.hostname !== "localhost",
+      (route) => route.fulfill({ status: 200, contentType: "image/svg+xml", body: PICTURE }),
+    );
+    errors = watchErrors(page);
+    await mock.ready();
+  }, 300000);
+
+  afterAll(async () => {
+    await browser?.close();
+    await new Promise((resolve) => (server ? server.close(resolve) : resolve(undefined)));
+    rmSync(OUT_DIR, { recursive: true, force: true });
+  });
+
+  const openStory = async (component: string, story: string) => {
+    await page.getByRole("button", { name: "Open the story list" }).click();
+    await page.getByRole("button", { name: `${component} ${story}`, exact: true }).click();
+    await page.getByTestId("story-title").filter({ hasText: component }).waitFor();
+  };
+
+  it("opens on the first story and lists every story under Components", async () => {
+    await page.goto(`${base}/workbench`, { waitUntil: "load" });
+    await page.getByTestId("workbench").waitFor({ timeout: 30000 });
+    expect(await page.getByTestId("story-title").innerText()).toBe("Album");
+    expect(await page.getByTestId("story-name").innerText()).toBe("Default");
+    // The colour argument gets a colour picker.
+    await page.getByTestId("color-picker-color").waitFor();
+    await page.screenshot({ path: path.join(SHOTS, "workbench-album.png") });
+
+    await page.getByRole("button", { name: "Open the story list" }).click();
+    const navigator = page.getByTestId("story-navigator");
+    await navigator.waitFor();
+    expect(await navigator.getByText("Components", { exact: true }).count()).toBe(1);
+    for (const name of ["Album Default", "AlbumReward Claimable", "BaseTask Unfulfilled No Link", "Comment With Reply", "Stamp Claimed", "SubmittingContent Default"]) {
+      expect(await navigator.getByRole("button", { name, exact: true }).count()).toBe(1);
+    }
+    await page.screenshot({ path: path.join(SHOTS, "workbench-navigator.png") });
+    await page.getByRole("button", { name: "Close the story list" }).click();
+  });
+
+  it("shows the comment's author from the seeded mock user, not the banned placeholder", async () => {
+    mock.seed();
+    const comment = mock.comment();
+    const author = mock.user({ id: comment.creator });
+    await openStory("Comment", "Default");
+    const canvas = page.getByTestId("story-canvas");
+    await canvas.getByText(author.username, { exact: true }).first().waitFor();
+    expect(await canvas.getByText("deleted", { exact: true }).count()).toBe(0);
+    await page.screenshot({ path: path.join(SHOTS, "workbench-comment.png") });
+  });
+
+  it("records a story's callbacks in the actions panel and applies choices from the controls", async () => {
+    await openStory("Stamp", "Claimable");
+    await page.getByRole("radio", { name: "unclaimed" }).click();
+    expect(await page.getByRole("radio", { name: "unclaimed" }).getAttribute("aria-checked")).toBe("true");
+    await page.getByRole("radio", { name: "claimable" }).click();
+    await page.screenshot({ path: path.join(SHOTS, "workbench-stamp.png") });
+
+    await openStory("Button", "Primary");
+    await page.getByTestId("story-canvas").getByText("Primary Button").click();
+    await page.getByRole("tab", { name: "Actions (1)" }).click();
+    expect(await page.getByTestId("action-row").first().innerText()).toContain("onPress");
+    await page.getByRole("tab", { name: /Controls/ }).click();
+  });
+
+  it("restarts the submitting progress when resetKey changes", async () => {
+    await openStory("SubmittingContent", "Default");
+    const progress = page.getByTestId("submit-progress");
+    const value = async () => Number(await progress.getAttribute("aria-valuenow"));
+    await page.waitForFunction(
+      () => Number(document.querySelector('[data-testid="submit-progress"]')?.getAttribute("aria-valuenow")) > 0,
+      null,
+      { timeout: 10000 },
+    );
+    expect(await value()).toBeGreaterThan(0);
+    await page.getByLabel("resetKey", { exact: true }).fill("2");
+    expect(await value()).toBe(0);
+    await page.screenshot({ path: path.join(SHOTS, "workbench-submitting.png") });
+  });
+
+  it("opens the last story again on the next visit, without page errors", async () => {
+    await page.reload({ waitUntil: "load" });
+    await page.getByTestId("workbench").waitFor({ timeout: 30000 });
+    expect(await page.getByTestId("story-title").innerText()).toBe("SubmittingContent");
+    expect(errors).toEqual([]);
+  });
+});
