@@ -15,6 +15,23 @@ const OUT_DIR = path.join(__dirname, "..", ".cache", `web-e2e-dev-${process.pid}
 // No outside network here: the stories' placeholder pictures get a local stand-in.
 const PICTURE = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="250"><rect width="200" height="250" fill="#7b6cd9"/><circle cx="100" cy="110" r="50" fill="#f5a2ff"/></svg>`;
 
+// Every story of the app's index, by component, as the navigator names them.
+const STORIES: Record<string, string[]> = {
+  Album: ["Default"],
+  AlbumComplete: ["Default"],
+  AlbumReward: ["Claimed", "Unclaimed", "Claimable"],
+  BaseTask: ["Default", "Unfulfilled", "Unfulfilled No Link"],
+  Button: ["Primary"],
+  Comment: ["Default", "With Reply", "Reply Disabled"],
+  CommentInput: ["Default", "Replying"],
+  CreatorPollOption: ["Default", "Selected"],
+  PageLoad: ["Default"],
+  ProfilePicturePicker: ["Default"],
+  SeasonPassContent: ["Default"],
+  Stamp: ["Claimed", "Unclaimed", "Claimable"],
+  SubmittingContent: ["Default"],
+};
+
 describe("the component workbench (development build)", () => {
   let browser: Browser;
   let server: http.Server;
@@ -53,9 +70,20 @@ describe("the component workbench (development build)", () => {
     rmSync(OUT_DIR, { recursive: true, force: true });
   });
 
+  // The navigator is a windowed list: scroll until the story's row is drawn.
+  const storyRow = async (name: string) => {
+    const row = page.getByTestId("story-navigator").getByRole("button", { name, exact: true });
+    for (let i = 0; i < 12 && (await row.count()) === 0; i++) {
+      await page.getByTestId("story-navigator").hover();
+      await page.mouse.wheel(0, 400);
+      await page.waitForTimeout(150);
+    }
+    return row;
+  };
+
   const openStory = async (component: string, story: string) => {
     await page.getByRole("button", { name: "Open the story list" }).click();
-    await page.getByRole("button", { name: `${component} ${story}`, exact: true }).click();
+    await (await storyRow(`${component} ${story}`)).click();
     await page.getByTestId("story-title").filter({ hasText: component }).waitFor();
   };
 
@@ -72,10 +100,10 @@ describe("the component workbench (development build)", () => {
     const navigator = page.getByTestId("story-navigator");
     await navigator.waitFor();
     expect(await navigator.getByText("Components", { exact: true }).count()).toBe(1);
-    for (const name of ["Album Default", "AlbumReward Claimable", "BaseTask Unfulfilled No Link", "Comment With Reply", "Stamp Claimed", "SubmittingContent Default"]) {
-      expect(await navigator.getByRole("button", { name, exact: true }).count()).toBe(1);
-    }
     await page.screenshot({ path: path.join(SHOTS, "workbench-navigator.png") });
+    for (const name of ["Album Default", "AlbumReward Claimable", "BaseTask Unfulfilled No Link", "Comment With Reply", "Stamp Claimed", "SubmittingContent Default"]) {
+      expect(await (await storyRow(name)).count()).toBe(1);
+    }
     await page.getByRole("button", { name: "Close the story list" }).click();
   });
 
@@ -106,17 +134,35 @@ describe("the component workbench (development build)", () => {
 
   it("restarts the submitting progress when resetKey changes", async () => {
     await openStory("SubmittingContent", "Default");
-    const progress = page.getByTestId("submit-progress");
-    const value = async () => Number(await progress.getAttribute("aria-valuenow"));
+    // The bar's indicator width, in percent of the track.
+    const width = () =>
+      page.evaluate(() => {
+        const bar = document.querySelector('[data-testid="submit-progress"] [data-testid="progress-indicator"]');
+        return bar instanceof HTMLElement ? parseFloat(bar.style.width) : NaN;
+      });
     await page.waitForFunction(
-      () => Number(document.querySelector('[data-testid="submit-progress"]')?.getAttribute("aria-valuenow")) > 0,
+      () => {
+        const bar = document.querySelector('[data-testid="submit-progress"] [data-testid="progress-indicator"]');
+        return bar instanceof HTMLElement && parseFloat(bar.style.width) > 10;
+      },
       null,
       { timeout: 10000 },
     );
-    expect(await value()).toBeGreaterThan(0);
     await page.getByLabel("resetKey", { exact: true }).fill("2");
-    expect(await value()).toBe(0);
+    expect(await width()).toBeLessThan(5);
     await page.screenshot({ path: path.join(SHOTS, "workbench-submitting.png") });
+  });
+
+  it("draws every story without a failure", async () => {
+    for (const [component, names] of Object.entries(STORIES)) {
+      for (const name of names) {
+        await openStory(component, name);
+        await page.getByTestId("story-name").filter({ hasText: name }).waitFor();
+        expect(`${component} ${name}: ${await page.getByTestId("story-error").count()}`).toBe(`${component} ${name}: 0`);
+        await page.screenshot({ path: path.join(SHOTS, `workbench-story-${component}-${name.replace(/ /g, "")}.png`) });
+      }
+    }
+    await openStory("SubmittingContent", "Default");
   });
 
   it("opens the last story again on the next visit, without page errors", async () => {

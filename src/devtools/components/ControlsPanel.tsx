@@ -59,7 +59,7 @@ function Control({ name, kind, value, onChange }: { name: string; kind: ControlK
             <Pressable
               key={option}
               accessibilityRole="radio"
-              accessibilityState={{ checked: value === option }}
+              aria-checked={value === option}
               onPress={() => onChange(option)}
               className={cn(
                 "rounded-full border px-3 py-1",
@@ -93,12 +93,12 @@ function Control({ name, kind, value, onChange }: { name: string; kind: ControlK
       );
     case "object":
       return (
-        <LWText numberOfLines={2} className="flex-1 font-mono text-xs text-[var(--color-gray-100)]">
+        <LWText numberOfLines={1} className="min-w-0 flex-1 font-mono text-xs text-[var(--color-gray-100)]">
           {JSON.stringify(value)}
         </LWText>
       );
     case "action":
-      return <LWText className="text-xs text-[var(--color-gray-100)]">recorded in Actions</LWText>;
+      return <LWText className="text-xs text-[var(--color-gray-100)]">callback</LWText>;
   }
 }
 
@@ -128,7 +128,7 @@ function ColorField({ name, value, onChange }: { name: string; value: string; on
             key={swatch}
             accessibilityLabel={`${name} ${swatch}`}
             onPress={() => onChange(swatch)}
-            className={cn("size-6 rounded-full border", swatch.toLowerCase() === value.toLowerCase() ? "border-[var(--color-cream)]" : "border-transparent")}
+            className={cn("size-6 rounded-full border", swatch.toLowerCase() === value.toLowerCase() ? "border-2 border-[var(--color-cream)]" : "border-[var(--color-gray-300)]")}
             style={{ backgroundColor: swatch }}
           />
         ))}
@@ -183,7 +183,7 @@ export function ControlsPanel({
         return (
           <View key={name} className="gap-1" testID={`control-${name}`}>
             <View className="flex-row items-center gap-3">
-              <LWText className="w-32 font-poppins-600 text-sm">{name}</LWText>
+              <LWText className="w-36 font-poppins-600 text-sm">{name}</LWText>
               <Control name={name} kind={kind} value={args[name]} onChange={(value) => onChange(name, value)} />
             </View>
             {argType?.description ? (

@@ -56,6 +56,7 @@ export function StoryNavigator({
       <FlatList
         data={rows}
         keyExtractor={(row) => row.key}
+        initialNumToRender={24}
         getItemLayout={(_data, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
         renderItem={({ item }) => {
           if (item.kind === "group") {
