@@ -54,7 +54,7 @@ function Control({ name, kind, value, onChange }: { name: string; kind: ControlK
   switch (kind.kind) {
     case "select":
       return (
-        <View className="flex-row flex-wrap gap-2" accessibilityRole="radiogroup" accessibilityLabel={name}>
+        <View className="flex-1 flex-row flex-wrap gap-2" accessibilityRole="radiogroup" accessibilityLabel={name}>
           {kind.options.map((option) => (
             <Pressable
               key={option}
@@ -184,7 +184,9 @@ export function ControlsPanel({
           <View key={name} className="gap-1" testID={`control-${name}`}>
             <View className="flex-row items-center gap-3">
               <LWText className="w-36 font-poppins-600 text-sm">{name}</LWText>
-              <Control name={name} kind={kind} value={args[name]} onChange={(value) => onChange(name, value)} />
+              <View className="min-w-0 flex-1 flex-row">
+                <Control name={name} kind={kind} value={args[name]} onChange={(value) => onChange(name, value)} />
+              </View>
             </View>
             {argType?.description ? (
               <LWText className="text-xs text-[var(--color-gray-100)]">{argType.description}</LWText>

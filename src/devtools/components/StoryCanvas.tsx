@@ -1,6 +1,6 @@
 // Draws one story alone, with the arguments of the moment.
 import { Component, type ReactNode, useMemo } from "react";
-import { ScrollView, View } from "react-native";
+import { ScrollView } from "react-native";
 import LWText from "@/src/ui/LWText";
 import type { StoryEntry } from "../workbench/storyStore";
 import { CurrentStory } from "../workbench/compose";
@@ -29,12 +29,13 @@ export function StoryCanvas({ entry, args }: { entry: StoryEntry; args: Args }) 
     [args, entry],
   );
   return (
-    <View testID="story-canvas" className="flex-1 overflow-hidden bg-[var(--color-gray-900)]">
+    // Scrolls when a story is taller than the canvas; a filling story still gets the whole area.
+    <ScrollView testID="story-canvas" className="flex-1 bg-[var(--color-gray-900)]" contentContainerStyle={{ flexGrow: 1 }}>
       <StoryErrorBoundary key={entry.id}>
         <CurrentStory.Provider value={context}>
           <Story />
         </CurrentStory.Provider>
       </StoryErrorBoundary>
-    </View>
+    </ScrollView>
   );
 }
