@@ -1,7 +1,7 @@
 import { QueryClient, QueryClientProvider, useQuery } from "@tanstack/react-query";
 import { act, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
-import { mock, userKeys } from "@/src/data";
+import { mock, type RegisteredUserRecord, userKeys } from "@/src/data";
 import { controlFor } from "../workbench/storyStore";
 import { preview } from "./preview";
 import { SubmittingContentWrapper } from "./SubmittingContentWrapper";
@@ -14,7 +14,7 @@ describe("UserDecorator", () => {
     // No collection timers left behind once the chip goes.
     const client = new QueryClient({ defaultOptions: { queries: { gcTime: Infinity } } });
     const user = mock.user();
-    const fetchUser = jest.fn(async () => null);
+    const fetchUser = jest.fn(async (): Promise<RegisteredUserRecord | null> => null);
     const fetchBanned = jest.fn(async () => true);
     function Chip() {
       const record = useQuery({ queryKey: userKeys.user(user.id), queryFn: fetchUser }).data;
