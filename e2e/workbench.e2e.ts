@@ -25,6 +25,7 @@ const STORIES: Record<string, string[]> = {
   Comment: ["Default", "With Reply", "Reply Disabled"],
   CommentInput: ["Default", "Replying"],
   CreatorPollOption: ["Default", "Selected"],
+  NewUserCarousel: ["Default"],
   PageLoad: ["Default"],
   ProfilePicturePicker: ["Default"],
   SeasonPassContent: ["Default"],

@@ -10,6 +10,7 @@ describe("the workbench's story index", () => {
   it("is current with the story files on disk, in path order", () => {
     expect(readFileSync(INDEX_FILE, "utf8")).toBe(storyIndexSource());
     const paths = storyPaths();
+    expect(paths).toHaveLength(14);
     expect(paths).toEqual([...paths].sort());
     expect(paths.every((p) => /^\.\/.+\.stories\.tsx$/.test(p))).toBe(true);
     // Helpers beside the stories are not story files.

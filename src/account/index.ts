@@ -9,3 +9,4 @@ export { chooseFiles, pickImage, type PickedPicture, takePhoto } from "./imagePi
 export { ProfilePicturePicker, type ProfilePicturePickerProps } from "./components/ProfilePicturePicker";
 export { SettingsMenuItem, SettingsMenuToggle, VersionBadge } from "./components/SettingsMenu";
 export { useLogout } from "./hooks/useLogout";
+export { NewUserCarousel } from "./components/NewUserCarousel";
