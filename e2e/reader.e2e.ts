@@ -120,15 +120,33 @@ describe("the episode reader", () => {
 
   it("opens the comment sheet from the bubble", async () => {
     const { context, page, errors } = await readerAt("ember-tide", 1);
-    // Two comments and two replies.
-    await until(async () => ((await page.getByTestId("comment-count").textContent()) === "4" ? true : undefined), "the count");
+    // Three comments and two replies.
+    await until(async () => ((await page.getByTestId("comment-count").textContent()) === "5" ? true : undefined), "the count");
     await page.getByLabel("Comments", { exact: true }).click();
     const sheet = page.getByTestId("episode-comment-sheet").filter({ visible: true });
-    await sheet.getByText("Comments (4)").waitFor();
-    await sheet.getByText("The storm colours are gorgeous!").waitFor();
-    await sheet.getByText("That last panel gave me chills.").waitFor();
+    await sheet.getByText("Comments (5)").waitFor();
+    const texts = ["The storm colours are gorgeous!", "That last panel gave me chills.", "Who is the keeper, though?"];
+    const order = async () => {
+      const tops = await Promise.all(texts.map(async (t) => (await sheet.getByText(t).boundingBox())?.y ?? -1));
+      return texts.map((t, i) => [t, tops[i]] as const).sort((a, b) => a[1] - b[1]).map(([t]) => t);
+    };
+    await sheet.getByText(texts[2]).waitFor();
+    expect(await order()).toEqual(texts); // most liked first
     await page.waitForTimeout(500);
     await page.screenshot({ path: path.join(SHOTS, "reader-comment-sheet-replies.png") });
+
+    await sheet.getByLabel("Sort by: Top").click();
+    await page.getByText("Newest", { exact: true }).click();
+    await sheet.getByLabel("Sort by: Newest").waitFor();
+    await until(async () => ((await order())[0] === texts[2] ? true : undefined), "the newest first");
+    expect(await order()).toEqual([texts[2], texts[0], texts[1]]);
+
+    // A link naming a comment opens the sheet at it: pinned first, and only once.
+    await page.goto(`${webUrl()}/stories/ember-tide/episode/1?highlightedComment=c-ember-1`, { waitUntil: "load" });
+    await sheet.getByText("Comments (5)").waitFor({ timeout: 30000 });
+    await sheet.getByText(texts[0]).waitFor();
+    expect((await order())[0]).toBe(texts[1]);
+    expect(await sheet.getByText(texts[1]).count()).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -22,6 +22,7 @@ export const SEED_COMMENTS: SeedComment[] = [
   { id: "c-ember-2", by: "reader-ben", text: "The storm colours are gorgeous!", subjectType: "episode", subjectId: "ember-tide-ep1", daysAgo: 2 },
   { id: "c-ember-2r1", by: "reader-cleo", text: "Right? The teal against the orange.", subjectType: "episode", subjectId: "ember-tide-ep1", replyTo: "c-ember-2", daysAgo: 1.5 },
   { id: "c-ember-2r2", by: "reader-ava", text: "Agreed, best page so far.", subjectType: "episode", subjectId: "ember-tide-ep1", replyTo: "c-ember-2", daysAgo: 1 },
+  { id: "c-ember-3", by: "reader-dev", text: "Who is the keeper, though?", subjectType: "episode", subjectId: "ember-tide-ep1", daysAgo: 0.5 },
   { id: "c-moons-1", by: "reader-dev", text: "I need them to talk already.", subjectType: "episode", subjectId: "paper-moons-ep1", daysAgo: 1 },
   { id: "c-entry-1", by: "reader-eli", text: "The subway one is so clever.", subjectType: "submission", subjectId: entryId("night-shift-shortcut", 3), daysAgo: 6 },
   { id: "c-poll-1", by: "reader-fay", text: "Secrets make better stories.", subjectType: "creatorPoll", subjectId: "ember-tide-secret", daysAgo: 1 },
