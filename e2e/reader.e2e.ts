@@ -34,6 +34,13 @@ async function openReader(page: Page, storyId: string, epNum: number) {
   await page.goto(`${webUrl()}/stories/${storyId}/episode/${epNum}`, { waitUntil: "load" });
 }
 
+/** The next arrow, once the lock list has come (until then it is dimmed and does nothing). */
+async function pressNext(page: Page) {
+  const next = page.getByLabel("Next episode");
+  await until(async () => ((await next.evaluate((el) => getComputedStyle(el).opacity)) === "1" ? true : undefined), "the lock list");
+  await next.click();
+}
+
 /** To the end of the panel run, where the end-of-episode section is. */
 async function scrollToEnd(page: Page) {
   await page.getByTestId("panel-list").evaluate((el) => {
@@ -94,7 +101,7 @@ describe("the episode reader", () => {
     await sheet.getByLabel("Close comments").click();
     await sheet.waitFor({ state: "hidden" });
 
-    await page.getByLabel("Next episode").click();
+    await pressNext(page);
     await page.waitForURL(/\/stories\/paper-moons\/episode\/2/);
     await page.getByText("Glue and Glances").waitFor();
     expect(errors).toEqual([]);
@@ -174,10 +181,7 @@ describe("the episode reader", () => {
 
     // The next arrow towards a locked episode leaves the reader where it is.
     const unlockSheet = page.getByTestId("unlock-sheet").filter({ visible: true });
-    await until(async () => {
-      await page.getByLabel("Next episode").click();
-      return (await unlockSheet.isVisible()) ? true : undefined;
-    }, "the unlock sheet from the next arrow");
+    await pressNext(page);
     await unlockSheet.getByRole("radio", { name: "The Keeper's Oath" }).waitFor();
     expect(new URL(page.url()).pathname).toBe("/stories/ember-tide/episode/4");
     await page.waitForTimeout(500);
