@@ -62,7 +62,7 @@ jest.mock("@/src/platform/storage", () => {
 
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, create, type ReactTestRenderer } from "react-test-renderer";
-import { banModel, suspensionModel } from "@/src/data";
+import { banModel, suspensionModel, userModel } from "@/src/data";
 import { getAndroidId } from "@/src/platform/androidId";
 import { getDevicePushToken, resetLocalNotifications, setLocalPermission } from "@/src/platform/notifications";
 import { connectForTests, fixtureFirestore, freshFirestore, resetEmulators } from "@/test/integration";
@@ -210,6 +210,24 @@ describe("AuthContextProvider against the emulators", () => {
     expect(analytics.client.registerSuperProperties).toHaveBeenCalledWith({ anonymous_id: guest.uid });
     expect(analytics.client.identify).not.toHaveBeenCalled();
     expect(mockRouter.replace).not.toHaveBeenCalled();
+  });
+
+  it("reads a new guest's record only once it is written, however slowly", async () => {
+    const create = userModel.createGuestUser;
+    const slow = jest.spyOn(userModel, "createGuestUser").mockImplementation(async (...args) => {
+      // Longer than the three reads 50 ms apart that give up on a missing record.
+      await new Promise((r) => setTimeout(r, 600));
+      return create(...args);
+    });
+    try {
+      await mount();
+      await until(ready, "the guest");
+      expect(latest.userInfo).toMatchObject({ id: latest.user!.uid, isGuest: true });
+      expect(latest.userError).toBeUndefined();
+      expect(console.error).not.toHaveBeenCalledWith("[crash]", "", expect.objectContaining({ message: "Error loading the user record" }), expect.anything());
+    } finally {
+      slow.mockRestore();
+    }
   });
 
   it("mirrors the wallet into coins; sign-out drops them to 0 and the next guest's wallet follows", async () => {

@@ -38,14 +38,15 @@ export interface AuthContextValue {
 export const AuthContext = createContext<AuthContextValue | undefined>(undefined);
 
 export function AuthContextProvider({ children }: { children: ReactNode }) {
-  const { user, settled, device } = useSignInSubscription();
+  const { user, settled, device, creatingGuest } = useSignInSubscription();
   const uid = user?.uid;
   const deviceId = device?.id;
   const [storedCoins] = useStoredNumber(STORAGE_KEYS.COIN_BALANCE);
   const coins = storedCoins ?? 0;
 
   useWalletMirror(uid);
-  const { userInfo, userError, retryUser, isRetryingUser } = useUserRecord(uid, device !== undefined);
+  // A new guest's record is read once it has been written: read earlier, it would be missing.
+  const { userInfo, userError, retryUser, isRetryingUser } = useUserRecord(uid, device !== undefined && !creatingGuest);
   const notificationProfile = useNotificationProfile(uid);
   usePushRepair(notificationProfile, useNotificationPermissions(userInfo, deviceId));
 

@@ -17,6 +17,8 @@ export interface SignInSubscription {
   settled: boolean;
   /** The device id as read at the last report, in a box: "read, and there is none" differs from "not read yet". */
   device?: { id: string | undefined };
+  /** True while a new guest's account and records are being made: its record is not there yet. */
+  creatingGuest: boolean;
 }
 
 /** Adds the device to the account's registered devices; never fails to its caller. */
@@ -74,6 +76,7 @@ export function useSignInSubscription(): SignInSubscription {
   const [user, setUser] = useState<User | null>(null);
   const [settled, setSettled] = useState(false);
   const [device, setDevice] = useState<{ id: string | undefined }>();
+  const [creatingGuest, setCreatingGuest] = useState(false);
 
   useEffect(() => {
     const instance = auth;
@@ -118,6 +121,7 @@ export function useSignInSubscription(): SignInSubscription {
       setDevice({ id });
       setUser(null);
       setSettled(false);
+      setCreatingGuest(true);
       try {
         await loginGuestUser(id, settings.devBuild);
         // Read again when those reads have given up.
@@ -125,6 +129,8 @@ export function useSignInSubscription(): SignInSubscription {
       } catch (error) {
         if (mounted) setSettled(true);
         captureException(error);
+      } finally {
+        if (mounted) setCreatingGuest(false);
       }
     };
 
@@ -137,5 +143,5 @@ export function useSignInSubscription(): SignInSubscription {
     };
   }, [queryClient]);
 
-  return { user, settled, device };
+  return { user, settled, device, creatingGuest };
 }

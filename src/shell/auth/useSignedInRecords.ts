@@ -20,11 +20,12 @@ export interface SignedInRecord {
   isRetryingUser: boolean;
 }
 
-export function useUserRecord(uid: string | undefined, deviceRead: boolean): SignedInRecord {
+/** `ready`: the device has been read and no guest record is still being written. */
+export function useUserRecord(uid: string | undefined, ready: boolean): SignedInRecord {
   const query = useQuery({
     queryKey: userKeys.user(uid ?? ""),
     queryFn: () => userModel.getOneById(uid!),
-    enabled: uid !== undefined && deviceRead,
+    enabled: uid !== undefined && ready,
     staleTime: Infinity,
     refetchOnWindowFocus: false,
     refetchOnReconnect: false,
