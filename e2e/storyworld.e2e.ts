@@ -46,6 +46,9 @@ describe("the storyworld screen", () => {
     await setCoins(uid, 100);
 
     await page.getByText("Top Picks For You").waitFor({ timeout: 30000 });
+    // The shell opens the launch link ("/") again shortly after navigation is ready; on a warm
+    // sandbox the press can come first and be undone by it.
+    await page.waitForTimeout(1500);
     await page.getByRole("link", { name: "Ember Tide", exact: true }).first().click();
     await page.waitForURL((url) => url.pathname === "/stories/ember-tide");
     await page.getByText("6 Episodes").waitFor({ timeout: 20000 });
