@@ -166,6 +166,18 @@ describe("the component workbench (development build)", () => {
     await openStory("SubmittingContent", "Default");
   });
 
+  it("shows the generated documentation page of a file that asks for one", async () => {
+    await openStory("Stamp", "Docs");
+    const docs = page.getByTestId("docs-page");
+    await docs.waitFor();
+    for (const name of ["Claimed", "Unclaimed", "Claimable", "Arguments"]) {
+      expect(await docs.getByText(name, { exact: true }).count()).toBe(1);
+    }
+    await page.getByTestId("docs-arg-status").waitFor();
+    await page.screenshot({ path: path.join(SHOTS, "workbench-docs-stamp.png") });
+    await openStory("SubmittingContent", "Default");
+  });
+
   it("opens the last story again on the next visit, without page errors", async () => {
     await page.reload({ waitUntil: "load" });
     await page.getByTestId("workbench").waitFor({ timeout: 30000 });

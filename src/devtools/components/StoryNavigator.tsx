@@ -4,11 +4,12 @@ import { useMemo } from "react";
 import { FlatList, Pressable, View } from "react-native";
 import { cn } from "@/src/ui/cn";
 import LWText from "@/src/ui/LWText";
-import { componentName, type StoryEntry } from "../workbench/storyStore";
+import { componentName, docsId, hasDocs, type StoryEntry } from "../workbench/storyStore";
 
 type Row =
   | { key: string; kind: "group"; label: string }
   | { key: string; kind: "component"; label: string }
+  | { key: string; kind: "docs"; id: string; title: string }
   | { key: string; kind: "story"; entry: StoryEntry };
 
 const ROW_HEIGHT = 40;
@@ -27,6 +28,7 @@ export function navigatorRows(entries: StoryEntry[]): Row[] {
     if (entry.title !== title) {
       title = entry.title;
       rows.push({ key: `component:${title}`, kind: "component", label: componentName(title) });
+      if (hasDocs(entry)) rows.push({ key: docsId(title), kind: "docs", id: docsId(title), title });
     }
     rows.push({ key: entry.id, kind: "story", entry });
   }
@@ -74,17 +76,20 @@ export function StoryNavigator({
               </View>
             );
           }
-          const selected = item.entry.id === selectedId;
+          const [id, title, name] =
+            item.kind === "docs" ? [item.id, item.title, "Docs"] : [item.entry.id, item.entry.title, item.entry.name];
+          const selected = id === selectedId;
           return (
             <Pressable
               style={{ height: ROW_HEIGHT }}
               accessibilityRole="button"
               accessibilityState={{ selected }}
-              accessibilityLabel={`${componentName(item.entry.title)} ${item.entry.name}`}
-              onPress={() => onSelect(item.entry.id)}
-              className={cn("justify-center pl-10 pr-3", selected && "bg-[var(--color-gray-500)]")}
+              accessibilityLabel={`${componentName(title)} ${name}`}
+              onPress={() => onSelect(id)}
+              className={cn("flex-row items-center gap-2 pl-10 pr-3", selected && "bg-[var(--color-gray-500)]")}
             >
-              <LWText className={cn("text-sm", selected && "text-[var(--color-pink)]")}>{item.entry.name}</LWText>
+              {item.kind === "docs" ? <Ionicons name="document-text-outline" size={14} color="#c2c9dd" /> : null}
+              <LWText className={cn("text-sm", selected && "text-[var(--color-pink)]")}>{name}</LWText>
             </Pressable>
           );
         }}

@@ -28,6 +28,7 @@ function Counted(props: Parameters<typeof Greeting>[0]) {
 const greetingMeta: Meta<Parameters<typeof Greeting>[0]> = {
   title: "Components/Greeting",
   component: Counted,
+  tags: ["autodocs"],
   args: { name: "Ada", backgroundColor: "#CFBEFE", onGreet: action("onGreet") },
   argTypes: { loud: { control: "boolean", description: "Shout it" } },
 };
@@ -117,6 +118,26 @@ describe("Workbench", () => {
     fireEvent.press(screen.getByText("Controls"));
     fireEvent.press(screen.getByText("Reset arguments"));
     expect(await screen.findByText("Hello Ada")).toBeTruthy();
+  });
+
+  it("generates a documentation page for a file that asks for one", async () => {
+    const storage = memoryStorage();
+    draw(storage);
+    await screen.findByText("Hello Ada");
+    fireEvent.press(screen.getByLabelText("Open the story list"));
+    expect(screen.queryByLabelText("Plain Docs")).toBeNull();
+    fireEvent.press(screen.getByLabelText("Greeting Docs"));
+    const docs = await screen.findByTestId("docs-page");
+    expect(docs).toHaveTextContent(/Default.*Loud Voice.*Arguments/);
+    expect(screen.getByText("HELLO ADA")).toBeTruthy();
+    expect(screen.getByTestId("docs-arg-backgroundColor")).toHaveTextContent(/"#CFBEFE".*color/);
+    expect(screen.getByTestId("docs-arg-loud")).toHaveTextContent(/boolean/);
+    expect(screen.queryByText("Controls")).toBeNull();
+    await waitFor(() => expect(storage.data[LAST_STORY_KEY]).toBe("components-greeting--docs"));
+    screen.unmount();
+
+    draw(storage);
+    expect(await screen.findByTestId("docs-page")).toBeTruthy();
   });
 
   it("shows a story that fails to draw in the canvas instead of breaking the workbench", async () => {

@@ -8,10 +8,11 @@ import { cn } from "@/src/ui/cn";
 import LWText from "@/src/ui/LWText";
 import PageLoad from "@/src/ui/PageLoad";
 import { clearActions, useRecordedActions } from "../workbench/actions";
-import { componentName, loadStories, type StoryEntry } from "../workbench/storyStore";
+import { componentName, docsId, hasDocs, loadStories, type StoryEntry } from "../workbench/storyStore";
 import type { Args, PreviewParameters, StoryIndex, WorkbenchStorage } from "../workbench/types";
 import { ActionsPanel } from "./ActionsPanel";
 import { ControlsPanel } from "./ControlsPanel";
+import { DocsPage } from "./DocsPage";
 import { StoryCanvas } from "./StoryCanvas";
 import { StoryNavigator } from "./StoryNavigator";
 
@@ -47,9 +48,11 @@ export function Workbench({ index, preview, storage }: WorkbenchProps) {
     Promise.all([loadStories(index), rememberedStory(storage)]).then(
       ([loaded, remembered]) => {
         if (!live) return;
-        const first = loaded.find((e) => e.id === remembered) ?? loaded[0];
+        const story = loaded.find((e) => e.id === remembered);
+        const docs = loaded.some((e) => hasDocs(e) && docsId(e.title) === remembered);
+        const first = story ?? loaded[0];
         setEntries(loaded);
-        setSelectedId(first?.id);
+        setSelectedId(docs ? (remembered ?? undefined) : first?.id);
         setArgs(first?.args ?? {});
       },
       (error: unknown) => live && setFailure(error instanceof Error ? error.message : String(error)),
@@ -60,13 +63,18 @@ export function Workbench({ index, preview, storage }: WorkbenchProps) {
   }, [index, storage]);
 
   const entry = useMemo(() => entries?.find((e) => e.id === selectedId), [entries, selectedId]);
+  const docsEntries = useMemo(
+    () => entries?.filter((e) => hasDocs(e) && docsId(e.title) === selectedId) ?? [],
+    [entries, selectedId],
+  );
 
   const select = useCallback(
     (id: string) => {
       const next = entries?.find((e) => e.id === id);
-      if (!next) return;
+      const docs = entries?.some((e) => hasDocs(e) && docsId(e.title) === id);
+      if (!next && !docs) return;
       setSelectedId(id);
-      setArgs(next.args);
+      setArgs(next?.args ?? {});
       setNavigatorOpen(false);
       clearActions();
       storage.setItem(LAST_STORY_KEY, id).catch(() => undefined);
@@ -96,13 +104,13 @@ export function Workbench({ index, preview, storage }: WorkbenchProps) {
         >
           <Ionicons name="menu" size={24} color="#fff6f2" />
         </Pressable>
-        {entry ? (
+        {entry || docsEntries[0] ? (
           <View className="flex-1 flex-row items-baseline gap-2">
             <LWText testID="story-title" className="font-poppins-600">
-              {componentName(entry.title)}
+              {componentName((entry ?? docsEntries[0]).title)}
             </LWText>
             <LWText testID="story-name" className="text-sm text-[var(--color-gray-100)]">
-              {entry.name}
+              {entry ? entry.name : "Docs"}
             </LWText>
           </View>
         ) : (
@@ -110,33 +118,37 @@ export function Workbench({ index, preview, storage }: WorkbenchProps) {
         )}
       </View>
 
-      {entry ? <StoryCanvas entry={entry} args={args} /> : <View className="flex-1" />}
+      {docsEntries.length > 0 ? <DocsPage entries={docsEntries} preview={preview} /> : null}
+      {entry ? <StoryCanvas entry={entry} args={args} /> : null}
+      {!entry && docsEntries.length === 0 ? <View className="flex-1" /> : null}
 
-      <View className="h-[38%] border-t border-[var(--color-gray-600)]">
-        <View className="flex-row border-b border-[var(--color-gray-600)]" accessibilityRole="tablist">
-          {(["controls", "actions"] as const).map((tab) => (
-            <Pressable
-              key={tab}
-              accessibilityRole="tab"
-              accessibilityState={{ selected: panel === tab }}
-              onPress={() => setPanel(tab)}
-              className={cn("flex-1 items-center py-2", panel === tab && "border-b-2 border-[var(--color-pink)]")}
-            >
-              <LWText className="text-sm">{tab === "controls" ? "Controls" : `Actions (${actionCount})`}</LWText>
-            </Pressable>
-          ))}
+      {entry ? (
+        <View className="h-[38%] border-t border-[var(--color-gray-600)]">
+          <View className="flex-row border-b border-[var(--color-gray-600)]" accessibilityRole="tablist">
+            {(["controls", "actions"] as const).map((tab) => (
+              <Pressable
+                key={tab}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: panel === tab }}
+                onPress={() => setPanel(tab)}
+                className={cn("flex-1 items-center py-2", panel === tab && "border-b-2 border-[var(--color-pink)]")}
+              >
+                <LWText className="text-sm">{tab === "controls" ? "Controls" : `Actions (${actionCount})`}</LWText>
+              </Pressable>
+            ))}
+          </View>
+          {panel === "controls" ? (
+            <ControlsPanel
+              entry={entry}
+              args={args}
+              preview={preview}
+              onChange={changeArg}
+              onReset={() => setArgs(entry.args)}
+            />
+          ) : null}
+          {panel === "actions" ? <ActionsPanel /> : null}
         </View>
-        {entry && panel === "controls" ? (
-          <ControlsPanel
-            entry={entry}
-            args={args}
-            preview={preview}
-            onChange={changeArg}
-            onReset={() => setArgs(entry.args)}
-          />
-        ) : null}
-        {panel === "actions" ? <ActionsPanel /> : null}
-      </View>
+      ) : null}
 
       {navigatorOpen ? (
         <StoryNavigator entries={entries} selectedId={selectedId} onSelect={select} onClose={() => setNavigatorOpen(false)} />

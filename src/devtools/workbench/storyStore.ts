@@ -39,6 +39,10 @@ const sanitize = (text: string) =>
 export const storyId = (title: string, exportName: string) =>
   `${sanitize(title)}--${sanitize(storyNameFromExport(exportName))}`;
 
+/** The generated documentation page of a file whose description asks for one ("autodocs"). */
+export const docsId = (title: string) => `${sanitize(title)}--docs`;
+export const hasDocs = (entry: StoryEntry) => entry.meta.tags?.includes("autodocs") ?? false;
+
 /** "UnfulfilledNoLink" reads "Unfulfilled No Link". */
 export function storyNameFromExport(exportName: string): string {
   return exportName
