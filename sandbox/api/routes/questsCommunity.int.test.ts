@@ -129,8 +129,10 @@ describe("quest and community endpoints", () => {
       await newUser();
       Object.assign(imageSearchLimits, { concurrentPerUser: 2, latencyMs: 300 });
       const outcomes = await Promise.allSettled([1, 2, 3].map(() => imageSearchModel.search({ query: "moon" })));
-      expect(outcomes.map((o) => o.status)).toEqual(["fulfilled", "fulfilled", "rejected"]);
-      expect((outcomes[2] as PromiseRejectedResult).reason.message).toBe("ConcurrentLimitReached");
+      // Whichever of the three reaches the stand-in last is the one refused.
+      const refused = outcomes.filter((o): o is PromiseRejectedResult => o.status === "rejected");
+      expect(outcomes.filter((o) => o.status === "fulfilled")).toHaveLength(2);
+      expect(refused.map((o) => o.reason.message)).toEqual(["ConcurrentLimitReached"]);
 
       Object.assign(imageSearchLimits, { perUser: 3, latencyMs: 0 });
       await imageSearchModel.search({ query: "moon" });
