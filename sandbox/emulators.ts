@@ -159,6 +159,10 @@ export async function startEmulators(opts: StartOptions = {}): Promise<Emulators
   const problem = emulatorProblem();
   if (problem) throw new MissingEmulatorError(problem);
   const projectId = opts.projectId ?? SANDBOX_PROJECT_ID;
+  // The admin SDK's database client looks for Google Cloud's metadata server before its first
+  // call, and warns when the machine answers it with a refusal. Against the emulators there is
+  // no cloud to find: this process and every child it starts skip the look.
+  process.env.METADATA_SERVER_DETECTION ??= "none";
   const firestorePort = opts.firestorePort || (await freePort());
   const authPort = opts.authPort || (await freePort());
   const stdio = opts.verbose ? "inherit" : "ignore";
