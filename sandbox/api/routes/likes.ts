@@ -3,6 +3,7 @@
 import { type DocumentReference, type Firestore, Timestamp } from "firebase-admin/firestore";
 import type { FastifyInstance } from "fastify";
 import { type ApiContext, Refusal, refusing, requireUser } from "../context";
+import { commentStoryworld, entryStoryworld } from "../storyworlds";
 
 const ITEM_COLLECTIONS = { submission: "submissions", comment: "comments" } as const;
 type ItemType = keyof typeof ITEM_COLLECTIONS;
@@ -11,15 +12,8 @@ const isId = (v: unknown): v is string => typeof v === "string" && v !== "" && !
 const isItemType = (v: unknown): v is ItemType => typeof v === "string" && Object.hasOwn(ITEM_COLLECTIONS, v);
 
 /** The storyworld an item belongs to, for the likes of a storyworld. */
-async function storyworldOf(db: Firestore, itemType: ItemType, item: Record<string, unknown>): Promise<string | null> {
-  if (itemType === "submission") return (item.webcomicId as string) ?? null;
-  const subjectId = item.subjectId;
-  if (!isId(subjectId)) return null;
-  if (item.subjectType === "episode") return ((await db.doc(`episodes/${subjectId}`).get()).get("storyworldId") as string) ?? null;
-  if (item.subjectType === "creatorPoll") return ((await db.doc(`creatorPolls/${subjectId}`).get()).get("storyworld") as string) ?? null;
-  if (item.subjectType === "submission") return ((await db.doc(`submissions/${subjectId}`).get()).get("webcomicId") as string) ?? null;
-  return null;
-}
+const storyworldOf = (db: Firestore, itemType: ItemType, item: Record<string, unknown>) =>
+  itemType === "submission" ? entryStoryworld(db, item) : commentStoryworld(db, item);
 
 export function register(app: FastifyInstance, ctx: ApiContext) {
   const likes = ctx.db.collection("likes");

@@ -13,6 +13,8 @@ import { seedAll } from "../../seed";
 import { TASKS } from "../../seed/rewards";
 import { type ApiServer, startApi } from "../server";
 
+const EMBER_ENTRIES = ["ember-tide-hatchling-entry1", "ember-tide-hatchling-entry2"];
+
 describe("reward tasks and albums against the stand-in API", () => {
   let api: ApiServer;
   let auth: ReturnType<typeof connectForTests>["auth"];
@@ -46,13 +48,16 @@ describe("reward tasks and albums against the stand-in API", () => {
     await Promise.all([
       db.doc(`subscriptions/t-${uid}`).set({ userId: uid, webcomicId: "ember-tide", subscribed: true }),
       db.doc(`comments/t-${uid}`).set({ creator: uid, subjectId: "ember-tide-ep1", subjectType: "episode", replyTo: null }),
-      ...["t-c1", "t-s1", "t-s2"].map((item) => db.doc(`likes/${uid}_${item}`).set({ creator: uid, submissionId: item })),
-      db.doc(`submissions/t-s3-${uid}`).set({ creator: uid, questId: "q", webcomicId: "ember-tide" }),
-      db.doc(`votes/t-${uid}`).set({ creator: uid, pollId: "t-p1", voteIds: [] }),
+      ...[`t-${uid}`, ...EMBER_ENTRIES].map((item) => db.doc(`likes/${uid}_${item}`).set({ creator: uid, submissionId: item })),
+      db.doc(`submissions/t-s3-${uid}`).set({ creator: uid, questId: "ember-tide-hatchling", webcomicId: "ember-tide" }),
+      db.doc(`votes/ember-tide-hatchling-poll_${uid}`).set({ creator: uid, pollId: "ember-tide-hatchling-poll", voteIds: [] }),
       // What the unlock route records.
       db.doc(`episodeUnlocks/${uid}_ember-tide-ep4`).set({ userId: uid, episodeId: "ember-tide-ep4" }),
     ]);
   }
+  /** What push registration stores before it reports the "notifications" event. */
+  const withPushToken = (uid: string) =>
+    api.ctx.db.doc(`users/${uid}`).update({ pushNotificationTokens: [{ token: "push-1", platform: "android", deviceId: "d1" }] });
   const progressOf = async (taskId: string) =>
     (await taskModel.getUserTaskProgress()).find((p) => p.taskId === taskId);
 
@@ -88,6 +93,7 @@ describe("reward tasks and albums against the stand-in API", () => {
   it("claims a finished task once: the wallet is credited once, a second claim is refused", async () => {
     const uid = await newGuest();
     await expect(taskModel.claimTask({ taskId: "task-notifications" })).rejects.toThrow("Error redeeming task");
+    await withPushToken(uid);
     await track(uid, "notifications");
     expect(await progressOf("task-notifications")).toMatchObject({ completed: true, claimed: false, quantity: 1 });
 
@@ -140,6 +146,126 @@ describe("reward tasks and albums against the stand-in API", () => {
     expect(await taskModel.getUserTaskProgress()).toEqual([]);
   });
 
+  describe("payouts follow the subject's own records, never the event's storyworld", () => {
+    const db = () => api.ctx.db;
+    const stampTypes = async (album: string) => {
+      const stamps = await albumTaskModel.getByAlbumId(album);
+      const progress = await albumTaskModel.getUserTaskProgress(album);
+      return progress.map((p) => stamps.find((s) => s.id === p.taskId)?.type).sort();
+    };
+
+    it.each<[string, TaskEvent["taskType"], (uid: string) => Promise<unknown>, Record<string, unknown>]>([
+      [
+        "an ember-tide entry, stored and reported as paper-moons",
+        "makeSubmission",
+        (uid) => db().doc(`submissions/e-${uid}`).set({ creator: uid, questId: "ember-tide-hatchling", webcomicId: "paper-moons" }),
+        { submissionId: "e-{uid}" },
+      ],
+      [
+        "a ballot in an ember-tide poll",
+        "voteOnQuest",
+        (uid) => db().doc(`votes/b-${uid}`).set({ creator: uid, pollId: "ember-tide-hatchling-poll", questId: "paper-moons-confession", voteIds: [] }),
+        { pollId: "ember-tide-hatchling-poll" },
+      ],
+      [
+        "a comment on an ember-tide episode",
+        "makeComment",
+        (uid) => db().doc(`comments/c-${uid}`).set({ creator: uid, subjectId: "ember-tide-ep1", subjectType: "episode", replyTo: null }),
+        { subjectId: "ember-tide-ep1" },
+      ],
+      [
+        "a like of an ember-tide entry",
+        "likeSubmission",
+        (uid) => db().doc(`likes/${uid}_${EMBER_ENTRIES[0]}`).set({ creator: uid, submissionId: EMBER_ENTRIES[0] }),
+        { submissionId: EMBER_ENTRIES[0] },
+      ],
+      [
+        "a like of a comment on an ember-tide episode",
+        "likeComment",
+        async (uid) => {
+          await db().doc(`comments/c-${uid}`).set({ creator: "x", subjectId: "ember-tide-ep2", subjectType: "episode", replyTo: null });
+          await db().doc(`likes/${uid}_c-${uid}`).set({ creator: uid, submissionId: `c-${uid}` });
+        },
+        { commentId: "c-{uid}" },
+      ],
+    ])("%s counts for ember-tide, though the event names paper-moons", async (_case, taskType, arrange, data) => {
+      const uid = await newGuest();
+      await arrange(uid);
+      const named = Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v).replace("{uid}", uid)]));
+      await track(uid, taskType, "paper-moons", named);
+      expect(await stampTypes("ember-tide")).toEqual([taskType]);
+      expect(await stampTypes("paper-moons")).toEqual([]);
+      // The paper-moons entry task is not paid by an ember-tide entry.
+      expect(await progressOf("task-submit-paper")).toBeUndefined();
+    });
+
+    it.each<[string, TaskEvent["taskType"], (uid: string) => Promise<unknown>, Record<string, unknown>]>([
+      [
+        "a ballot in a made-up poll",
+        "voteOnQuest",
+        (uid) => db().doc(`votes/made-up-poll_${uid}`).set({ creator: uid, pollId: "made-up-poll", voteIds: [] }),
+        { pollId: "made-up-poll" },
+      ],
+      [
+        "somebody else's ballot under the caller's id",
+        "voteOnQuest",
+        (uid) => db().doc(`votes/paper-moons-confession-poll_${uid}`).set({ creator: "x", pollId: "paper-moons-confession-poll", voteIds: [] }),
+        { pollId: "paper-moons-confession-poll" },
+      ],
+      [
+        "an entry in a made-up quest",
+        "makeSubmission",
+        (uid) => db().doc(`submissions/e-${uid}`).set({ creator: uid, questId: "made-up-quest", webcomicId: "ember-tide" }),
+        { submissionId: "e-{uid}" },
+      ],
+      ["a like of an entry that is gone", "likeSubmission", (uid) => db().doc(`likes/${uid}_gone`).set({ creator: uid, submissionId: "gone" }), { submissionId: "gone" }],
+      ["a notifications event with no push token stored", "notifications", async () => undefined, {}],
+      [
+        "a notifications event with an empty token list",
+        "notifications",
+        (uid) => db().doc(`users/${uid}`).update({ pushNotificationTokens: [] }),
+        {},
+      ],
+    ])("%s pays nothing", async (_case, taskType, arrange, data) => {
+      const uid = await newGuest();
+      await arrange(uid);
+      const named = Object.fromEntries(Object.entries(data).map(([k, v]) => [k, String(v).replace("{uid}", uid)]));
+      await expect(track(uid, taskType, "ember-tide", named)).rejects.toThrow("Failed to track task");
+      expect(await taskModel.getUserTaskProgress()).toEqual([]);
+    });
+
+    it("counts a ballot found by its poll and creator as well as one kept under the poll and user", async () => {
+      const uid = await newGuest();
+      await db().doc(`votes/random-${uid}`).set({ creator: uid, pollId: "paper-moons-confession-poll", voteIds: [] });
+      await track(uid, "voteOnQuest", undefined, { pollId: "paper-moons-confession-poll" });
+      expect(await progressOf("task-vote")).toMatchObject({ completed: true, pollIds: ["paper-moons-confession-poll"] });
+      expect(await stampTypes("paper-moons")).toEqual(["voteOnQuest"]);
+    });
+
+    it.each<[TaskEvent["taskType"], string, (uid: string, id: string) => Promise<unknown>]>([
+      ["likeSubmission", "submissionId", (uid, id) => db().doc(`likes/${uid}_${id}`).set({ creator: uid, submissionId: id })],
+      ["likeComment", "commentId", async (uid, id) => {
+        await db().doc(`comments/${id}`).set({ creator: "x", subjectId: "ember-tide-ep1", subjectType: "episode", replyTo: null });
+        await db().doc(`likes/${uid}_${id}`).set({ creator: uid, submissionId: id });
+      }],
+      ["makeComment", "subjectId", (uid, id) => db().doc(`comments/c-${uid}-${id}`).set({ creator: uid, subjectId: id, subjectType: "episode", replyTo: null })],
+      ["makeSubmission", "submissionId", (uid, id) => db().doc(`submissions/${id}`).set({ creator: uid, questId: "ember-tide-letters", webcomicId: "ember-tide" })],
+    ])("%s counts each subject once", async (taskType, field, arrange) => {
+      const uid = await newGuest();
+      const [a, b] = taskType === "likeSubmission" ? EMBER_ENTRIES : taskType === "makeComment" ? ["ember-tide-ep1", "ember-tide-ep2"] : [`${taskType}-a-${uid}`, `${taskType}-b-${uid}`];
+      const task = db().doc(`tasks/many-${taskType}`);
+      await task.set({ type: taskType, quantity: 5, webcomicId: null, publishedAt: Date.now() - 1000, reward: 1, order: 99, platform: "all" });
+      try {
+        await arrange(uid, a);
+        await arrange(uid, b);
+        for (const id of [a, a, b, a]) await track(uid, taskType, undefined, { [field]: id });
+        expect(await progressOf(task.id)).toMatchObject({ quantity: 2, completed: false });
+      } finally {
+        await task.delete();
+      }
+    });
+  });
+
   it("counts a read for the episode's own storyworld, whatever the event names", async () => {
     const uid = await newGuest();
     await track(uid, "readEpisodes", "paper-moons", { episodeId: "ember-tide-ep1" });
@@ -170,11 +296,10 @@ describe("reward tasks and albums against the stand-in API", () => {
     await didEverything(uid);
     await track(uid, "subscribeToWebcomic", album, {});
     await track(uid, "makeComment", album, { subjectId: "ember-tide-ep1" });
-    await track(uid, "likeComment", album, { commentId: "t-c1" });
-    await track(uid, "likeSubmission", album, { submissionId: "t-s1" });
-    await track(uid, "likeSubmission", album, { submissionId: "t-s2" });
+    await track(uid, "likeComment", album, { commentId: `t-${uid}` });
+    for (const submissionId of EMBER_ENTRIES) await track(uid, "likeSubmission", album, { submissionId });
     await track(uid, "makeSubmission", album, { submissionId: `t-s3-${uid}` });
-    await track(uid, "voteOnQuest", album, { pollId: "t-p1" });
+    await track(uid, "voteOnQuest", album, { pollId: "ember-tide-hatchling-poll" });
     await track(uid, "purchaseEpisode", album, { episodeIds: ["ember-tide-ep4"] });
 
     const progress = await albumProgressModel.getById(album);

@@ -3,6 +3,7 @@
 import { FieldValue, type Firestore, type Query, Timestamp, type Transaction } from "firebase-admin/firestore";
 import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 import { type ApiContext, type Caller, objectOf, Refusal, refusing, requireUser } from "../context";
+import { commentStoryworld, entryStoryworld, episodeStoryworld, questStoryworld } from "../storyworlds";
 import { isOpenTo, unlockId } from "./episodeLocks";
 
 /** Coins of one daily claim, and how long until the next one opens. */
@@ -101,56 +102,99 @@ function count(existing: Body | undefined, goal: number, list: string | undefine
   return { quantity, completed: quantity >= goal, fields };
 }
 
-const exists = async (q: Query) => !(await q.limit(1).get()).empty;
+const first = async (q: Query) => (await q.limit(1).get()).docs[0];
 
 /**
- * Whether the caller really did this to the subject: a read of a live episode open to them, a
- * purchase through the unlock route, their own entry, ballot, like, comment or follow.
+ * Where a push message can reach the user: the tokens the app stores before it reports the
+ * "notifications" event. (Kept in one place: it is the one read of where tokens live.)
  */
-async function wasDone(db: Firestore, uid: string, type: string, id: string): Promise<boolean> {
+export async function holdsPushToken(db: Firestore, uid: string): Promise<boolean> {
+  const tokens = (await db.collection("users").doc(uid).get()).get("pushNotificationTokens");
+  return Array.isArray(tokens) && tokens.some((t) => (typeof t === "string" ? t !== "" : typeof t?.token === "string" && t.token !== ""));
+}
+
+/** The caller's record of one subject: by the id the record is made of, else by its fields. */
+async function ownRecord(db: Firestore, collection: string, uid: string, field: string, id: string) {
+  const byId = await db.collection(collection).doc(`${id}_${uid}`).get();
+  if (byId.exists && byId.get("creator") === uid && byId.get(field) === id) return byId;
+  return first(db.collection(collection).where("creator", "==", uid).where(field, "==", id));
+}
+
+/** Not done (or not by the caller): the event counts nothing for this subject. */
+const NOT_DONE = undefined;
+
+/**
+ * Whether the caller really did this to the subject, and in which storyworld: a read of a live
+ * episode open to them, a purchase through the unlock route, their own entry in a real quest,
+ * their ballot in a real poll, their answer, like, comment or follow. The storyworld comes from
+ * the subject's own records; null when it has none.
+ */
+async function doneIn(db: Firestore, uid: string, type: string, id: string): Promise<string | null | undefined> {
   switch (type) {
     case "readEpisodes": {
       const episode = await db.collection("episodes").doc(id).get();
       const live = episode.get("isDraft") === false && millisOf(episode.get("publishedAt")) <= Date.now();
-      return episode.exists && live && millisOf(episode.get("publishedAt")) > 0 && (await isOpenTo(db, uid, episode));
+      const read = episode.exists && live && millisOf(episode.get("publishedAt")) > 0 && (await isOpenTo(db, uid, episode));
+      return read ? ((episode.get("storyworldId") as string | undefined) ?? null) : NOT_DONE;
     }
     case "purchaseEpisode":
-      return (await db.collection("episodeUnlocks").doc(unlockId(uid, id)).get()).exists;
-    case "makeSubmission":
-      return (await db.collection("submissions").doc(id).get()).get("creator") === uid;
-    case "voteOnQuest":
-      return exists(db.collection("votes").where("creator", "==", uid).where("pollId", "==", id));
-    case "voteOnCreatorPoll":
-      return exists(db.collection("creatorPollVotes").where("creator", "==", uid).where("creatorPollId", "==", id));
+      if (!(await db.collection("episodeUnlocks").doc(unlockId(uid, id)).get()).exists) return NOT_DONE;
+      return episodeStoryworld(db, id);
+    case "makeSubmission": {
+      const entry = await db.collection("submissions").doc(id).get();
+      if (entry.get("creator") !== uid) return NOT_DONE;
+      return (await entryStoryworld(db, entry.data()!)) ?? NOT_DONE;
+    }
+    case "voteOnQuest": {
+      const poll = await db.collection("polls").doc(id).get();
+      if (!poll.exists || !(await ownRecord(db, "votes", uid, "pollId", id))) return NOT_DONE;
+      return questStoryworld(db, poll.get("questId"));
+    }
+    case "voteOnCreatorPoll": {
+      const poll = await db.collection("creatorPolls").doc(id).get();
+      if (!poll.exists || !(await ownRecord(db, "creatorPollVotes", uid, "creatorPollId", id))) return NOT_DONE;
+      return (poll.get("storyworld") as string | undefined) ?? null;
+    }
     case "likeSubmission":
-    case "likeComment":
-      return (await db.collection("likes").doc(`${uid}_${id}`).get()).exists;
-    case "makeComment":
-      return exists(db.collection("comments").where("creator", "==", uid).where("subjectId", "==", id));
-    case "subscribeToWebcomic":
-      return exists(db.collection("subscriptions").where("userId", "==", uid).where("webcomicId", "==", id));
+    case "likeComment": {
+      if (!(await db.collection("likes").doc(`${uid}_${id}`).get()).exists) return NOT_DONE;
+      const item = await db.collection(type === "likeSubmission" ? "submissions" : "comments").doc(id).get();
+      if (!item.exists) return NOT_DONE;
+      return type === "likeSubmission" ? entryStoryworld(db, item.data()!) : commentStoryworld(db, item.data()!);
+    }
+    case "makeComment": {
+      const comment = await first(db.collection("comments").where("creator", "==", uid).where("subjectId", "==", id));
+      return comment ? commentStoryworld(db, comment.data()) : NOT_DONE;
+    }
+    case "subscribeToWebcomic": {
+      const follow = await first(db.collection("subscriptions").where("userId", "==", uid).where("webcomicId", "==", id));
+      return follow ? id : NOT_DONE;
+    }
     default:
-      return false;
+      return NOT_DONE;
   }
 }
 
-/** The storyworld of an episode event comes from the episodes, never from the body. */
-async function episodesStoryworld(db: Firestore, ids: string[]): Promise<string | undefined> {
-  const worlds = new Set((await Promise.all(ids.map((id) => db.collection("episodes").doc(id).get()))).map((e) => e.get("storyworldId")));
-  const [only] = worlds;
-  return worlds.size === 1 && typeof only === "string" ? only : undefined;
+/** The one storyworld the counted subjects share, if they share one. */
+function sharedStoryworld(worlds: (string | null)[]): string | undefined {
+  const distinct = new Set(worlds);
+  const [only] = distinct;
+  return distinct.size === 1 && typeof only === "string" ? only : undefined;
 }
 
-async function trackProgress(ctx: ApiContext, uid: string, type: string, bodyWebcomicId: string | undefined, body: Body) {
+async function trackProgress(ctx: ApiContext, uid: string, type: string, body: Body) {
   const named = subjectsOf(type, body);
   if (named === undefined) throw new Refusal(400, `No subject for a ${type} event`);
   let subjects = named;
-  let webcomicId = bodyWebcomicId;
+  // The event's own storyworld is never taken: only its subjects' records name one.
+  let webcomicId: string | undefined;
   if (named) {
-    const done = await Promise.all(named.map((id) => wasDone(ctx.db, uid, type, id)));
-    subjects = named.filter((_id, i) => done[i]);
+    const worlds = await Promise.all(named.map((id) => doneIn(ctx.db, uid, type, id)));
+    subjects = named.filter((_id, i) => worlds[i] !== NOT_DONE);
     if (subjects.length === 0) throw new Refusal(404, `Nothing to count for a ${type} event`);
-    if (type === "readEpisodes" || type === "purchaseEpisode") webcomicId = await episodesStoryworld(ctx.db, subjects);
+    webcomicId = sharedStoryworld(worlds.filter((w): w is string | null => w !== NOT_DONE));
+  } else if (!(await holdsPushToken(ctx.db, uid))) {
+    throw new Refusal(404, "No push token to count");
   }
   const list = SUBJECTS[type]?.list;
   const now = Date.now();
@@ -229,8 +273,7 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
     if (typeof type !== "string" || !Object.hasOwn(SUBJECTS, type)) {
       return reply.code(400).send({ error: "Unknown task type" });
     }
-    const webcomicId = isString(body.webcomicId) ? body.webcomicId : undefined;
-    return answer(reply, () => trackProgress(ctx, who.uid, type, webcomicId, body));
+    return answer(reply, () => trackProgress(ctx, who.uid, type, body));
   });
 
   app.post("/tasks/claim/task", async (req, reply) => {
