@@ -4,6 +4,7 @@ import { type App, deleteApp, initializeApp } from "firebase-admin/app";
 import { type Auth, getAuth } from "firebase-admin/auth";
 import { type Firestore, getFirestore } from "firebase-admin/firestore";
 import type { FastifyReply, FastifyRequest } from "fastify";
+import { type PerUserLimiter, perUserLimiter } from "./limits";
 
 export interface ApiContext {
   app: App;
@@ -16,6 +17,8 @@ export interface ApiContext {
   publicUrl: string;
   /** Analytics events received, newest last (tests read them). */
   events: { event: string; properties: Record<string, unknown>; receivedAt: number }[];
+  /** The per-user cap on community writes. */
+  limit: PerUserLimiter;
 }
 
 let n = 0;
@@ -24,7 +27,7 @@ export function createContext(projectId: string, publicUrl: string): ApiContext 
   const app = initializeApp({ projectId }, `sandbox-api-${++n}`);
   const db = getFirestore(app);
   const databaseHost = process.env.FIRESTORE_EMULATOR_HOST;
-  return { app, db, auth: getAuth(app), projectId, databaseHost, publicUrl, events: [] };
+  return { app, db, auth: getAuth(app), projectId, databaseHost, publicUrl, events: [], limit: perUserLimiter() };
 }
 
 export function closeContext(ctx: ApiContext) {

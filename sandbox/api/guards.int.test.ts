@@ -161,8 +161,12 @@ describe("the stand-in API's input guards", () => {
 
   describe("undoing a comment's deletion", () => {
     async function postAndDelete() {
+      // Only registered profiles comment.
+      await api.ctx.db.doc(`users/${uid}`).set({ isGuest: false }, { merge: true });
       // The answer is the new comment's id.
       const id = (await (await send("POST", "/comments/post", { comment: "Keep me", context: { sourceType: "episode", sourceId: "ember-tide-ep1" } })).json()) as string;
+      // Four readers like it; its count follows their like records.
+      await Promise.all(["r1", "r2", "r3", "r4"].map((r) => api.ctx.db.doc(`likes/${r}_${id}`).set({ creator: r, submissionId: id, itemType: "comment" })));
       await api.ctx.db.doc(`comments/${id}`).update({ likeCount: 4 });
       const before = (await api.ctx.db.doc(`comments/${id}`).get()).data()!;
       expect((await send("POST", "/comments/delete", { commentId: id })).status).toBe(200);

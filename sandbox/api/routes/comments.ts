@@ -17,8 +17,22 @@ const isSubjectType = (v: unknown): v is SubjectType => typeof v === "string" &&
 // Taken as typed: a text of blanks is a text like any other.
 const validText = (v: unknown): v is string => typeof v === "string" && v.length >= 1 && v.length <= COMMENT_MAX;
 
-async function subjectExists(db: Firestore, type: SubjectType, id: string) {
-  return id !== "" && !id.includes("/") && (await db.collection(SUBJECT_COLLECTIONS[type]).doc(id).get()).exists;
+const millisOf = (t: unknown) => (t instanceof Timestamp ? t.toMillis() : 0);
+
+/** A subject readers can see: an episode only once it is out and no draft. */
+async function subjectOpen(db: Firestore, type: SubjectType, id: string) {
+  if (id === "" || id.includes("/")) return false;
+  const subject = await db.collection(SUBJECT_COLLECTIONS[type]).doc(id).get();
+  if (!subject.exists) return false;
+  if (type !== "episode") return true;
+  const published = millisOf(subject.get("publishedAt"));
+  return subject.get("isDraft") !== true && published > 0 && published <= Date.now();
+}
+
+/** The app lets only registered profiles post; a guest's record (or none) is refused. */
+async function isRegistered(db: Firestore, uid: string) {
+  const user = await db.collection("users").doc(uid).get();
+  return user.exists && user.get("isGuest") !== true;
 }
 
 /** Replies are counted, not incremented, so restores in any order leave the count right. */
@@ -53,12 +67,14 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
   app.post("/comments/post", async (req, reply) => {
     const caller = await requireUser(ctx, req, reply);
     if (!caller) return reply;
+    if (!(await ctx.limit(reply, "comments", caller.uid))) return reply;
     const body = objectOf(req.body);
     const context = objectOf(body?.context);
     if (!body || !context || !validText(body.comment)) return fail(reply, 400, "Bad comment");
     const { sourceType, sourceId } = context;
     if (!isSubjectType(sourceType) || typeof sourceId !== "string") return fail(reply, 400, "Bad subject");
-    if (!(await subjectExists(ctx.db, sourceType, sourceId))) return fail(reply, 404, "Subject not found");
+    if (!(await isRegistered(ctx.db, caller.uid))) return fail(reply, 403, "Only registered users comment");
+    if (!(await subjectOpen(ctx.db, sourceType, sourceId))) return fail(reply, 404, "Subject not found");
 
     let replyTo: string | null = null;
     if (body.replyTo !== undefined && body.replyTo !== "" && body.replyTo !== null) {
@@ -91,6 +107,7 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
   app.post("/comments/edit", async (req, reply) => {
     const caller = await requireUser(ctx, req, reply);
     if (!caller) return reply;
+    if (!(await ctx.limit(reply, "comments", caller.uid))) return reply;
     const body = objectOf(req.body);
     const ref = docRef(body?.editedCommentId);
     if (!body || !ref || !validText(body.comment)) return fail(reply, 400, "Bad edit");
@@ -104,6 +121,7 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
   app.post("/comments/delete", async (req, reply) => {
     const caller = await requireUser(ctx, req, reply);
     if (!caller) return reply;
+    if (!(await ctx.limit(reply, "comments", caller.uid))) return reply;
     const ref = docRef(objectOf(req.body)?.commentId);
     if (!ref) return fail(reply, 400, "Bad comment id");
     const snap = await ref.get();
@@ -126,6 +144,7 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
   app.post("/comments/set", async (req, reply) => {
     const caller = await requireUser(ctx, req, reply);
     if (!caller) return reply;
+    if (!(await ctx.limit(reply, "comments", caller.uid))) return reply;
     const ref = docRef(objectOf(req.body)?.commentId);
     if (!ref) return fail(reply, 400, "Bad comment id");
     const goneRef = deleted.doc(ref.id);
@@ -134,9 +153,13 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
     if (gone.get("deletedBy") !== caller.uid) return fail(reply, 403, "Not your comment");
     const record = objectOf(gone.get("comment")) ?? {};
     const replyTo = typeof record.replyTo === "string" && record.replyTo ? record.replyTo : null;
-    const replies = await comments.where("replyTo", "==", ref.id).count().get();
+    // Likes taken back while it was gone no longer count: both counts come from the records.
+    const [replies, likes] = await Promise.all([
+      comments.where("replyTo", "==", ref.id).count().get(),
+      ctx.db.collection("likes").where("submissionId", "==", ref.id).count().get(),
+    ]);
     const batch = ctx.db.batch();
-    batch.set(ref, { ...record, replyTo, replyCount: replies.data().count });
+    batch.set(ref, { ...record, replyTo, replyCount: replies.data().count, likeCount: likes.data().count });
     batch.delete(goneRef);
     await batch.commit();
     if (replyTo) await recountReplies(ctx.db, replyTo);

@@ -21,6 +21,7 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
   app.post("/like", async (req, reply) => {
     const caller = await requireUser(ctx, req, reply);
     if (!caller) return reply;
+    if (!(await ctx.limit(reply, "likes", caller.uid))) return reply;
     const context = (req.body as { context?: Record<string, unknown> } | undefined)?.context ?? {};
     const { itemId, itemType, sourceId, sourceType } = context;
     if (!isId(itemId) || !isItemType(itemType)) return reply.code(400).send({ error: "Bad item" });
@@ -53,6 +54,7 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
   app.post("/unlike", async (req, reply) => {
     const caller = await requireUser(ctx, req, reply);
     if (!caller) return reply;
+    if (!(await ctx.limit(reply, "likes", caller.uid))) return reply;
     const likeId = (req.body as { likeId?: unknown } | undefined)?.likeId;
     if (!isId(likeId)) return reply.code(400).send({ error: "Bad like id" });
     const likeRef = likes.doc(likeId);

@@ -9,6 +9,7 @@ import { submissionModel, type SubmissionRecord } from "@/src/data/models/submis
 import { connectForTests, projectId, resetEmulators } from "@/test/integration";
 import { seedAll } from "../../seed";
 import { type ApiServer, startApi } from "../server";
+import { PER_USER_LIMIT } from "../limits";
 import { imageSearchLimits } from "./imageSearch";
 
 describe("quest and community endpoints", () => {
@@ -32,7 +33,10 @@ describe("quest and community endpoints", () => {
     try {
       return (await signInWithEmailAndPassword(auth, email, "secret-123")).user;
     } catch {
-      return (await createUserWithEmailAndPassword(auth, email, "secret-123")).user;
+      const { user } = await createUserWithEmailAndPassword(auth, email, "secret-123");
+      // A registered profile, as account creation leaves it.
+      await api.ctx.db.doc(`users/${user.uid}`).set({ isGuest: false, username: name });
+      return user;
     }
   };
   const newUser = async () => {
@@ -217,6 +221,19 @@ describe("quest and community endpoints", () => {
       ).rejects.toThrow("Failed to post comment");
     });
 
+    it.each<[string, () => Promise<unknown>, string, number]>([
+      ["a guest", async () => api.ctx.db.doc(`users/${(await newUser()).uid}`).set({ isGuest: true }), "ember-tide-ep1", 403],
+      ["a caller without a user record", newUser, "ember-tide-ep1", 403],
+      ["a draft episode", () => as("cara"), "ember-tide-draft1", 404],
+      ["an episode not yet published", () => as("cara"), "ember-tide-ep7", 404],
+    ])("refuses a comment from %s or on it, and stores nothing", async (_case, arrange, episodeId, status) => {
+      await arrange();
+      const before = await commentModel.count(episodeId);
+      const res = await post("/comments/post", { comment: "Hello", replyTo: "", context: { sourceType: "episode", sourceId: episodeId } });
+      expect(res.status).toBe(status);
+      expect(await commentModel.count(episodeId)).toBe(before);
+    });
+
     it("takes the author from the token, never from the body", async () => {
       const me = await as("cara");
       const res = await post("/comments/post", {
@@ -257,6 +274,31 @@ describe("quest and community endpoints", () => {
       await as("eddy");
       await expect(commentModel.set(reply.id, { ...reply })).rejects.toThrow("Error posting comment");
     });
+  });
+
+  it("restores a deleted comment with the likes it has at that time", async () => {
+    await as("kai");
+    const id = (await commentModel.create({ comment: "Like me", subjectType: "episode", subjectId: "paper-moons-ep1" }))!;
+    const likeIt = () => likeModel.create<{ likeId: string }>({ itemType: "comment", itemId: id, sourceType: "episode", sourceId: "paper-moons-ep1" });
+    // Like, delete, unlike while it is gone, restore: round after round.
+    for (let round = 0; round < 2; round++) {
+      await as("lena");
+      const { likeId } = await likeIt();
+      await as("kai");
+      await commentModel.delete(id);
+      await as("lena");
+      await likeModel.delete({ likeId });
+      await as("kai");
+      await commentModel.set(id, {});
+      expect((await commentModel.getOneById(id)).likeCount).toBe(0);
+    }
+    // A like that outlives the deletion still counts.
+    await as("lena");
+    await likeIt();
+    await as("kai");
+    await commentModel.delete(id);
+    await commentModel.set(id, {});
+    expect((await commentModel.getOneById(id)).likeCount).toBe(1);
   });
 
   describe("likes", () => {
@@ -300,6 +342,47 @@ describe("quest and community endpoints", () => {
       expect(await likeModel.count(["submissionId", "==", "c-moons-1"])).toBe(3);
       const [stored] = await likeModel.getManyByStoryworldId("paper-moons", ["submissionId", "==", "c-moons-1"]);
       expect(stored).toMatchObject({ itemType: "comment", sourceType: "episode" });
+    });
+  });
+
+  describe("the per-user limit on community writes", () => {
+    async function newMember() {
+      const user = await newUser();
+      await api.ctx.db.doc(`users/${user.uid}`).set({ isGuest: false, username: `u${user.uid.slice(0, 6)}` });
+      return user.uid;
+    }
+    const status = async (path: string, body: unknown) => (await post(path, body)).status;
+    const comment = { comment: "Hi", replyTo: "", context: { sourceType: "episode", sourceId: "ember-tide-ep1" } };
+    const like = { context: { itemId: "c-ember-1", itemType: "comment", sourceType: "episode", sourceId: "ember-tide-ep1" } };
+
+    it.each<[string, string, (uid: string) => unknown]>([
+      ["comments", "/comments/post", () => comment],
+      ["likes", "/like", () => like],
+      ["reports", "/sendReport", (uid) => ({ commentId: "c-ember-1", reportedUserId: "reader-ava", reportedById: uid })],
+    ])("%s: the request past the limit answers 429, refused ones counting too", async (_kind, path, body) => {
+      const me = await newMember();
+      const statuses: number[] = [];
+      for (let i = 0; i < PER_USER_LIMIT.max; i++) statuses.push(await status(path, body(me)));
+      expect(statuses).not.toContain(429);
+      expect(await status(path, body(me))).toBe(429);
+      // The same user's other kind of write goes on, and so does somebody else.
+      const [otherPath, otherBody] = path === "/like" ? ["/comments/post", comment] : ["/like", like];
+      expect(await status(otherPath, otherBody)).not.toBe(429);
+      const other = await newMember();
+      expect(await status(path, body(other))).not.toBe(429);
+    });
+
+    it("opens again once the window has passed", async () => {
+      await newMember();
+      const now = jest.spyOn(Date, "now");
+      try {
+        for (let i = 0; i < PER_USER_LIMIT.max; i++) await status("/unlike", { likeId: "none" });
+        expect(await status("/unlike", { likeId: "none" })).toBe(429);
+        now.mockReturnValue(Date.now() + PER_USER_LIMIT.windowMs + 1);
+        expect(await status("/unlike", { likeId: "none" })).toBe(404);
+      } finally {
+        now.mockRestore();
+      }
     });
   });
 });

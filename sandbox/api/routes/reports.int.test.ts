@@ -13,6 +13,8 @@ describe("POST /sendReport", () => {
     ({ auth } = connectForTests(api.url));
     await signOut(auth);
     await signInAnonymously(auth);
+    await api.ctx.db.doc("users/bad").set({ isGuest: false, username: "bad" });
+    await api.ctx.db.doc("comments/c-1").set({ creator: "bad", comment: "Rude", subjectId: "e1", subjectType: "episode", replyTo: null });
   });
   afterAll(async () => {
     await api.close();
@@ -30,12 +32,16 @@ describe("POST /sendReport", () => {
       body: JSON.stringify(body),
     });
 
-  it("keeps a comment report and a profile report of a signed-in guest", async () => {
+  it("keeps a comment report and a profile report of a signed-in guest, each as often as it is sent", async () => {
     const me = auth.currentUser!.uid;
-    expect((await send({ commentId: "c-1", reportedUserId: "bad", reportedById: me })).status).toBe(200);
-    expect((await send({ profileLink: "https://site/profile/bad", reportedUserId: "bad", reportedById: me })).status).toBe(200);
+    for (let i = 0; i < 2; i++) {
+      expect((await send({ commentId: "c-1", reportedUserId: "bad", reportedById: me })).status).toBe(200);
+      expect((await send({ profileLink: "https://site/profile/bad", reportedUserId: "bad", reportedById: me })).status).toBe(200);
+    }
     const kept = await api.ctx.db.collection("receivedReports").where("reportedById", "==", me).get();
-    expect(kept.docs.map((d) => d.get("commentId") ?? d.get("profileLink")).sort()).toEqual(["c-1", "https://site/profile/bad"]);
+    expect(kept.docs.map((d) => d.get("commentId") ?? d.get("profileLink")).sort()).toEqual(
+      ["c-1", "c-1", "https://site/profile/bad", "https://site/profile/bad"],
+    );
   });
 
   it.each([
@@ -43,6 +49,8 @@ describe("POST /sendReport", () => {
     ["somebody else as the reporter", { commentId: "c-1", reportedUserId: "bad", reportedById: "other" }, undefined, 403],
     ["both a comment and a profile", { commentId: "c-1", profileLink: "x", reportedUserId: "bad" }, undefined, 400],
     ["no reported user", { commentId: "c-1" }, undefined, 400],
+    ["a comment that does not exist", { commentId: "c-none", reportedUserId: "bad" }, undefined, 404],
+    ["the profile of nobody", { profileLink: "https://site/profile/nobody", reportedUserId: "nobody" }, undefined, 404],
   ])("refuses %s", async (_, body, token, status) => {
     const withReporter = { reportedById: auth.currentUser!.uid, ...body };
     expect((await send(withReporter, token)).status).toBe(status);

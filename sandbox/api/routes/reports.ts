@@ -10,6 +10,7 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
   app.post("/sendReport", async (req, reply) => {
     const caller = await requireUser(ctx, req, reply);
     if (!caller) return reply;
+    if (!(await ctx.limit(reply, "reports", caller.uid))) return reply;
     const body = objectOf(req.body);
     if (!body) return reply.code(400).send({ error: "Bad report" });
     const { commentId, profileLink, reportedUserId, reportedById } = body;
@@ -20,6 +21,9 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
     if (isComment === (profileLink !== undefined)) return reply.code(400).send({ error: "A comment or a profile" });
     if (isComment && !isId(commentId)) return reply.code(400).send({ error: "Bad comment id" });
     if (!isComment && typeof profileLink !== "string") return reply.code(400).send({ error: "Bad profile link" });
+    // Something real is reported: the comment, or the user whose profile it is.
+    const subject = isComment ? ctx.db.collection("comments").doc(commentId) : ctx.db.collection("users").doc(reportedUserId);
+    if (!(await subject.get()).exists) return reply.code(404).send({ error: isComment ? "Comment not found" : "User not found" });
     const ref = await ctx.db.collection("receivedReports").add({
       createdAt: Timestamp.now(),
       reportedUserId,

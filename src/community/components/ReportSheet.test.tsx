@@ -82,6 +82,7 @@ describe("ReportSheet", () => {
 
   it.each([
     ["a refused report", () => fetchMock.mockResolvedValue({ ok: false, status: 500, json: async () => ({}) })],
+    ["a report past the user's limit", () => fetchMock.mockResolvedValue({ ok: false, status: 429, json: async () => ({}) })],
     ["no connection", () => fetchMock.mockRejectedValue(new TypeError("Network request failed"))],
   ])("%s shows the error toast and writes nothing", async (_, arrange) => {
     arrange();

@@ -195,9 +195,11 @@ describe("comment writes", () => {
     ["delete", () => commentModel.delete("c1"), "Error deleting comment"],
     ["edit", () => commentModel.edit({ comment: "x", id: "c1" }), "Error editing comment"],
     ["set", () => commentModel.set("c1", { comment: "x" }), "Error posting comment"],
-  ])("%s fails with its own text on a non-success status", async (_name, call, text) => {
+  ])("%s fails with its own text on a refusal or when the user writes too fast", async (_name, call, text) => {
     signIn();
     reply(403, { error: "no" });
+    await expect(call()).rejects.toThrow(text);
+    reply(429, { error: "Too many requests" });
     await expect(call()).rejects.toThrow(text);
   });
 
@@ -229,7 +231,7 @@ describe("likes: a refused like is a failure", () => {
     expect(lastBody()).toEqual({ likeId: "u1_s1" });
   });
 
-  it.each([400, 409, 500])("fails on status %i even with a JSON body", async (status) => {
+  it.each([400, 409, 429, 500])("fails on status %i even with a JSON body", async (status) => {
     signIn();
     reply(status, { error: "Already liked" });
     await expect(like()).rejects.toThrow(LIKE_FAILED);
