@@ -27,13 +27,16 @@ describe("comment moderation", () => {
     await resetEmulators();
     api = await startApi({ port: 0, projectId });
     ({ auth } = connectForTests(api.url));
-    await setDoc(doc(server, "episodes", "ep1"), { title: "One" });
+    // A live episode: comments go only on those.
+    await setDoc(doc(server, "episodes", "ep1"), { title: "One", isDraft: false, publishedAt: Timestamp.fromMillis(Date.now() - 60_000) });
     await setDoc(doc(server, "storyworlds", settings.chatJobStoryworldId), { title: "Ember" });
   });
   // The moderation tools run with the staff claim.
   beforeEach(async () => {
-    await signInAnonymously(auth);
+    const { user } = await signInAnonymously(auth);
     await grantStaffClaim(auth);
+    // Staff have registered profiles.
+    await setDoc(doc(server, "users", user.uid), { isGuest: false, username: "staff" });
   });
   afterEach(() => jest.restoreAllMocks());
   afterAll(async () => {
