@@ -47,6 +47,20 @@ export function watchErrors(page: Page): string[] {
   return errors;
 }
 
+/** A phone browser's identity: some libraries start differently on a phone than on a desktop. */
+export const PHONE_USER_AGENT =
+  "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36";
+
+/** Requests that leave the sandbox (every sandbox service listens on 127.0.0.1). */
+export function watchOutsideRequests(page: Page): string[] {
+  const outside: string[] = [];
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    if (url.protocol.startsWith("http") && url.hostname !== "127.0.0.1") outside.push(request.url());
+  });
+  return outside;
+}
+
 export const webUrl = () => {
   const url = process.env.E2E_WEB_URL;
   if (!url) throw new Error("E2E_WEB_URL is not set: run the browser tests with `npm run test:e2e`.");

@@ -1,7 +1,10 @@
 // The web client's pop-up and redirect linking (browser only; the phone build has stand-ins).
+// The auth instance starts without the pop-up and redirect helper (it loads an outside script),
+// so these calls hand it over themselves.
 import {
   type AuthCredential,
   type AuthProvider,
+  browserPopupRedirectResolver,
   getRedirectResult,
   linkWithPopup,
   linkWithRedirect,
@@ -42,21 +45,21 @@ export async function popupLoginAndLink(
 ): Promise<UserCredential> {
   const user = anonymousUser();
   try {
-    return await recordLink(await linkWithPopup(user, provider));
+    return await recordLink(await linkWithPopup(user, provider, browserPopupRedirectResolver));
   } catch (error) {
     return signInFromInUse(error, credentialFromError);
   }
 }
 
 export async function redirectLoginAndLink(provider: AuthProvider): Promise<void> {
-  await linkWithRedirect(anonymousUser(), provider);
+  await linkWithRedirect(anonymousUser(), provider, browserPopupRedirectResolver);
 }
 
 export async function handleRedirectResult(
   credentialFromError: CredentialFromError,
 ): Promise<UserCredential | undefined> {
   try {
-    const result = await getRedirectResult(authInstance());
+    const result = await getRedirectResult(authInstance(), browserPopupRedirectResolver);
     if (!result) return undefined;
     return await recordLink(result);
   } catch (error) {
