@@ -8,6 +8,7 @@ import { episodeKeys, episodeModel, type QuestWithPoll, storyworldKeys } from "@
 import { settings } from "@/src/settings";
 import {
   type AnalyticsClient,
+  APP_OPENED_DELAY_MS,
   getMixpanelQuestState,
   getMixpanelQuestType,
   MixpanelProvider,
@@ -51,7 +52,12 @@ function setup() {
     </QueryClientProvider>
   );
   const hook = renderHook(() => useMixpanel(), { wrapper });
-  return { ...recording, queryClient, hook, context: () => hook.result.current };
+  /** Lets the client start (calls wait for it) and forgets "App Opened". */
+  const started = async () => {
+    await act(() => new Promise((resolve) => setTimeout(resolve, APP_OPENED_DELAY_MS + 20)));
+    recording.client.track.mockClear();
+  };
+  return { ...recording, queryClient, hook, started, context: () => hook.result.current };
 }
 
 describe("MixpanelProvider", () => {
@@ -65,6 +71,33 @@ describe("MixpanelProvider", () => {
     expect(client.track).toHaveBeenCalledWith("App Opened");
   });
 
+  it("holds every call made before the start until the client has started and sent \"App Opened\"", async () => {
+    // The client reads its stored identity while starting: an identify before that fails.
+    jest.useFakeTimers();
+    const { client, people, context } = setup();
+    const order: string[] = [];
+    client.init.mockImplementation(async () => void order.push("init"));
+    client.track.mockImplementation((name: string) => void order.push(name));
+    client.identify.mockImplementation(async () => void order.push("identify"));
+    client.registerSuperProperties.mockImplementation(() => void order.push("register"));
+    people.set.mockImplementation(() => void order.push("people"));
+
+    context().mixpanel.registerSuperProperties({ anonymous_id: "g1" });
+    context().identify("u1", false);
+    context().trackEvent("Viewed Episode", { episode_id: "e1" });
+    context().mixpanel.getPeople().set({ $username: "ava" });
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(order).toEqual([]);
+
+    await act(async () => jest.advanceTimersByTime(50));
+    expect(order.slice(0, 2)).toEqual(["init", "App Opened"]);
+    expect([...order.slice(2)].sort()).toEqual(["Viewed Episode", "identify", "people", "people", "register"]);
+    expect(client.registerSuperProperties).toHaveBeenCalledWith({ anonymous_id: "g1" });
+    expect(client.track).toHaveBeenCalledWith("Viewed Episode", { episode_id: "e1" });
+    expect(people.set).toHaveBeenCalledWith("isGuest", false);
+    expect(people.set).toHaveBeenCalledWith({ $username: "ava" });
+  });
+
   it("neither starts nor sends when removed before 100 ms", async () => {
     jest.useFakeTimers();
     const { client, hook } = setup();
@@ -74,16 +107,19 @@ describe("MixpanelProvider", () => {
     expect(client.track).not.toHaveBeenCalled();
   });
 
-  it("sends \"App Focused\" at each return to the foreground", () => {
-    const { client } = setup();
+  it("sends \"App Focused\" at each return to the foreground", async () => {
+    const { client, started } = setup();
+    await started();
     for (const state of ["background", "active", "inactive", "background", "active"] as const) {
       act(() => appStateListeners.forEach((l) => l(state)));
     }
+    await act(async () => undefined);
     expect(client.track.mock.calls.filter(([name]) => name === "App Focused")).toHaveLength(2);
   });
 
   it("adds the episode's and storyworld's ids and names, with the caller's keys winning", async () => {
-    const { client, queryClient, context } = setup();
+    const { client, queryClient, context, started } = setup();
+    await started();
     queryClient.setQueryData(episodeKeys.episode("e1"), { id: "e1", title: "The Door", storyworldId: "s1" });
     queryClient.setQueryData(storyworldKeys.storyworld("s1"), { id: "s1", title: "Ember Tide" });
 
@@ -116,7 +152,8 @@ describe("MixpanelProvider", () => {
   });
 
   it("identifies with the uid, then sets the people property isGuest", async () => {
-    const { client, people, context } = setup();
+    const { client, people, context, started } = setup();
+    await started();
     await act(async () => context().identify("u1", false));
     expect(client.identify).toHaveBeenCalledWith("u1");
     expect(people.set).toHaveBeenCalledWith("isGuest", false);

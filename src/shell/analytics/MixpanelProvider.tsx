@@ -54,6 +54,35 @@ export function createAnalyticsClient(token = settings.mixpanelToken): Analytics
   return new Mixpanel(token, false, false);
 }
 
+/**
+ * The client as screens get it: every call waits until the client has started. The client
+ * loads its stored identity while it starts, and a call before that fails (identify) or is
+ * lost (super properties are overwritten by the stored ones); waiting also keeps "App Opened"
+ * the first event.
+ */
+function heldUntil(started: Promise<void>, client: AnalyticsClient): AnalyticsClient {
+  const later = (action: () => unknown) => safely(() => started.then(action));
+  const people = new Proxy({} as ReturnType<Mixpanel["getPeople"]>, {
+    get:
+      (_target, method: string) =>
+      (...args: unknown[]) =>
+        later(() => (client.getPeople() as unknown as Record<string, (...a: unknown[]) => unknown>)[method](...args)),
+  });
+  return {
+    init: (...args) => client.init(...args),
+    track: (name, properties) => later(() => client.track(name, properties)),
+    identify: async (distinctId) => {
+      await started;
+      await client.identify(distinctId);
+    },
+    getPeople: () => people,
+    registerSuperProperties: (properties) => later(() => client.registerSuperProperties(properties)),
+    clearSuperProperties: () => later(() => client.clearSuperProperties()),
+    reset: () => later(() => client.reset()),
+    flush: () => later(() => client.flush()),
+  };
+}
+
 /** Tracking never reports a failure to the app. */
 function safely(action: () => unknown): void {
   try {
@@ -87,7 +116,12 @@ export function MixpanelProvider({
   createClient?: () => AnalyticsClient;
 }) {
   const queryClient = useQueryClient();
-  const [mixpanel] = useState(createClient);
+  const [{ client, mixpanel, markStarted }] = useState(() => {
+    const made = createClient();
+    let markStarted = () => undefined as void;
+    const started = new Promise<void>((resolve) => (markStarted = resolve));
+    return { client: made, mixpanel: heldUntil(started, made), markStarted };
+  });
 
   const opened = useRef(false);
   useEffect(() => {
@@ -95,12 +129,16 @@ export function MixpanelProvider({
     const timer = setTimeout(() => {
       opened.current = true;
       safely(async () => {
-        await mixpanel.init(false, {}, settings.mixpanelServerUrl);
-        mixpanel.track("App Opened");
+        try {
+          await client.init(false, {}, settings.mixpanelServerUrl);
+          client.track("App Opened");
+        } finally {
+          markStarted();
+        }
       });
     }, APP_OPENED_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [mixpanel]);
+  }, [client, markStarted]);
 
   const onAppState = useCallback(
     (state: AppStateStatus) => {
