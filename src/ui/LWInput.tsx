@@ -1,10 +1,10 @@
 // The app's text field with its label and validation message. Validation belongs to the form;
 // this only shows the error it is handed.
-import { BottomSheetTextInput } from "@gorhom/bottom-sheet";
 import type { ReactNode, Ref } from "react";
 import { TextInput, type TextInputProps, View } from "react-native";
 import { cn } from "./cn";
 import LWText from "./LWText";
+import { SheetTextInput } from "./SheetTextInput";
 import "./interop";
 
 export interface FieldError {
@@ -57,7 +57,7 @@ export default function LWInput({
       <View className="relative flex-row">
         {inSheet ? (
           // The sheet's input takes a handle only when one is given.
-          <BottomSheetTextInput {...fieldProps} {...(ref ? { ref: ref as never } : {})} />
+          <SheetTextInput {...fieldProps} {...(ref ? { ref: ref as never } : {})} />
         ) : (
           <TextInput {...fieldProps} ref={ref} />
         )}
