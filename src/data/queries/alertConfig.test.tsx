@@ -211,6 +211,15 @@ describe("a missing settings record", () => {
     expect(mockSettings.getOneById).toHaveBeenCalledTimes(2);
   });
 
+  it("is created once when several screens find it missing at the same time", async () => {
+    mockSettings.getOneById.mockRejectedValueOnce(new Error("Invalid input: expected object, received undefined"));
+    mockSettings.createIfMissing.mockResolvedValue(settingsRecord());
+    const { wrapper } = setup();
+    const { result } = renderHook(() => [useAlertConfig(), useAlertConfig(), useAlertConfig("w1")], { wrapper });
+    await waitFor(() => expect(result.current.map((screen) => screen.config?.["new-quest"])).toEqual([true, true, true]));
+    expect(mockSettings.createIfMissing).toHaveBeenCalledTimes(1);
+  });
+
   // The read also fails when the record is there: the user's choices must survive it.
   it.each([
     ["a failed read", new Error("Failed to get document because the client is offline.")],

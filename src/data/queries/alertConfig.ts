@@ -56,6 +56,9 @@ async function currentFollow(queryClient: QueryClient, webcomicId: string | unde
   return queryClient.ensureQueryData(followQuery(userId, webcomicId));
 }
 
+/** The users whose missing settings record is being created now. */
+const creations = new Set<string>();
+
 export function useAlertConfig(webcomicId?: string) {
   const queryClient = useQueryClient();
   const { trackTask } = useTaskEvent();
@@ -134,18 +137,19 @@ export function useAlertConfig(webcomicId?: string) {
   // A user without a record gets one with every switch on. The read fails for a missing
   // record, but also for a lost connection or a record that no longer fits the schema, so
   // the write happens only where the database has no document at all.
-  const creating = useRef(false);
+  // Every screen showing the switches sees the same failed read at once; one creation serves
+  // them all (racing creations refused each other's writes).
   const readFailed = settings.status === "error" && settings.fetchStatus === "idle";
   useEffect(() => {
-    if (!readFailed || userId === "" || creating.current) return;
-    creating.current = true;
+    if (!readFailed || userId === "" || creations.has(userId)) return;
+    creations.add(userId);
     void alertConfigModel
       .createIfMissing(userId)
       .then(async (created) => {
         if (created) await queryClient.invalidateQueries({ queryKey: alertConfigKeys.user(userId) });
       })
       .finally(() => {
-        creating.current = false;
+        creations.delete(userId);
       });
   }, [readFailed, userId, settings.errorUpdatedAt, queryClient]);
 
