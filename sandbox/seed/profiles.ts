@@ -20,6 +20,13 @@ const FOLLOWS: [string, number, boolean][] = [
   ["iron-orchard", 8, false],
 ];
 
+/** Ava's notification switches: she left every one on, as a new account starts. */
+const SWITCHES = (
+  "like-your-comment reply-your-comment like-your-submission reply-your-submission new-webcomic new-episode " +
+  "new-quest quest-voting-live results-announced creator-poll-live emails-episode emails-contribution " +
+  "emails-marketing rewards-updates push-service push-marketing"
+).split(" ");
+
 export const HELD_IDEA = { id: "night-shift-shortcut-held", creator: "reader-cleo", questId: "night-shift-shortcut" };
 
 export async function seed({ db, apiUrl, auth }: SeedContext) {
@@ -39,6 +46,12 @@ export async function seed({ db, apiUrl, auth }: SeedContext) {
     });
   }
   batch.set(db.doc(`coinWallets/${DEMO_READER.uid}`), { userId: DEMO_READER.uid, coins: 240, createdAt: ago(60), lastUpdated: ago(1) });
+  batch.set(db.doc(`alertConfigs/${DEMO_READER.uid}`), {
+    userId: DEMO_READER.uid,
+    createdAt: ago(60),
+    lastUpdated: ago(60),
+    ...Object.fromEntries(SWITCHES.map((id) => [id, true])),
+  });
 
   batch.set(db.doc(`submissions/${HELD_IDEA.id}`), {
     type: "idea",
