@@ -1,8 +1,37 @@
 // A quiet app in a phone browser: starting, reading and commenting send nothing outside the
 // sandbox, log no errors of the app's own and leave analytics working.
-import type { Browser } from "playwright-core";
+import type { Browser, Page } from "playwright-core";
+import { DEMO_READER } from "../sandbox/seed/profiles";
 import { signedInUser, until } from "./accountSteps";
-import { launchBrowser, PHONE_USER_AGENT, watchErrors, watchOutsideRequests, webUrl } from "./harness";
+import { apiUrl, launchBrowser, PHONE_USER_AGENT, watchErrors, watchOutsideRequests, webUrl } from "./harness";
+
+interface TrackedEvent {
+  event: string;
+  properties: Record<string, unknown>;
+}
+
+async function trackedEvents(): Promise<TrackedEvent[]> {
+  const res = await fetch(`${apiUrl()}/analytics/events`);
+  return ((await res.json()) as { events: TrackedEvent[] }).events;
+}
+
+/** The browser's own line for a refused request of a flow that falls back by design. */
+function refusalLines(page: Page, refused: (url: string, status: number) => boolean): () => number {
+  let count = 0;
+  page.on("response", (r) => {
+    if (refused(r.url(), r.status())) count += 1;
+  });
+  return () => count;
+}
+
+async function logInAsDemoReader(page: Page) {
+  await page.goto(new URL("/login", webUrl()).href, { waitUntil: "load" });
+  await until(() => signedInUser(page), "the guest");
+  await page.getByPlaceholder("reader@example.com").fill(DEMO_READER.email);
+  await page.getByPlaceholder("Must be at least 8 characters").fill(DEMO_READER.password);
+  await page.getByText("Log In", { exact: true }).click();
+  await until(async () => ((await signedInUser(page))?.uid === DEMO_READER.uid ? true : undefined), "the reader's session");
+}
 
 jest.setTimeout(120000);
 
@@ -30,6 +59,48 @@ describe("a quiet app", () => {
     await page.waitForTimeout(1500);
     expect(outside).toEqual([]);
     expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("lets the seeded reader post a comment, whose event reaches analytics after \"App Opened\"", async () => {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, userAgent: PHONE_USER_AGENT });
+    page.setDefaultTimeout(30000);
+    await page.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
+    const errors = watchErrors(page);
+    const warnings: string[] = [];
+    page.on("console", (m) => {
+      if (m.type() === "warning") warnings.push(m.text());
+    });
+    // The e-mail log-in first tries to link the guest; the Auth emulator refuses (400).
+    const refusals = refusalLines(page, (url, status) => status === 400 && url.includes("/accounts:signUp"));
+    await logInAsDemoReader(page);
+
+    await page.goto(new URL("/stories/paper-moons/episode/1", webUrl()).href, { waitUntil: "load" });
+    await page.getByTestId("comic-panel").first().waitFor();
+    await page.getByTestId("panel-list").evaluate((el) => {
+      const scroller = (el.scrollHeight > el.clientHeight ? el : el.querySelector("div")) as HTMLElement;
+      scroller.scrollTop = scroller.scrollHeight;
+    });
+    await page.getByText("View all").click();
+    const sheet = page.getByTestId("episode-comment-sheet").filter({ visible: true });
+    await sheet.getByText("Sort by:").waitFor();
+    const text = `Read it twice ${Date.now()}`;
+    await sheet.getByPlaceholder("Add a comment").fill(text);
+    await sheet.getByText("Post", { exact: true }).click();
+    await sheet.getByText(text).waitFor();
+    // Posting takes the focus out of the field.
+    await page.waitForFunction(() => document.activeElement?.tagName !== "TEXTAREA");
+
+    const posted = await until(
+      async () => (await trackedEvents()).find((e) => e.event === "Posted Comment" && e.properties.distinct_id === DEMO_READER.uid),
+      "the comment's event",
+    );
+    expect(posted.properties).toMatchObject({ type: "comment", episode_id: "paper-moons-ep1", storyworld_id: "paper-moons" });
+    const device = posted.properties.$device_id;
+    const fromThisBrowser = (await trackedEvents()).filter((e) => e.properties.$device_id === device);
+    expect(fromThisBrowser[0]?.event).toBe("App Opened");
+    expect(errors).toEqual(Array(refusals()).fill("console: Failed to load resource: the server responded with a status of 400 (Bad Request)"));
+    expect(warnings).toEqual([]);
     await page.close();
   });
 });
