@@ -207,6 +207,7 @@ describe("AuthContextProvider against the emulators", () => {
     const wallet = async () => (await getDoc(doc(server, "coinWallets", guest.uid))).data();
     for (let i = 0; i < 40 && !(await wallet()); i++) await new Promise((r) => setTimeout(r, 50));
     expect(await wallet()).toMatchObject({ coins: 0 });
+    await until(() => analytics.client.registerSuperProperties.mock.calls.length > 0, "the guest's super property");
     expect(analytics.client.registerSuperProperties).toHaveBeenCalledWith({ anonymous_id: guest.uid });
     expect(analytics.client.identify).not.toHaveBeenCalled();
     expect(mockRouter.replace).not.toHaveBeenCalled();
@@ -297,6 +298,8 @@ describe("AuthContextProvider against the emulators", () => {
       await until(ready, "the account's record");
       const deviceId = await getAndroidId();
 
+      // Analytics calls wait for the client's start.
+      await until(() => analytics.client.identify.mock.calls.length > 0, "the identify");
       expect(analytics.client.clearSuperProperties).toHaveBeenCalled();
       expect(analytics.client.identify).toHaveBeenCalledWith(account.uid);
       await until(() => analytics.people.set.mock.calls.length > 0, "the people property");
