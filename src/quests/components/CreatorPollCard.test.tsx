@@ -97,6 +97,22 @@ describe("CreatorPollCard", () => {
     });
   });
 
+  it.each([
+    ["casts", undefined, mockCreate],
+    ["edits", { id: "v1", voteResponses: ["Yes"] }, mockUpdate],
+  ])("%s once when Submit Vote is pressed twice before the card redraws", async (_, own, write) => {
+    if (own) mockUserVote.mockResolvedValue(own);
+    draw(poll(2));
+    if (own) fireEvent.press(await screen.findByText("Edit Vote"));
+    fireEvent.press(await screen.findByText("No"));
+    const submit = screen.getByText("Submit Vote");
+    fireEvent.press(submit);
+    fireEvent.press(submit);
+    // Both the cast and the edit end by reading the tally again.
+    await waitFor(() => expect(mockStatus).toHaveBeenCalledTimes(2));
+    expect(write).toHaveBeenCalledTimes(1);
+  });
+
   it("changes a vote it had not seen instead of casting a second one", async () => {
     mockGetMany.mockResolvedValue([{ id: "v0", voteResponses: ["Yes"] }]);
     const { trackEvent } = draw(poll(2));

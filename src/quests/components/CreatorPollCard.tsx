@@ -2,7 +2,7 @@
 // server's percentages once voted or ended. Guests vote like anybody.
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { format } from "date-fns/format";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { View } from "react-native";
 import striptags from "striptags";
 import {
@@ -42,6 +42,11 @@ export default function CreatorPollCard({ card, onComment }: CreatorPollCardProp
   const [closed] = useState(() => timestampToDate(card.endTimestamp as never).getTime() < Date.now());
   const [chosen, setChosen] = useState<string>();
   const [editing, setEditing] = useState(false);
+  // Set at the press, not read from the last render: two quick presses must not both write.
+  const writing = useRef(false);
+  const settled = () => {
+    writing.current = false;
+  };
 
   const status = useQuery({ queryKey: creatorPollKeys.status(card.id), queryFn: () => creatorPollModel.getStatus(card.id) });
   const ownVote = useQuery({
@@ -96,6 +101,7 @@ export default function CreatorPollCard({ card, onComment }: CreatorPollCardProp
         });
       }
     },
+    onSettled: settled,
   });
   const edit = useMutation({
     mutationFn: (answer: string) => creatorPollVoteModel.update({ voteId: ownVote.data!.id, voteResponses: [answer] }),
@@ -103,6 +109,7 @@ export default function CreatorPollCard({ card, onComment }: CreatorPollCardProp
       setEditing(false);
       refetch();
     },
+    onSettled: settled,
   });
   const busy = cast.isPending || edit.isPending;
 
@@ -136,7 +143,8 @@ export default function CreatorPollCard({ card, onComment }: CreatorPollCardProp
               disabled={chosen === undefined || closed || busy}
               isLoading={busy}
               onPress={() => {
-                if (chosen === undefined || busy) return;
+                if (chosen === undefined || writing.current) return;
+                writing.current = true;
                 if (hasVoted) edit.mutate(chosen);
                 else cast.mutate(chosen);
               }}
