@@ -97,3 +97,22 @@ export async function withoutPrompt(page: Page): Promise<void> {
     await page.waitForTimeout(2000);
   }
 }
+
+/**
+ * A fresh page signed in to a new registered account: a guest signs up with Google (terms
+ * ticked), then creates its profile; the page ends on the Profile tab.
+ */
+export async function openAsReader(browser: Browser) {
+  const stamp = `${Date.now().toString(36)}${Math.floor(Math.random() * 1000)}`;
+  const account = { uid: `r-${stamp}`, email: `reader-${stamp}@example.com` };
+  const { page, errors, guest } = await openAsGuest(browser, "/signup", account);
+  await page.getByLabel("Accept the Terms of Service").click();
+  await page.getByText("Sign Up With Google").click();
+  await atPath(page, "/createProfile");
+  await withoutPrompt(page);
+  await page.getByPlaceholder("Must be at least 3 characters").fill(`R${stamp}`.slice(0, 15));
+  await page.getByText("Create Profile", { exact: true }).click();
+  await atPath(page, "/profile");
+  await until(async () => ((await userRecord(guest.uid))?.isGuest?.booleanValue === false ? true : null), "the profile");
+  return { page, errors, uid: guest.uid, email: account.email };
+}

@@ -3,10 +3,28 @@
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
+import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
+import { atPath, openAsReader } from "./accountSteps";
 import { openOnboardedPhonePage, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 const QUEST = "/quests/paper-moons/quest/paper-moons-confession";
+
+/** A ballot written on another device, here as the owner of the database. */
+async function ballotFromElsewhere(uid: string) {
+  const at = { timestampValue: new Date().toISOString() };
+  const doc = `http://${process.env.FIRESTORE_EMULATOR_HOST ?? ""}/v1/projects/${SANDBOX_PROJECT_ID}/databases/(default)/documents/votes/elsewhere-${uid}`;
+  const fields = {
+    questId: { stringValue: "paper-moons-confession" },
+    pollId: { stringValue: "paper-moons-confession-poll" },
+    creator: { stringValue: uid },
+    voteIds: { arrayValue: { values: [{ stringValue: "paper-moons-confession-entry1" }] } },
+    createdAt: at,
+    lastUpdated: at,
+  };
+  const res = await fetch(doc, { method: "PATCH", headers: { Authorization: "Bearer owner", "Content-Type": "application/json" }, body: JSON.stringify({ fields }) });
+  if (!res.ok) throw new Error(`writing the ballot: ${res.status}`);
+}
 
 describe("voting in a quest", () => {
   let browser: Browser;
@@ -41,5 +59,23 @@ describe("voting in a quest", () => {
     await page.getByText("Your vote is in!").waitFor({ timeout: 20000 });
     await page.screenshot({ path: path.join(SHOTS, "vote-done.png") });
     expect(errors).toEqual([]);
+  });
+
+  it("tells a reader who voted on another device that the vote is in, instead of offering it again", async () => {
+    const reader = await openAsReader(browser);
+    const { page: phone } = reader;
+    await phone.goto(new URL(QUEST, webUrl()).href, { waitUntil: "load" });
+    await phone.getByText("Vote Now").click({ timeout: 30000 });
+    await atPath(phone, `${QUEST}/vote`);
+    await phone.getByTestId("vote-text-submission").nth(1).click();
+    await ballotFromElsewhere(reader.uid);
+    await phone.getByText("Submit Vote").click();
+    await atPath(phone, QUEST);
+    await phone.getByText("Your vote is in!").waitFor({ timeout: 20000 });
+    expect(await phone.getByText("Vote Now").count()).toBe(0);
+    await phone.waitForTimeout(500);
+    await phone.screenshot({ path: path.join(SHOTS, "vote-cast-elsewhere.png") });
+    expect(reader.errors).toEqual([]);
+    await phone.close();
   });
 });

@@ -1,5 +1,6 @@
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
-import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
+import { router as appRouter, Stack } from "expo-router";
+import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import type { ReactNode } from "react";
 import { Text } from "react-native";
 import { voteKeys } from "@/src/data";
@@ -38,7 +39,7 @@ jest.mock("@/src/shell/auth/AuthContext", () => ({ useAuth: () => ({ user: { uid
 
 const POLL = { id: "p1", title: "<p>Vote: The Confession Scene</p>", votesPerUser: 1, startTimestamp: new Date(Date.now() - DAY), endTimestamp: new Date(Date.now() + DAY) };
 
-function open() {
+function open(initialUrl = "/quests/s1/quest/q1/vote") {
   const trackStoryEvent = jest.fn(async () => undefined);
   const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   const invalidate = jest.spyOn(client, "invalidateQueries");
@@ -51,10 +52,11 @@ function open() {
   );
   const router = renderRouter(
     {
+      _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       "quests/[storyId]/quest/[questId]/vote": QuestVotePage,
       "quests/[storyId]/quest/[questId]/index": () => <Text>quest page</Text>,
     },
-    { initialUrl: "/quests/s1/quest/q1/vote", wrapper },
+    { initialUrl, wrapper },
   );
   return { router, invalidate, trackStoryEvent };
 }
@@ -91,12 +93,27 @@ describe("the vote page", () => {
     expect(mockTrackTask).toHaveBeenCalledWith({ taskType: "voteOnQuest", userId: "u1", webcomicId: "s1", data: { pollId: "p1" } });
   });
 
-  it("writes nothing when a fresh count finds a ballot from elsewhere", async () => {
-    const { router } = open();
+  it("writes nothing when a fresh count finds a ballot from elsewhere, and lets the quest page know", async () => {
+    const { router, invalidate } = open();
     fireEvent.press(await screen.findByText("Take 1"));
     mockCount.mockResolvedValue(1);
     fireEvent.press(screen.getByText("Submit Vote"));
     await waitFor(() => expect(router.getPathname()).toBe("/quests/s1/quest/q1"));
+    expect(mockCreate).not.toHaveBeenCalled();
+    // Else the quest page keeps offering "Vote Now" from its cached count.
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: voteKeys.poll_user_count("p1", "u1") });
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: voteKeys.quest_user("q1", "u1") });
+  });
+
+  it("sends a user who has voted on to the quest page in its place, so going back skips the empty page", async () => {
+    mockCount.mockResolvedValue(1);
+    const { router, invalidate } = open("/quests/s1/quest/q1");
+    act(() => appRouter.push("/quests/s1/quest/q1/vote"));
+    await waitFor(() => expect(mockCount).toHaveBeenCalled());
+    await waitFor(() => expect(router.getPathname()).toBe("/quests/s1/quest/q1"));
+    expect(invalidate).toHaveBeenCalledWith({ queryKey: voteKeys.poll_user_count("p1", "u1") });
+    act(() => appRouter.back());
+    expect(router.getPathname()).toBe("/quests/s1/quest/q1");
     expect(mockCreate).not.toHaveBeenCalled();
   });
 

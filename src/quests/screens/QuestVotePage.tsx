@@ -127,6 +127,13 @@ export function QuestVote({ webcomicId }: { webcomicId: string }) {
   const alreadyVoted = (ballots.data ?? 0) > 0;
   const redirected = useRef(false);
 
+  // A ballot found elsewhere must reach the quest page's cached count too, else it keeps offering
+  // "Vote Now" and every submit bounces back here without a word.
+  const refreshBallotCounts = (pollId: string) => {
+    void queryClient.invalidateQueries({ queryKey: voteKeys.poll_user_count(pollId, uid) });
+    void queryClient.invalidateQueries({ queryKey: voteKeys.quest_user(questId, uid) });
+  };
+
   const submit = useMutation({
     mutationFn: async (q: PolledQuest) => {
       // Checked again at the press: another device may have voted, or the poll may have closed.
@@ -136,9 +143,8 @@ export function QuestVote({ webcomicId }: { webcomicId: string }) {
       return true;
     },
     onSuccess: (wrote, q) => {
+      refreshBallotCounts(q.poll.id);
       if (wrote) {
-        void queryClient.invalidateQueries({ queryKey: voteKeys.poll_user_count(q.poll.id, uid) });
-        void queryClient.invalidateQueries({ queryKey: voteKeys.quest_user(questId, uid) });
         void trackStoryEvent(webcomicId, "User Voted", {
           quest_id: q.id,
           quest_name: q.title,
@@ -154,14 +160,17 @@ export function QuestVote({ webcomicId }: { webcomicId: string }) {
       writing.current = false;
     },
   });
-  // Once a ballot shows up the page draws nothing and opens the quest page; after this page's
+  // Once a ballot shows up the page draws nothing and the quest page replaces it; after this page's
   // own ballot only the route replacement leads on.
   const ownBallotUnderWay = submit.isPending || submit.isSuccess;
   const redirect = alreadyVoted && !ownBallotUnderWay;
+  const pollId = quest?.poll?.id;
   useEffect(() => {
-    if (redirect && !redirected.current) {
+    if (redirect && pollId && !redirected.current) {
       redirected.current = true;
-      router.push(questPage);
+      refreshBallotCounts(pollId);
+      // In its place: going back must not land on a page that draws nothing.
+      router.replace(questPage);
     }
   });
 
