@@ -109,6 +109,12 @@ module.exports = defineConfig([
           selector: "Property[key.name=/^(queryKey|mutationKey)$/] > ArrayExpression",
           message: "Use a key family from the data layer instead of an inline cache key.",
         },
+        {
+          // On the web such a Link hands the child this handler in place of its own navigation,
+          // and the browser then loads the address afresh, losing the app's history.
+          selector: 'JSXOpeningElement[name.name=/^(Link|GuestLink)$/]:has(JSXAttribute[name.name="asChild"]) > JSXAttribute[name.name="onPress"], JSXOpeningElement[name.name="GuestLink"] > JSXAttribute[name.name="onPress"]',
+          message: "Put the press action on the Link's child: a Link given onPress does not navigate inside the app on the web.",
+        },
       ],
     },
   },

@@ -1,5 +1,5 @@
-// A bottom panel over a transparent backdrop: a tap outside the panel goes back, which closes
-// the modal; the panel keeps every touch that starts on it.
+// A bottom panel over a transparent backdrop: a tap outside the panel closes the modal; the panel
+// keeps every touch that starts on it.
 import { useRouter } from "expo-router";
 import type { ReactNode } from "react";
 import { Pressable, View } from "react-native";
@@ -12,8 +12,14 @@ export function panelHeight(numberOfButtons: number | undefined): number | undef
   return PANEL_HEIGHTS[numberOfButtons];
 }
 
-export function PreviewModal({ children, numberOfButtons }: { children: ReactNode; numberOfButtons?: number }) {
+/** Closes the modal: back to the screen under it, or to the Stories tab when it was the first screen. */
+export function useCloseModal(): () => void {
   const router = useRouter();
+  return () => (router.canGoBack() ? router.back() : router.replace("/"));
+}
+
+export function PreviewModal({ children, numberOfButtons }: { children: ReactNode; numberOfButtons?: number }) {
+  const close = useCloseModal();
   const height = panelHeight(numberOfButtons);
   return (
     <View className="flex-1">
@@ -21,7 +27,7 @@ export function PreviewModal({ children, numberOfButtons }: { children: ReactNod
         testID="preview-backdrop"
         accessible={false}
         className="absolute inset-0"
-        onPress={() => router.back()}
+        onPress={close}
       />
       <View
         testID="preview-panel"

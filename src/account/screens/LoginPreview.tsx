@@ -9,7 +9,7 @@ import { termsOfUseLink } from "@/src/settings/links";
 import { Button } from "@/src/ui/Button";
 import LWText from "@/src/ui/LWText";
 import { AppMark } from "../components/BrandArt";
-import { PreviewModal } from "../components/PreviewModal";
+import { PreviewModal, useCloseModal } from "../components/PreviewModal";
 import { InlineLink } from "../components/AuthPage";
 import { ProviderButton } from "../components/ProviderButtons";
 import { useAppleLogin } from "../hooks/useAppleAuth";
@@ -29,6 +29,7 @@ function CloseIcon() {
 
 export function LoginPreview() {
   const router = useRouter();
+  const close = useCloseModal();
   const insets = useSafeAreaInsets();
   const { trackEvent } = useMixpanel();
   const { featureFlags } = useAppConfig();
@@ -48,7 +49,7 @@ export function LoginPreview() {
             accessibilityLabel="Close"
             hitSlop={CLOSE_HIT_SLOP}
             className="absolute right-0"
-            onPress={() => router.back()}
+            onPress={close}
           >
             <CloseIcon />
           </Pressable>

@@ -173,6 +173,13 @@ describe("LoginPreview", () => {
     expect(rendered).toHavePathname("/");
   });
 
+  it.each(["preview-backdrop", "close button"])("opened as the first screen, closes to the Stories tab by its %s", (control) => {
+    const rendered = renderRouter(routes, { initialUrl: "/modal/login" });
+    fireEvent.press(control === "close button" ? screen.getByRole("button", { name: "Close" }) : screen.getByTestId(control));
+    expect(rendered).toHavePathname("/");
+    expect(screen.queryByTestId("preview-panel")).toBeNull();
+  });
+
   it("Continue With Email replaces the modal with the log-in page, leaving no modal behind", () => {
     const rendered = open("/modal/login");
     fireEvent.press(button("Continue With Email"));

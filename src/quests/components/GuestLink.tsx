@@ -1,5 +1,5 @@
-// A link that sends guests to the login modal instead of an action route; its press action runs
-// for everybody.
+// A link that sends guests to the login modal instead of an action route. A press action goes on
+// the child, where it runs for everybody before the navigation.
 import { Link, type Href } from "expo-router";
 import type { ComponentProps, ReactElement } from "react";
 import { useAuth } from "@/src/shell/auth/AuthContext";
@@ -8,16 +8,16 @@ export const LOGIN_MODAL = "/modal/login";
 
 type LinkProps = ComponentProps<typeof Link>;
 
-export interface GuestLinkProps extends Omit<LinkProps, "href" | "children" | "asChild"> {
+export interface GuestLinkProps extends Omit<LinkProps, "href" | "children" | "asChild" | "onPress"> {
   href: Href;
   children: ReactElement;
 }
 
-export function GuestLink({ href, onPress, children, ...rest }: GuestLinkProps) {
+export function GuestLink({ href, children, ...rest }: GuestLinkProps) {
   const { userInfo } = useAuth();
   const target: Href = userInfo?.isGuest === true ? LOGIN_MODAL : href;
   return (
-    <Link href={target} onPress={onPress} asChild {...rest}>
+    <Link href={target} asChild {...rest}>
       {children}
     </Link>
   );

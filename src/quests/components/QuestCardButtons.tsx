@@ -49,8 +49,9 @@ function useTrackedPress(storyId: string, questId: string, eventName: string) {
 function CreateButton({ storyId, questId, isOngoing, title, icon }: TargetProps & { isOngoing: boolean; title: string; icon: "idea" | "text" }) {
   const onPress = useTrackedPress(storyId, questId, "Clicked Content Creation CTA");
   return (
-    <GuestLink href={{ pathname: "/quests/[storyId]/quest/[questId]/submit", params: { storyId, questId } }} onPress={onPress}>
+    <GuestLink href={{ pathname: "/quests/[storyId]/quest/[questId]/submit", params: { storyId, questId } }}>
       <NativeButton
+        onPress={onPress}
         size="large"
         type={isOngoing ? "purple" : "primary"}
         title={title}
@@ -71,8 +72,8 @@ export function WriteStoryButton(props: TargetProps & { isOngoing: boolean }) {
 export function VoteButton({ storyId, questId }: TargetProps) {
   const onPress = useTrackedPress(storyId, questId, "Clicked Vote CTA");
   return (
-    <GuestLink href={{ pathname: "/quests/[storyId]/quest/[questId]/vote", params: { questId, storyId } }} onPress={onPress}>
-      <NativeButton size="large" type="primary" title="Vote Now" />
+    <GuestLink href={{ pathname: "/quests/[storyId]/quest/[questId]/vote", params: { questId, storyId } }}>
+      <NativeButton onPress={onPress} size="large" type="primary" title="Vote Now" />
     </GuestLink>
   );
 }
@@ -87,8 +88,8 @@ export const VotedButton = () => <NoActionButton title="You Voted" />;
 function QuestPageButton({ storyId, questId, title, eventName }: TargetProps & { title: string; eventName: string }) {
   const onPress = useTrackedPress(storyId, questId, eventName);
   return (
-    <Link href={{ pathname: "/quests/[storyId]/quest/[questId]", params: { storyId, questId } }} onPress={onPress} asChild>
-      <NativeButton size="large" type="outline" title={title} />
+    <Link href={{ pathname: "/quests/[storyId]/quest/[questId]", params: { storyId, questId } }} asChild>
+      <NativeButton onPress={onPress} size="large" type="outline" title={title} />
     </Link>
   );
 }

@@ -71,16 +71,20 @@ export function QuestCta({ quest, webcomicId }: QuestCtaProps) {
       {nextAction === "vote" ? (
         <GuestLink
           href={{ pathname: "/quests/[storyId]/quest/[questId]/vote", params: { storyId: webcomicId, questId: quest.id } }}
-          onPress={() => {
-            void trackStoryEvent(webcomicId, "Clicked Vote CTA in Quest Details", {
-              quest_id: quest.id,
-              quest_name: quest.title,
-              quest_state: getMixpanelQuestState(quest),
-              quest_type: getMixpanelQuestType(quest),
-            });
-          }}
         >
-          <NativeButton size="medium" type="primary" title="Vote Now" />
+          <NativeButton
+            size="medium"
+            type="primary"
+            title="Vote Now"
+            onPress={() => {
+              void trackStoryEvent(webcomicId, "Clicked Vote CTA in Quest Details", {
+                quest_id: quest.id,
+                quest_name: quest.title,
+                quest_state: getMixpanelQuestState(quest),
+                quest_type: getMixpanelQuestType(quest),
+              });
+            }}
+          />
         </GuestLink>
       ) : null}
       {panel ? <StatusPanel panel={panel} /> : null}
