@@ -13,10 +13,10 @@ import { voteModel } from "@/src/data/models/votes";
 import { userModel } from "@/src/data/models/users";
 import { calculateResultsFromSubmissions } from "@/src/data/rules/results";
 import { getQuestAndPollStates } from "@/src/data/rules/questStates";
-import { connectForTests, fixtureFirestore, projectId, resetEmulators } from "@/test/integration";
+import { connectForTests, fixtureFirestore, grantStaffClaim, projectId, resetEmulators } from "@/test/integration";
 import { type ApiServer, startApi } from "../api/server";
 import { seedAll } from "./index";
-import { READERS } from "./quests";
+import { entryId, pollId, READERS, SEED_QUESTS } from "./quests";
 import { SEED_COMMENTS } from "./community";
 
 describe("seeded quest and community content", () => {
@@ -27,8 +27,10 @@ describe("seeded quest and community content", () => {
     api = await startApi({ port: 0, projectId });
     connectForTests(api.url);
     await seedAll({ db: api.ctx.db, apiUrl: api.url });
-    // Profiles are for signed-in readers, as every device is.
+    // Profiles are for signed-in readers, as every device is; every comment at once is for
+    // the moderation tools.
     await signInAnonymously(connectForTests().auth);
+    await grantStaffClaim();
   });
   afterAll(async () => {
     await api.close();
@@ -71,6 +73,23 @@ describe("seeded quest and community content", () => {
     const results = await calculateResultsFromSubmissions(entries, quest.winners);
     expect(results.slice(0, 3).map((e) => e.id)).toEqual(quest.winners);
     expect(await voteModel.getSubmissionIdCount(quest.winners![0])).toBe(4);
+  });
+
+  it("keeps one ballot per reader and poll where the app puts it, each within the poll's choices", async () => {
+    const ballots = (await getDocs(collection(fixtureFirestore(), "votes"))).docs;
+    for (const ballot of ballots) {
+      const { pollId: poll, creator, voteIds } = ballot.data();
+      expect(ballot.id).toBe(`${poll}_${creator}`);
+      expect(voteIds.length).toBeLessThanOrEqual((await pollModel.getOneById(poll))!.votesPerUser as number);
+    }
+    for (const q of SEED_QUESTS.filter((quest) => quest.ballots)) {
+      const counts = await Promise.all(q.ballots!.map((_, n) => voteModel.getSubmissionIdCount(entryId(q.id, n))));
+      expect(counts).toEqual(q.ballots);
+      expect(await voteModel.count(["pollId", "==", pollId(q.id)])).toBeLessThanOrEqual(READERS.length);
+    }
+    for (const answer of (await getDocs(collection(fixtureFirestore(), "creatorPollVotes"))).docs) {
+      expect(answer.id).toBe(`${answer.get("creatorPollId")}_${answer.get("creator")}`);
+    }
   });
 
   it("keeps like counts and reply counts in step with the likes and replies", async () => {

@@ -98,6 +98,25 @@ export const SEED_QUESTS: SeedQuest[] = [
 export const entryId = (questId: string, n: number) => `${questId}-entry${n + 1}`;
 export const pollId = (questId: string) => `${questId}-poll`;
 
+/**
+ * Each reader's choices (entry numbers) for the given ballots per entry: a choice goes to the
+ * first reader after the entry's author who has not chosen it and still has a choice left.
+ */
+export function ballotsOf(ballots: number[], votesPerUser: number): Map<string, number[]> {
+  const choices = new Map<string, number[]>();
+  ballots.forEach((count, n) => {
+    for (let k = 0; k < count; k++) {
+      const voter = READERS.map((_, i) => READERS[(n + k + 1 + i) % READERS.length]).find((reader) => {
+        const mine = choices.get(reader) ?? [];
+        return reader !== READERS[n % READERS.length] && !mine.includes(n) && mine.length < votesPerUser;
+      });
+      if (!voter) throw new Error(`No reader left to cast ballot ${k + 1} of entry ${n + 1}`);
+      choices.set(voter, [...(choices.get(voter) ?? []), n]);
+    }
+  });
+  return choices;
+}
+
 export async function seed({ db, apiUrl }: SeedContext) {
   const now = Date.now();
   const at = (days: number) => Timestamp.fromMillis(now + days * DAY);
@@ -182,19 +201,19 @@ export async function seed({ db, apiUrl }: SeedContext) {
       );
     });
 
-    // Ballots: voter k of an entry with b ballots is the k-th reader after its author.
-    q.ballots?.forEach((count, n) => {
-      for (let k = 0; k < count; k++) {
-        batch.set(db.doc(`votes/${ids[n]}-vote${k + 1}`), {
+    if (q.poll && q.ballots) {
+      for (const [voter, voteIds] of ballotsOf(q.ballots, q.poll.votesPerUser)) {
+        // One ballot per reader and poll, where the app puts it.
+        batch.set(db.doc(`votes/${pollId(q.id)}_${voter}`), {
           questId: q.id,
-          createdAt: at(q.poll!.start + 0.2),
-          lastUpdated: at(q.poll!.start + 0.2),
-          creator: READERS[(n + k + 1) % READERS.length],
-          voteIds: [ids[n]],
+          createdAt: at(q.poll.start + 0.2),
+          lastUpdated: at(q.poll.start + 0.2),
+          creator: voter,
+          voteIds: voteIds.map((n) => ids[n]),
           pollId: pollId(q.id),
         });
       }
-    });
+    }
   }
 
   const creatorPolls = [
@@ -230,7 +249,7 @@ export async function seed({ db, apiUrl }: SeedContext) {
       isDraft: false,
     });
     p.answers.forEach((option, k) => {
-      batch.set(db.doc(`creatorPollVotes/${p.id}-${READERS[k]}`), {
+      batch.set(db.doc(`creatorPollVotes/${p.id}_${READERS[k]}`), {
         createdAt: at(p.start + 0.5),
         creator: READERS[k],
         creatorPollId: p.id,

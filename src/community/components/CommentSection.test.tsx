@@ -128,7 +128,12 @@ describe("CommentSection", () => {
     const getMany = jest.spyOn(commentModel, "getMany").mockResolvedValue([c("r1", { replyTo: "a" }), c("r2", { replyTo: "a" })]);
     mount();
     expect(await screen.findByText("2 Replies")).toBeTruthy();
-    expect(getMany).toHaveBeenCalledWith(["replyTo", "==", "a"], ["sort", "createdAt", "asc"], ["limit", 50]);
+    expect(getMany).toHaveBeenCalledWith(
+      ["subjectId", "==", c("a").subjectId],
+      ["replyTo", "==", "a"],
+      ["sort", "createdAt", "asc"],
+      ["limit", 50],
+    );
     await waitFor(() => expect(screen.getByTestId("comment-r1")).toBeTruthy());
   });
 });

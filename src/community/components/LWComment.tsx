@@ -54,8 +54,14 @@ export function useReplies(comment: CommentRecord) {
   return (
     useQuery({
       queryKey: commentKeys.replies(comment.subjectId, comment.id),
+      // Asked by subject too: the database shows an episode's comments only once it is out.
       queryFn: () =>
-        commentModel.getMany(["replyTo", "==", comment.id], ["sort", "createdAt", "asc"], ["limit", REPLIES_MAX]),
+        commentModel.getMany(
+          ["subjectId", "==", comment.subjectId],
+          ["replyTo", "==", comment.id],
+          ["sort", "createdAt", "asc"],
+          ["limit", REPLIES_MAX],
+        ),
       enabled: comment.replyCount !== 0,
     }).data ?? NO_REPLIES
   );

@@ -107,8 +107,11 @@ beforeEach(async () => {
     "comicPanels/freeLater_0": { episodeId: "freeLater", panelNumber: 0, url: "https://x.test/0.jpg" },
     "comicPanels/freeNow_0": { episodeId: "freeNow", panelNumber: 0, url: "https://x.test/0.jpg" },
     "comicPanels/free_0": { episodeId: "free", panelNumber: 0, url: "https://x.test/0.jpg" },
-    "quests/open": { title: "Open", ongoing: false },
-    "quests/ongoing": { title: "Ongoing", ongoing: true },
+    "quests/open": { title: "Open", ongoing: false, isDraft: false, storyworld: "world", startTimestamp: hourAgo, endTimestamp: inAnHour, textSubmissionLimit: 0 },
+    "quests/ongoing": { title: "Ongoing", ongoing: true, isDraft: false, storyworld: "world", startTimestamp: hourAgo, endTimestamp: inAnHour, textSubmissionLimit: 0 },
+    "polls/p1": { questId: "open", isDraft: false, votesPerUser: 1, startTimestamp: hourAgo, endTimestamp: inAnHour },
+    "submissions/s1": { type: "text", questId: "open", rejected: false, creator: "bob", webcomicId: "world" },
+    "creatorPolls/cp1": { question: "Q", responseOptions: ["a", "b"], isDraft: false, startTimestamp: hourAgo, endTimestamp: inAnHour },
     "bans/bob": { user: "bob", createdAt: now, lastUpdated: now },
     "taskProgress/alice_t1": { userId: "alice", taskId: "t1", progress: 1, completed: false, claimed: false },
     "albumProgress/alice_a1": { userId: "alice", albumId: "a1", completedTotal: 1, claimedTotal: 0, claimed: false, seen: false },
@@ -231,16 +234,16 @@ const ownerWrites: OwnerCase[] = [
   ],
   [
     "casting a ballot",
-    (db, me) => addDoc(collection(db, "votes"), { voteIds: ["s1"], pollId: "p1", questId: "open", creator: me, createdAt: now, lastUpdated: now }),
+    (db, me) => setDoc(doc(db, `votes/p1_${me}`), { voteIds: ["s1"], pollId: "p1", questId: "open", creator: me, createdAt: now, lastUpdated: now }),
   ],
   [
     "answering a creator poll",
-    (db, me) => addDoc(collection(db, "creatorPollVotes"), { createdAt: now, creator: me, creatorPollId: "cp1", lastUpdated: now, voteResponses: ["a"] }),
+    (db, me) => setDoc(doc(db, `creatorPollVotes/cp1_${me}`), { createdAt: now, creator: me, creatorPollId: "cp1", lastUpdated: now, voteResponses: ["a"] }),
   ],
   [
     "entering a quest",
     (db, me) =>
-      addDoc(collection(db, "submissions"), {
+      setDoc(doc(db, `submissions/open_${me}`), {
         type: "text", creator: me, text: "A story", questId: "open", createdAt: now, lastUpdated: now,
         rejected: false, banished: false, webcomicId: "world", likeCount: 0, randomSeed: 0.5,
       }),
@@ -298,6 +301,7 @@ describe("what each new record may hold", () => {
     await assertSucceeds(
       addDoc(collection(as("alice"), "submissions"), {
         type: "text", creator: "alice", text: "t", questId: "ongoing", rejected: true, banished: false, likeCount: 0,
+        createdAt: Timestamp.now(), lastUpdated: Timestamp.now(), webcomicId: "world", randomSeed: 0.5,
       }),
     );
   });

@@ -1,6 +1,7 @@
-// A reader's answer to a creator poll: one record per user and poll, updated when the
-// answer changes.
-import { addDoc, collection, deleteDoc, doc, Timestamp, updateDoc } from "firebase/firestore";
+// A reader's answer to a creator poll: one record per user and poll, at
+// "<creator poll id>_<user id>" (older answers have ids of their own), updated when the answer
+// changes. The database refuses a second record and answers outside the poll's window.
+import { deleteDoc, doc, setDoc, Timestamp, updateDoc } from "firebase/firestore";
 import { z } from "zod";
 import { creatorPollVoteTable } from "../collections";
 import { count, type FilterCondition, queryMany, queryOne, type QueryCondition } from "../query";
@@ -50,7 +51,8 @@ export const creatorPollVoteModel = {
   }): Promise<CreatorPollVoteRecord> {
     const user = requireCurrentUser();
     const now = Timestamp.now();
-    const ref = await addDoc(collection(database(), creatorPollVoteTable), {
+    const ref = doc(database(), creatorPollVoteTable, `${creatorPollId}_${user.uid}`);
+    await setDoc(ref, {
       createdAt: now,
       creator: user.uid,
       creatorPollId,

@@ -33,10 +33,18 @@ describe("submissionModel.create against the emulator", () => {
   });
   afterAll(() => resetEmulators());
 
-  // Stored too: the rules hold an entry back exactly when its stored quest is ongoing.
+  // Stored too: the rules take entries only while the stored quest is open for them.
   const quest = async (fields: Partial<QuestRecord> = {}) => {
     const q = { id: `quest-${++quests}`, ongoing: false, ...fields } as QuestRecord;
-    await setDoc(doc(server, "quests", q.id), { title: "Quest", ongoing: q.ongoing });
+    await setDoc(doc(server, "quests", q.id), {
+      title: "Quest",
+      ongoing: q.ongoing,
+      isDraft: false,
+      storyworld: "w1",
+      startTimestamp: Timestamp.fromMillis(Date.now() - 3600_000),
+      endTimestamp: Timestamp.fromMillis(Date.now() + 3600_000),
+      textSubmissionLimit: 0,
+    });
     return q;
   };
   const entriesOf = async (questId: string) =>
@@ -82,6 +90,17 @@ describe("submissionModel.create against the emulator", () => {
     await signInAnonymously(auth);
     await expect(submissionModel.create({ quest: q, storyworld: "w1", type: "text", text: "Mine" })).resolves.toBeDefined();
     expect((await entriesOf(q.id)).map((e) => e.creator)).toContain(user.uid);
+  });
+
+  it("takes one of two entries sent at the same moment, and refuses the other as a second entry", async () => {
+    await signInAnonymously(auth);
+    const q = await quest();
+    const both = await Promise.allSettled(
+      ["One", "Two"].map((text) => submissionModel.create({ quest: q, storyworld: "w1", type: "text", text })),
+    );
+    expect(both.map((b) => b.status).sort()).toEqual(["fulfilled", "rejected"]);
+    expect(both.find((b) => b.status === "rejected")).toMatchObject({ reason: new Error("You have already contributed to this quest") });
+    expect(await entriesOf(q.id)).toHaveLength(1);
   });
 
   it("does not count an earlier entry that fails its schema", async () => {

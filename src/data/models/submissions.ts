@@ -1,5 +1,5 @@
 // Entries to quests: picture ideas, written stories and generated pictures.
-import { addDoc, collection, Timestamp } from "firebase/firestore";
+import { addDoc, collection, doc, setDoc, Timestamp } from "firebase/firestore";
 import { z } from "zod";
 import { submissionsTable } from "../collections";
 import { SUBMISSION_TYPES } from "../constants";
@@ -154,8 +154,9 @@ export const submissionModel = {
     if (type !== "idea" && type !== "text" && type !== "genai") throw new Error(UNKNOWN_SUBMISSION_TYPE);
 
     const ongoing = quest.ongoing ?? false;
-    const earlier = await submissionModel.getMany(["creator", "==", user.uid], ["questId", "==", quest.id]);
-    if (!ongoing && earlier.length > 0) throw new Error(ALREADY_CONTRIBUTED);
+    const hasEntered = async () =>
+      (await submissionModel.getMany(["creator", "==", user.uid], ["questId", "==", quest.id])).length > 0;
+    if (!ongoing && (await hasEntered())) throw new Error(ALREADY_CONTRIBUTED);
 
     const startTimestamp = new Date();
     let meta = { startTimestamp, hasSearchImage: false, hasUploadImage: false };
@@ -209,7 +210,21 @@ export const submissionModel = {
       };
     }
 
-    const ref = await addDoc(collection(database(), submissionsTable), withoutUndefined(fields));
+    // The one entry of a quest that is not ongoing lives at "<quest id>_<user id>", so the
+    // database refuses a second one sent at the same moment; that refusal reads as the check's.
+    const record = withoutUndefined(fields);
+    let ref;
+    if (ongoing) {
+      ref = await addDoc(collection(database(), submissionsTable), record);
+    } else {
+      ref = doc(database(), submissionsTable, `${quest.id}_${user.uid}`);
+      try {
+        await setDoc(ref, record);
+      } catch (error) {
+        if (await hasEntered().catch(() => false)) throw new Error(ALREADY_CONTRIBUTED);
+        throw error;
+      }
+    }
     const data = await queryOne({ table: submissionsTable, id: ref.id });
     if (!data) throw new Error(SUBMISSION_NOT_CREATED);
     return { data, meta };

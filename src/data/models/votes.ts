@@ -1,5 +1,5 @@
 // Ballots cast in a quest's poll. Reads return the stored records unvalidated.
-import { addDoc, collection, Timestamp } from "firebase/firestore";
+import { doc, setDoc, Timestamp } from "firebase/firestore";
 import { z } from "zod";
 import { votesTable } from "../collections";
 import { count, type FilterCondition, queryMany, queryOne, type ParsedRecord, type QueryCondition } from "../query";
@@ -20,10 +20,14 @@ export type VoteRecord = z.infer<typeof voteSchema>;
 
 export const VOTE_WRITTEN = "Successfully wrote user vote data";
 
+/** Where a user's ballot in a poll lives. Ballots cast before this rule have ids of their own. */
+export const ballotId = (pollId: string, userId: string) => `${pollId}_${userId}`;
+
 export const voteModel = {
   /**
-   * Stores one ballot. The poll's window, the number of choices and an earlier ballot are
-   * the caller's to check.
+   * Stores one ballot, at "<poll id>_<user id>": the database refuses a second one in the same
+   * poll, as it refuses a ballot outside the poll's window or with more choices than it allows.
+   * The caller checks these first; a refusal here fails with the database's error.
    */
   async create({
     quest,
@@ -34,7 +38,7 @@ export const voteModel = {
   }): Promise<string> {
     const user = requireCurrentUser();
     const now = Timestamp.now();
-    await addDoc(collection(database(), votesTable), {
+    await setDoc(doc(database(), votesTable, ballotId(quest.poll.id, user.uid)), {
       voteIds,
       pollId: quest.poll.id,
       questId: quest.id,

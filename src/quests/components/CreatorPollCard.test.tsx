@@ -124,6 +124,20 @@ describe("CreatorPollCard", () => {
     expect(trackEvent).not.toHaveBeenCalled();
   });
 
+  it("shows the stored answer when the database refuses a cast because one exists", async () => {
+    const { trackEvent } = draw(poll(2));
+    await screen.findByText("Submit Vote");
+    mockCreate.mockImplementation(async () => {
+      mockUserVote.mockResolvedValue({ id: "cp1_guest1", voteResponses: ["Yes"] });
+      throw new Error("Missing or insufficient permissions.");
+    });
+    fireEvent.press(screen.getByText("No"));
+    fireEvent.press(screen.getByText("Submit Vote"));
+    expect(await screen.findByText("Edit Vote")).toBeOnTheScreen();
+    expect(screen.getByText("100%")).toBeOnTheScreen();
+    expect(trackEvent).not.toHaveBeenCalled();
+  });
+
   it("casts nothing when the fresh look-up fails, and lets the user press again", async () => {
     mockGetMany.mockRejectedValueOnce(new Error("offline"));
     draw(poll(2));

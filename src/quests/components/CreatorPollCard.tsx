@@ -102,6 +102,9 @@ export default function CreatorPollCard({ card, onComment }: CreatorPollCardProp
       }
     },
     onSettled: settled,
+    // The database keeps one answer per user: a refused cast may have met one made elsewhere,
+    // which the refetch then shows.
+    onError: refetch,
   });
   const edit = useMutation({
     mutationFn: (answer: string) => creatorPollVoteModel.update({ voteId: ownVote.data!.id, voteResponses: [answer] }),

@@ -117,6 +117,18 @@ describe("the vote page", () => {
     expect(mockCreate).not.toHaveBeenCalled();
   });
 
+  it("takes the already-voted way when the database refuses a ballot because one exists", async () => {
+    const { router } = open();
+    fireEvent.press(await screen.findByText("Take 1"));
+    mockCreate.mockImplementation(async () => {
+      mockCount.mockResolvedValue(1);
+      throw new Error("Missing or insufficient permissions.");
+    });
+    fireEvent.press(screen.getByText("Submit Vote"));
+    await waitFor(() => expect(router.getPathname()).toBe("/quests/s1/quest/q1"));
+    expect(mockTrackTask).not.toHaveBeenCalled();
+  });
+
   it("fails with 'No poll found for this quest.' when the quest has no poll", async () => {
     mockPolls = [];
     jest.spyOn(console, "error").mockImplementation(() => undefined);

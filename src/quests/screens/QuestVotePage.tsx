@@ -156,6 +156,11 @@ export function QuestVote({ webcomicId }: { webcomicId: string }) {
       }
       router.replace(questPage);
     },
+    // The database keeps one ballot per user and poll: a refusal may mean one exists after
+    // all, and the count then takes the already-voted way.
+    onError: () => {
+      void queryClient.invalidateQueries({ queryKey: voteKeys.quest_user(questId, uid) });
+    },
     onSettled: () => {
       writing.current = false;
     },
