@@ -10,3 +10,20 @@ export function apiRecord(snap: DocumentSnapshot): Record<string, unknown> {
   const createdAt = data.createdAt instanceof Timestamp ? data.createdAt : snap.createTime;
   return { ...data, id: snap.id, createdAt };
 }
+
+/**
+ * When the records that belong to a quest or poll stop counting: at its end, or, for one that
+ * was itself recorded after its end (imported whole, as the seed does), at that recording.
+ * Judged by the documents' own times, which no client sets.
+ */
+export function closingTime(parent: DocumentSnapshot): number | null {
+  const end = parent.get("endTimestamp");
+  if (!(end instanceof Timestamp)) return null;
+  return Math.max(end.toMillis(), parent.createTime?.toMillis() ?? 0);
+}
+
+/** A draft, or an episode whose publishing time has not come, is not out for readers yet. */
+export function isLiveEpisode(episode: DocumentSnapshot): boolean {
+  const publishedAt = episode.get("publishedAt");
+  return episode.get("isDraft") !== true && publishedAt instanceof Timestamp && publishedAt.toMillis() <= Date.now();
+}

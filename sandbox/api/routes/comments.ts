@@ -3,7 +3,8 @@
 import { type DocumentSnapshot, type Firestore, Timestamp } from "firebase-admin/firestore";
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { type ApiContext, objectOf, requireUser } from "../context";
-import { apiRecord } from "../records";
+import { isSafeId } from "../guards";
+import { apiRecord, isLiveEpisode } from "../records";
 
 const SUBJECT_COLLECTIONS = { episode: "episodes", submission: "submissions", creatorPoll: "creatorPolls" } as const;
 type SubjectType = keyof typeof SUBJECT_COLLECTIONS;
@@ -53,6 +54,18 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
   const deleted = ctx.db.collection(DELETED);
 
   const docRef = (id: unknown) => (typeof id === "string" && id !== "" && !id.includes("/") ? comments.doc(id) : null);
+
+  /** Whether the id names an episode that is not out yet: its comments wait for it. */
+  async function isUnreleasedEpisode(id: unknown) {
+    if (!isSafeId(id)) return false;
+    const episode = await ctx.db.collection("episodes").doc(id).get();
+    return episode.exists && !isLiveEpisode(episode);
+  }
+
+  async function withoutUnreleasedEpisodes(page: DocumentSnapshot[]) {
+    const hidden = await Promise.all(page.map((c) => isUnreleasedEpisode(c.get("subjectId"))));
+    return page.filter((_, i) => !hidden[i]);
+  }
 
   /** The author of a comment, stored or recently deleted. */
   async function authorOf(id: string | null): Promise<string | null> {
@@ -176,7 +189,11 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
       if (!SORT_FIELDS.has(sortBy) || (sortOrder !== "asc" && sortOrder !== "desc")) return fail(reply, 400, "Bad sort");
       if (!Number.isInteger(pageSize) || pageSize < 1 || pageSize > MAX_PAGE) return fail(reply, 400, "Bad pageSize");
       let query = comments.where("replyTo", "==", null);
-      if (q.subjectId) query = query.where("subjectId", "==", q.subjectId);
+      if (q.subjectId) {
+        // An episode's comments wait for the episode, as its panels do.
+        if (await isUnreleasedEpisode(q.subjectId)) return fail(reply, 404, "No such subject");
+        query = query.where("subjectId", "==", q.subjectId);
+      }
       query = query.orderBy(sortBy, sortOrder);
       if (q.cursorRefId) {
         const ref = docRef(q.cursorRefId);
@@ -186,7 +203,8 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
       }
       const docs = (await query.limit(pageSize + 1).get()).docs;
       const page = docs.slice(0, pageSize);
-      return { comments: page.map(apiRecord), cursor: page.at(-1)?.id ?? null, isLastPage: docs.length <= pageSize };
+      const shown = q.subjectId ? page : await withoutUnreleasedEpisodes(page);
+      return { comments: shown.map(apiRecord), cursor: page.at(-1)?.id ?? null, isLastPage: docs.length <= pageSize };
     },
   );
 }

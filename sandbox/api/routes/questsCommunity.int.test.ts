@@ -192,7 +192,7 @@ describe("quest and community endpoints", () => {
       const replier = await as("rory");
       await commentModel.create({ comment: "Second", replyTo: top.id, subjectType: "episode", subjectId: "night-shift-ep1" });
       await expect(commentModel.edit({ comment: "Mine now", id: top.id })).rejects.toThrow("Error editing comment");
-      const [reply] = await commentModel.getMany(["replyTo", "==", top.id]);
+      const [reply] = await commentModel.getMany(["subjectId", "==", "night-shift-ep1"], ["replyTo", "==", top.id]);
       expect(reply.creator).toBe(replier.uid);
       // Replies stay out of the pages; their parent counts them.
       const page = await commentModel.getPage({ subjectId: "night-shift-ep1" });
@@ -212,7 +212,7 @@ describe("quest and community endpoints", () => {
 
     it("refuses a reply to a reply and a comment on nothing", async () => {
       await as("cara");
-      const [reply] = await commentModel.getMany(["replyTo", "==", "c-ember-2"]);
+      const [reply] = await commentModel.getMany(["subjectId", "==", "ember-tide-ep1"], ["replyTo", "==", "c-ember-2"]);
       await expect(
         commentModel.create({ comment: "Deeper", replyTo: reply.id, subjectType: "episode", subjectId: "ember-tide-ep1" }),
       ).rejects.toThrow("Failed to post comment");
@@ -253,7 +253,7 @@ describe("quest and community endpoints", () => {
       const [top] = (await commentModel.getPage({ subjectId: "night-shift-rival" })).comments;
       const replier = await as("eddy");
       await commentModel.create({ comment: "Reply", replyTo: top.id, subjectType: "creatorPoll", subjectId: "night-shift-rival" });
-      const [reply] = await commentModel.getMany(["replyTo", "==", top.id]);
+      const [reply] = await commentModel.getMany(["subjectId", "==", "night-shift-rival"], ["replyTo", "==", top.id]);
       // Not the replier's to delete.
       await expect(commentModel.delete(top.id)).rejects.toThrow("Error deleting comment");
 
