@@ -228,10 +228,12 @@ describe("quest and community endpoints", () => {
       ["an episode not yet published", () => as("cara"), "ember-tide-ep7", 404],
     ])("refuses a comment from %s or on it, and stores nothing", async (_case, arrange, episodeId, status) => {
       await arrange();
-      const before = await commentModel.count(episodeId);
+      // Counted with the server's authority: readers see no comments of an episode not out yet.
+      const stored = async () => (await api.ctx.db.collection("comments").where("subjectId", "==", episodeId).count().get()).data().count;
+      const before = await stored();
       const res = await post("/comments/post", { comment: "Hello", replyTo: "", context: { sourceType: "episode", sourceId: episodeId } });
       expect(res.status).toBe(status);
-      expect(await commentModel.count(episodeId)).toBe(before);
+      expect(await stored()).toBe(before);
     });
 
     it("takes the author from the token, never from the body", async () => {
