@@ -158,9 +158,7 @@ export function QuestVote({ webcomicId }: { webcomicId: string }) {
     },
     // The database keeps one ballot per user and poll: a refusal may mean one exists after
     // all, and the count then takes the already-voted way.
-    onError: () => {
-      void queryClient.invalidateQueries({ queryKey: voteKeys.quest_user(questId, uid) });
-    },
+    onError: (_error, q) => refreshBallotCounts(q.poll.id),
     onSettled: () => {
       writing.current = false;
     },
