@@ -23,6 +23,7 @@ jest.mock("expo-video", () => ({
 }));
 jest.mock("expo-audio", () => ({
   useAudioPlayer: () => ({ play: jest.fn(), pause: jest.fn(), loop: false, volume: 1 }),
+  useAudioPlayerStatus: () => ({ playing: true }),
   setAudioModeAsync: jest.fn(async () => undefined),
 }));
 // The Facebook SDK's native module does not exist under jest.

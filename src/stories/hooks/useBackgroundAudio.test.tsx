@@ -1,6 +1,20 @@
 const mockPlayer = { replace: jest.fn(), play: jest.fn(), seekTo: jest.fn(async () => undefined), loop: false, muted: false };
 const mockMode = jest.fn(async (_: unknown) => undefined);
-jest.mock("expo-audio", () => ({ useAudioPlayer: () => mockPlayer, setAudioModeAsync: (m: unknown) => mockMode(m) }));
+const mockStatus = { playing: true };
+jest.mock("expo-audio", () => ({
+  useAudioPlayer: () => mockPlayer,
+  useAudioPlayerStatus: () => mockStatus,
+  setAudioModeAsync: (m: unknown) => mockMode(m),
+}));
+// Whether the platform lets sound play now, and the first tap it waits for otherwise.
+const mockSound: { allowed: boolean; firstTap: (() => void) | null } = { allowed: true, firstTap: null };
+jest.mock("@/src/platform/autoplay", () => ({
+  mayPlaySound: () => mockSound.allowed,
+  afterFirstGesture: (start: () => void) => {
+    mockSound.firstTap = start;
+    return () => (mockSound.firstTap = null);
+  },
+}));
 
 import { act, renderHook } from "@testing-library/react-native";
 import { useBackgroundAudio, useReaderAudioMode } from "./useBackgroundAudio";
@@ -9,6 +23,9 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockPlayer.loop = false;
   mockPlayer.muted = false;
+  mockStatus.playing = true;
+  mockSound.allowed = true;
+  mockSound.firstTap = null;
 });
 
 describe("useBackgroundAudio", () => {
@@ -35,6 +52,29 @@ describe("useBackgroundAudio", () => {
     expect(mockPlayer.muted).toBe(false);
     expect(mockPlayer.replace).toHaveBeenCalledTimes(1);
     expect(mockPlayer.play).toHaveBeenCalledTimes(1);
+  });
+
+  it("waits for the first tap where sound is held back, reading as muted until the track plays", () => {
+    mockSound.allowed = false;
+    mockStatus.playing = false;
+    const hook = renderHook(({ url }: { url: string }) => useBackgroundAudio({ url }), { initialProps: { url: "" } });
+    hook.rerender({ url: "https://x/theme.mp3" });
+    expect(mockPlayer.replace).toHaveBeenCalledWith({ uri: "https://x/theme.mp3" });
+    expect(mockPlayer.play).not.toHaveBeenCalled();
+    expect(hook.result.current.isMuted).toBe(true);
+
+    // The tap lands on the muted-looking control: it means sound on, not a second mute.
+    act(() => hook.result.current.toggleMute());
+    act(() => mockSound.firstTap?.());
+    expect(mockPlayer.seekTo).toHaveBeenCalledWith(0);
+    expect(mockPlayer.play).toHaveBeenCalledTimes(1);
+    expect(mockPlayer.muted).toBe(false);
+
+    mockStatus.playing = true;
+    hook.rerender({ url: "https://x/theme.mp3" });
+    expect(hook.result.current.isMuted).toBe(false);
+    act(() => hook.result.current.toggleMute());
+    expect(hook.result.current.isMuted).toBe(true);
   });
 
   it("the reader's audio mode plays in silent mode and does not mix", () => {

@@ -1,0 +1,8 @@
+// On the phone the reader's track may start by itself.
+export function mayPlaySound(): boolean {
+  return true;
+}
+
+export function afterFirstGesture(_start: () => void): () => void {
+  return () => undefined;
+}
