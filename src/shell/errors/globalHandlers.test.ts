@@ -81,6 +81,23 @@ describe("unhandled rejections", () => {
     expect(previous.mock.calls).toEqual([[{ reason }], [bare]]);
   });
 
+  it.each([
+    ["a play() held back until a first tap", "NotAllowedError", "play() failed because the user didn't interact with the document first.", false],
+    ["a play() cut short by a pause", "AbortError", "The play() request was interrupted by a call to pause().", false],
+    ["another refusal", "NotAllowedError", "Write permission denied.", true],
+    ["another abort", "AbortError", "signal is aborted without reason", true],
+  ])("%s (%s): reported %s", (_case, name, message, reported) => {
+    const previous = jest.fn();
+    const scope: Record<string, unknown> = { onunhandledrejection: previous };
+    installGlobalHandlers(scope as never);
+    const event = { reason: new DOMException(message, name), preventDefault: jest.fn() };
+    (scope.onunhandledrejection as (e: unknown) => void)(event);
+    expect(capture).toHaveBeenCalledTimes(reported ? 1 : 0);
+    expect(previous).toHaveBeenCalledTimes(reported ? 1 : 0);
+    // The browser's own report of it is held back too.
+    expect(event.preventDefault).toHaveBeenCalledTimes(reported ? 0 : 1);
+  });
+
   it("is installed once per process even when installed again", () => {
     const g = globalThis as unknown as { onunhandledrejection?: (e: unknown) => void };
     installGlobalHandlers();

@@ -30,6 +30,20 @@ function callQuietly(call: () => unknown): void {
   }
 }
 
+/**
+ * A media element's play() that the browser refused (sound before the page's first tap) or
+ * cut short (a pause came first): the browser's notice that nothing plays yet, not a failure.
+ * Media libraries leave these promises unhandled.
+ */
+function isMediaPlayNotice(reason: unknown): boolean {
+  return (
+    typeof DOMException !== "undefined" &&
+    reason instanceof DOMException &&
+    (reason.name === "NotAllowedError" || reason.name === "AbortError") &&
+    /\bplay\b/i.test(reason.message)
+  );
+}
+
 export function installGlobalHandlers(
   scope: GlobalScope = globalThis as unknown as GlobalScope,
   earlierTracker: RejectionTracker | undefined = earlierRejectionTracker(),
@@ -53,6 +67,10 @@ export function installGlobalHandlers(
     const previous = scope.onunhandledrejection;
     scope.onunhandledrejection = (event: unknown) => {
       const reason = (event as { reason?: unknown } | null)?.reason;
+      if (isMediaPlayNotice(reason)) {
+        (event as { preventDefault?: () => void }).preventDefault?.();
+        return;
+      }
       captureException(reason ?? event);
       callQuietly(() => previous?.call(scope, event));
     };
