@@ -1,8 +1,10 @@
 // A quiet app in a phone browser: starting, reading and commenting send nothing outside the
 // sandbox, log no errors of the app's own and leave analytics working.
+import { mkdirSync } from "node:fs";
+import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { DEMO_READER } from "../sandbox/seed/profiles";
-import { signedInUser, until } from "./accountSteps";
+import { signedInUser, until, userRecord } from "./accountSteps";
 import { apiUrl, launchBrowser, PHONE_USER_AGENT, watchErrors, watchOutsideRequests, webUrl } from "./harness";
 
 interface TrackedEvent {
@@ -24,20 +26,31 @@ function refusalLines(page: Page, refused: (url: string, status: number) => bool
   return () => count;
 }
 
+/** As a person would, the next step waits until the new guest's record is written. */
+function guestWithRecord(page: Page) {
+  return until(async () => {
+    const guest = await signedInUser(page);
+    return guest && (await userRecord(guest.uid)) ? guest : undefined;
+  }, "the guest and its record");
+}
+
 async function logInAsDemoReader(page: Page) {
   await page.goto(new URL("/login", webUrl()).href, { waitUntil: "load" });
-  await until(() => signedInUser(page), "the guest");
+  await guestWithRecord(page);
   await page.getByPlaceholder("reader@example.com").fill(DEMO_READER.email);
   await page.getByPlaceholder("Must be at least 8 characters").fill(DEMO_READER.password);
   await page.getByText("Log In", { exact: true }).click();
   await until(async () => ((await signedInUser(page))?.uid === DEMO_READER.uid ? true : undefined), "the reader's session");
 }
 
+const SHOTS = path.join(__dirname, "screenshots");
+
 jest.setTimeout(120000);
 
 describe("a quiet app", () => {
   let browser: Browser;
   beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
     browser = await launchBrowser();
   });
   afterAll(() => browser.close());
@@ -75,15 +88,16 @@ describe("a quiet app", () => {
     const refusals = refusalLines(page, (url, status) => status === 400 && url.includes("/accounts:signUp"));
     await logInAsDemoReader(page);
 
-    await page.goto(new URL("/stories/paper-moons/episode/1", webUrl()).href, { waitUntil: "load" });
+    // An episode whose comments no other walk counts.
+    await page.goto(new URL("/stories/glass-harbor/episode/1", webUrl()).href, { waitUntil: "load" });
     await page.getByTestId("comic-panel").first().waitFor();
     await page.getByTestId("panel-list").evaluate((el) => {
       const scroller = (el.scrollHeight > el.clientHeight ? el : el.querySelector("div")) as HTMLElement;
       scroller.scrollTop = scroller.scrollHeight;
     });
-    await page.getByText("View all").click();
+    await page.getByText("Leave a comment").click();
     const sheet = page.getByTestId("episode-comment-sheet").filter({ visible: true });
-    await sheet.getByText("Sort by:").waitFor();
+    await sheet.getByText("Be the first to discuss!").waitFor();
     const text = `Read it twice ${Date.now()}`;
     await sheet.getByPlaceholder("Add a comment").fill(text);
     await sheet.getByText("Post", { exact: true }).click();
@@ -95,12 +109,33 @@ describe("a quiet app", () => {
       async () => (await trackedEvents()).find((e) => e.event === "Posted Comment" && e.properties.distinct_id === DEMO_READER.uid),
       "the comment's event",
     );
-    expect(posted.properties).toMatchObject({ type: "comment", episode_id: "paper-moons-ep1", storyworld_id: "paper-moons" });
+    expect(posted.properties).toMatchObject({ type: "comment", episode_id: "glass-harbor-ep1", storyworld_id: "glass-harbor" });
     const device = posted.properties.$device_id;
     const fromThisBrowser = (await trackedEvents()).filter((e) => e.properties.$device_id === device);
     expect(fromThisBrowser[0]?.event).toBe("App Opened");
     expect(errors).toEqual(Array(refusals()).fill("console: Failed to load resource: the server responded with a status of 400 (Bad Request)"));
     expect(warnings).toEqual([]);
+    await page.close();
+  });
+
+  it("holds an episode's track back until the first tap when opened from a link, without a crash report", async () => {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, userAgent: PHONE_USER_AGENT });
+    page.setDefaultTimeout(30000);
+    await page.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
+    const errors = watchErrors(page);
+    await page.goto(webUrl(), { waitUntil: "load" });
+    await guestWithRecord(page);
+    // A fresh load: the page has had no tap, so the browser holds sound back.
+    await page.goto(new URL("/stories/ember-tide/episode/3", webUrl()).href, { waitUntil: "load" });
+    await page.getByTestId("comic-panel").first().waitFor();
+    await page.getByRole("button", { name: "Unmute" }).waitFor();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: path.join(SHOTS, "reader-sound-held.png") });
+
+    await page.getByTestId("comic-panel").first().click();
+    await page.getByRole("button", { name: "Mute", exact: true }).waitFor();
+    await page.screenshot({ path: path.join(SHOTS, "reader-sound-playing.png") });
+    expect(errors).toEqual([]);
     await page.close();
   });
 });
