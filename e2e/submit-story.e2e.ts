@@ -1,0 +1,35 @@
+// Submitting a written story on the seeded sandbox to the ongoing writing quest: the form, the
+// preview sheet and the success screen; the entry waits for acceptance.
+import { mkdirSync } from "node:fs";
+import path from "node:path";
+import type { Browser, Page } from "playwright-core";
+import { openOnboardedPhonePage, webUrl } from "./harness";
+
+const SHOTS = path.join(__dirname, "screenshots");
+const SUBMIT = "/quests/ember-tide/quest/ember-tide-letters/submit";
+
+describe("submitting a written story", () => {
+  let browser: Browser;
+  let page: Page;
+  let errors: string[];
+  beforeAll(async () => {
+    mkdirSync(SHOTS, { recursive: true });
+    ({ browser, page, errors } = await openOnboardedPhonePage());
+  });
+  afterAll(() => browser.close());
+
+  it("writes a story, previews it and submits it", async () => {
+    await page.goto(new URL(SUBMIT, webUrl()).href, { waitUntil: "load" });
+    await page.getByText("Write the keeper's next letter home.").waitFor({ timeout: 30000 });
+    await page.getByPlaceholder("Write out a story to answer this quest objective...").fill("Dear sister, the lamp burned green tonight.");
+    await page.getByPlaceholder("Give your submission a title (optional)").fill("Green light");
+    await page.getByText("Preview Submission").click();
+    await page.getByText("Submission Preview").waitFor();
+    await page.screenshot({ path: path.join(SHOTS, "submit-story-preview.png") });
+    await page.getByText("Submit", { exact: true }).click();
+    await page.getByText("Your submission is in!").waitFor({ timeout: 30000 });
+    await page.getByText("Submission Preview").waitFor({ state: "hidden" });
+    await page.screenshot({ path: path.join(SHOTS, "submit-story-done.png") });
+    expect(errors).toEqual([]);
+  });
+});
