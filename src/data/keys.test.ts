@@ -5,7 +5,7 @@ import * as keys from "./keys";
 
 type Family = Record<string, readonly unknown[] | ((...args: never[]) => readonly unknown[])>;
 // family, key, arguments (null: a fixed list), expected value, keys of the family it lies below
-type Row = [string, string, (string | number)[] | null, unknown[], string[]];
+type Row = [string, string, (string | number | boolean)[] | null, unknown[], string[]];
 
 const families = keys as unknown as Record<string, Family>;
 
@@ -17,6 +17,7 @@ const table: Row[] = [
   ["submissionKeys", "gallery_results", ["gal1"], ["submissions", "gallery", "gal1", "results"], ["gallery"]],
   ["submissionKeys", "quest", [], ["submissions", "quest"], []],
   ["submissionKeys", "quest_submissions", ["q1"], ["submissions", "quest", "q1"], ["quest"]],
+  ["submissionKeys", "quest_submissions_for_viewer", ["q1", "u1", true], ["submissions", "quest", "q1", "viewer", "u1", "limited"], ["quest", "quest_submissions"]],
   ["submissionKeys", "quest_submissions_sorted", ["q1", "createdAt", "desc"], ["submissions", "quest", "q1", "sorted", "createdAt", "desc"], ["quest", "quest_submissions"]],
   ["submissionKeys", "quest_count", ["q1"], ["submissions", "quest", "q1", "count"], ["quest", "quest_submissions"]],
   ["submissionKeys", "user_confirmed_count", ["q1", "u1"], ["submissions", "quest", "q1", "count", "user", "u1", "confirmed"], ["quest", "quest_submissions", "quest_count"]],

@@ -61,6 +61,10 @@ export const submissionKeys = Object.freeze({
   gallery_results: (galleryId: string) => extend(submissionsGallery(), galleryId, "results"),
   quest: submissionsQuest,
   quest_submissions: questSubmissions,
+  // The results read holds the viewer's own entries: one entry per viewer (and limit), so the
+  // next user on the device never sees the last one's held-back entries.
+  quest_submissions_for_viewer: (questId: string, viewerId: string, limited: boolean) =>
+    extend(questSubmissions(questId), "viewer", viewerId, limited ? "limited" : "all"),
   // The sort arguments go into the key as passed, before the query applies its defaults.
   quest_submissions_sorted: (questId: string, sortBy?: string, sortOrder?: string) =>
     extend(questSubmissions(questId), "sorted", sortBy, sortOrder),

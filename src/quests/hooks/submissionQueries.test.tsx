@@ -22,6 +22,7 @@ import {
   fetchRandomPage,
   nextRandomParam,
   useInfiniteSubmissionsQueryRandom,
+  useQuestSubmissionQuery,
 } from "./submissionQueries";
 
 let client: QueryClient;
@@ -100,6 +101,19 @@ describe("quest read", () => {
     mockGetMany.mockResolvedValueOnce([]);
     await fetchQuestSubmissions("q1", undefined, true);
     expect(mockGetMany.mock.calls).toEqual([[["questId", "==", "q1"], ["rejected", "==", false], ["limit", 30]]]);
+  });
+
+  it("never shows one user's cached entries to the next user on the device", async () => {
+    mockGetMany.mockImplementation(async (...conditions: [string, string, string][]) => {
+      const own = conditions.find(([field, op]) => field === "creator" && op === "==");
+      return own ? [{ id: `held-of-${own[2]}` }] : [];
+    });
+    const first = renderHook(() => useQuestSubmissionQuery("q1", "u1", true), { wrapper });
+    await waitFor(() => expect(first.result.current.data).toEqual([{ id: "held-of-u1" }]));
+    first.unmount();
+    const next = renderHook(() => useQuestSubmissionQuery("q1", "u2", true), { wrapper });
+    expect(next.result.current.data).not.toEqual([{ id: "held-of-u1" }]);
+    await waitFor(() => expect(next.result.current.data).toEqual([{ id: "held-of-u2" }]));
   });
 
   it("orders by likes, most first, ties in the read's order", async () => {

@@ -30,7 +30,7 @@ export async function fetchQuestSubmissions(
 
 export function useQuestSubmissionQuery(questId: string, userId?: string | null, limited = false) {
   return useQuery({
-    queryKey: submissionKeys.quest_submissions(questId),
+    queryKey: submissionKeys.quest_submissions_for_viewer(questId, userId ?? "", limited),
     queryFn: () => fetchQuestSubmissions(questId, userId ?? undefined, limited),
     enabled: questId !== "",
     placeholderData: NONE,
