@@ -15,7 +15,11 @@ export async function storedDocument(collection: string, id: string): Promise<Fi
   return res.status === 200 ? ((await res.json()) as { fields: Fields }).fields : null;
 }
 
-export const userRecord = (uid: string) => storedDocument("users", uid);
+/** The user record as its owner reads it: the shown document with the owner-only details over it. */
+export async function userRecord(uid: string): Promise<Fields | null> {
+  const shown = await storedDocument("users", uid);
+  return shown && { ...shown, ...(await storedDocument("privateUserDetails", uid)) };
+}
 
 /**
  * The signed-in user, read from the web SDK's stored session. The probe never creates the

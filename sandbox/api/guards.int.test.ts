@@ -1,7 +1,7 @@
 // The stand-in holding the server's authority against bad and hostile input: every row gets a
 // clear 4xx (never a 500 or an internal message), profiles take only their own fields, a
 // comment's undo restores exactly what was deleted, and /health tells when the database is gone.
-import { signInAnonymously, signOut } from "firebase/auth";
+import { createUserWithEmailAndPassword, signOut } from "firebase/auth";
 import { connectForTests, projectId, resetEmulators } from "@/test/integration";
 import { seedAll } from "../seed";
 import { failureAnswer } from "./guards";
@@ -18,7 +18,8 @@ describe("the stand-in API's input guards", () => {
     await seedAll({ db: api.ctx.db, apiUrl: api.url });
     const { auth } = connectForTests(api.url);
     await signOut(auth);
-    const { user } = await signInAnonymously(auth);
+    // An account: only accounts write a profile of their own.
+    const { user } = await createUserWithEmailAndPassword(auth, "guards@example.test", "guards-password");
     uid = user.uid;
     token = await user.getIdToken();
   });

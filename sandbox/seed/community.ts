@@ -4,6 +4,7 @@ import { Timestamp } from "firebase-admin/firestore";
 import type { SeedContext } from "./context";
 import { picture } from "./content";
 import { entryId, READERS } from "./quests";
+import { setUser } from "./users";
 
 const DAY = 86400000;
 
@@ -66,7 +67,7 @@ export async function seed({ db, apiUrl }: SeedContext) {
 
   READERS.forEach((uid, i) => {
     const name = uid.replace("reader-", "");
-    batch.set(db.doc(`users/${uid}`), {
+    setUser(batch, db, uid, {
       createdAt: ago(60 - i),
       username: name,
       usernameLowercase: name.toLowerCase(),

@@ -3,6 +3,7 @@
 // "<episode id>_<panel number>". Other seed modules refer to these ids.
 import { type Firestore, Timestamp, type WriteBatch } from "firebase-admin/firestore";
 import type { SeedContext } from "./context";
+import { setUser } from "./users";
 
 export const picture = (apiUrl: string, name: string, w: number, h: number, label: string) =>
   `${apiUrl}/pictures/${encodeURIComponent(name)}.svg?w=${w}&h=${h}&label=${encodeURIComponent(label)}`;
@@ -158,7 +159,7 @@ function variants(apiUrl: string, name: string, title: string) {
 }
 
 function seedCreator(batch: WriteBatch, db: Firestore, story: SeedStory, createdAt: Timestamp) {
-  batch.set(db.doc(`users/${creatorId(story.id)}`), {
+  setUser(batch, db, creatorId(story.id), {
     createdAt,
     username: story.author,
     usernameLowercase: story.author.toLowerCase(),

@@ -4,6 +4,8 @@ const table: [string, string][] = [
   ["allowListTable", "allowList"],
   ["pollTable", "polls"],
   ["userTable", "users"],
+  ["userDetailsTable", "privateUserDetails"],
+  ["usernameTable", "usernames"],
   ["storyworldTable", "storyworlds"],
   ["questTable", "quests"],
   ["creatorPollTable", "creatorPolls"],
@@ -49,9 +51,9 @@ const table: [string, string][] = [
 ];
 
 describe("collection table", () => {
-  it("names the 45 collections, each under its own constant", () => {
+  it("names the 47 collections, each under its own constant", () => {
     expect(collections).toEqual(Object.fromEntries(table));
-    expect(table).toHaveLength(45);
-    expect(new Set(table.map(([, name]) => name)).size).toBe(45);
+    expect(table).toHaveLength(47);
+    expect(new Set(table.map(([, name]) => name)).size).toBe(47);
   });
 });

@@ -4,6 +4,10 @@
 export const allowListTable = "allowList";
 export const pollTable = "polls";
 export const userTable = "users";
+/** The owner-only part of a user record (same id): e-mail, devices, push tokens, history. */
+export const userDetailsTable = "privateUserDetails";
+/** One entry per username in use, keyed by its lower-case form: keeps names unique. */
+export const usernameTable = "usernames";
 export const storyworldTable = "storyworlds";
 export const questTable = "quests";
 export const creatorPollTable = "creatorPolls";

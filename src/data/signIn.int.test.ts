@@ -38,6 +38,11 @@ describe("sign-in functions against the emulators", () => {
     const snap = await getDoc(doc(server, table, id));
     return { data: snap.data(), created: snap.exists() ? documentCreateTime(snap) : undefined };
   }
+  /** A user record as its owner reads it: the shown document and the owner-only details. */
+  async function storedRecord(id: string) {
+    const [shown, details] = await Promise.all([stored("users", id), stored("privateUserDetails", id)]);
+    return shown.data && { ...shown.data, ...details.data };
+  }
 
   describe("loginGuestUser", () => {
     it("makes the account, tests the ban, then writes the record, the wallet and the switches in order", async () => {
@@ -58,17 +63,20 @@ describe("sign-in functions against the emulators", () => {
       const user = await stored("users", uid);
       const wallet = await stored("coinWallets", uid);
       const switches = await stored("alertConfigs", uid);
+      // What other readers may see, and the owner's details apart.
       expect(user.data).toEqual({
         createdAt: expect.any(Timestamp),
         isGuest: true,
         isCreator: false,
         deleted: false,
+        badges: [],
+      });
+      expect((await stored("privateUserDetails", uid)).data).toEqual({
         registeredDevices: ["device-order"],
         email: "",
         acceptedTos: false,
         appRatingPromptCount: 0,
         pushNotificationTokens: [],
-        badges: [],
       });
       expect(wallet.data).toMatchObject({ coins: 0, userId: uid });
       expect(switches.data).toMatchObject({ userId: uid, ...Object.fromEntries(SWITCHES.map((s) => [s, true])) });
@@ -85,7 +93,7 @@ describe("sign-in functions against the emulators", () => {
 
     it("without a device id writes no devices", async () => {
       await loginGuestUser(undefined, true);
-      const { data } = await stored("users", auth.currentUser!.uid);
+      const { data } = await stored("privateUserDetails", auth.currentUser!.uid);
       expect(data?.registeredDevices).toEqual([]);
     });
 
@@ -127,7 +135,7 @@ describe("sign-in functions against the emulators", () => {
       const credential = GoogleAuthProvider.credential(googleToken({ sub: `g-noemail-${Date.now()}` }));
       const result = await loginAndLink(credential, false);
       expect(result.user.uid).toBe(guestId);
-      expect((await stored("users", guestId)).data).toMatchObject({ email: "", acceptedTos: true });
+      expect(await storedRecord(guestId)).toMatchObject({ email: "", acceptedTos: true });
     });
 
     it("falls back to signing in on auth/email-already-in-use, leaving the guest's record be", async () => {
@@ -142,7 +150,7 @@ describe("sign-in functions against the emulators", () => {
 
       expect(result.user.uid).toBe(existing.user.uid);
       expect(auth.currentUser!.uid).toBe(existing.user.uid);
-      expect((await stored("users", guestId)).data).toMatchObject({ email: "", acceptedTos: false, isGuest: true });
+      expect(await storedRecord(guestId)).toMatchObject({ email: "", acceptedTos: false, isGuest: true });
     });
 
     it("falls back to signing in on auth/credential-already-in-use", async () => {
@@ -157,7 +165,7 @@ describe("sign-in functions against the emulators", () => {
 
       expect(result.user.uid).toBe(existing.user.uid);
       expect(auth.currentUser!.uid).toBe(existing.user.uid);
-      expect((await stored("users", guestId)).data).toMatchObject({ email: "", acceptedTos: false });
+      expect(await storedRecord(guestId)).toMatchObject({ email: "", acceptedTos: false });
     });
 
     it("signs in with the credential and writes nothing while an account is signed in", async () => {

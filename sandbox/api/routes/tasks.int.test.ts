@@ -278,7 +278,7 @@ describe("reward tasks and albums against the stand-in API", () => {
     const uid = await newGuest();
     await taskModel.claimTask({ isDailyReward: true });
     expect(await coins(uid)).toBe(15);
-    expect((await api.ctx.db.doc(`users/${uid}`).get()).get("lastDailyRedemption")).toBeDefined();
+    expect((await api.ctx.db.doc(`privateUserDetails/${uid}`).get()).get("lastDailyRedemption")).toBeDefined();
     await expect(taskModel.claimTask({ isDailyReward: true })).rejects.toThrow("Error redeeming task");
     expect(await coins(uid)).toBe(15);
     // Writing the user record again, without the claim time, does not open the next claim.

@@ -14,6 +14,7 @@ const ALBUM_SIZE = 9;
 
 /** The server's record of each user's last daily claim (no client reads or writes it). */
 export const DAILY_CLAIMS = "dailyRewardClaims";
+const USER_DETAILS = "privateUserDetails";
 const millisOf = (t: unknown) => (t instanceof Timestamp ? t.toMillis() : 0);
 
 /** Progress documents are keyed by user and task, so each pair has exactly one. */
@@ -284,16 +285,21 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
       return answer(reply, () =>
         db.runTransaction(async (tx) => {
           const userRef = db.collection("users").doc(who.uid);
+          const detailsRef = db.collection(USER_DETAILS).doc(who.uid);
           const claimRef = db.collection(DAILY_CLAIMS).doc(who.uid);
-          const [user, claim] = await Promise.all([tx.get(userRef), tx.get(claimRef)]);
+          const [user, details, claim] = await Promise.all([tx.get(userRef), tx.get(detailsRef), tx.get(claimRef)]);
           if (!user.exists) throw new Refusal(404, "User not found");
           // The server's own record counts: a user record written again does not reset it.
-          const last = Math.max(millisOf(claim.get("lastClaimedAt")), millisOf(user.get("lastDailyRedemption")));
+          const last = Math.max(
+            millisOf(claim.get("lastClaimedAt")),
+            millisOf(details.get("lastDailyRedemption")),
+            millisOf(user.get("lastDailyRedemption")),
+          );
           if (Date.now() - last < DAY_MS) throw new Refusal(409, "Daily reward already claimed");
           const now = Timestamp.now();
           tx.set(claimRef, { userId: who.uid, lastClaimedAt: now });
-          // The app reads the time from the user record for its countdown.
-          tx.update(userRef, { lastDailyRedemption: now });
+          // The app reads the time from its own record's details for its countdown.
+          tx.set(detailsRef, { lastDailyRedemption: now }, { merge: true });
           credit(tx, db, who.uid, DAILY_COINS);
         }),
       );

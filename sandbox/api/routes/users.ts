@@ -1,12 +1,20 @@
 // The web client's profile creation: POST /users merges the caller's own record. Only the
 // fields a profile form sets are taken; badges, the creator mark, the deleted mark and the
-// daily-reward time are the server's, and a username already held by someone else is refused.
+// daily-reward time are the server's. The record is kept as the app keeps it: the shown
+// fields in `users`, the rest in the owner-only `privateUserDetails`, and the name in the
+// `usernames` index, which refuses a name another user holds.
 import { Timestamp } from "firebase-admin/firestore";
 import type { FastifyInstance } from "fastify";
 import { type ApiContext, objectOf, Refusal, refusing, requireUser } from "../context";
 
 /** A profile is a few short texts and lists; 64 KB is far above any real one. */
 export const PROFILE_BODY_LIMIT = 64 * 1024;
+
+const USER_DETAILS = "privateUserDetails";
+const USERNAMES = "usernames";
+const DELETED_NAME = "deleted";
+const SHOWN_FIELDS = ["username", "usernameLowercase", "pfp", "bio", "isGuest"];
+const BIO_MAX = 150;
 
 const isText = (v: unknown) => typeof v === "string" && v.length <= 2000;
 const isFlag = (v: unknown) => typeof v === "boolean";
@@ -20,7 +28,7 @@ const isTokens = (v: unknown) =>
 /** The fields a client may set, each with the shape it must have. */
 const PROFILE_FIELDS: Record<string, (v: unknown) => boolean> = {
   isGuest: isFlag,
-  username: (v) => typeof v === "string" && v.trim().length > 0 && v.length <= 64,
+  username: (v) => typeof v === "string" && v.length <= 64,
   bio: isText,
   pfp: isText,
   email: isText,
@@ -36,15 +44,55 @@ const PROFILE_FIELDS: Record<string, (v: unknown) => boolean> = {
   source: isText,
 };
 
+// Characters that show nothing (format and control characters, separators, combining marks).
+const INVISIBLE = /[\p{Cf}\p{Cc}\p{Z}\p{M}]/u;
+const SCRIPTS = ["Latin", "Cyrillic", "Greek", "Armenian", "Hebrew", "Arabic", "Han", "Hiragana", "Katakana", "Hangul"];
+
+/** More than one writing system among the letters: the mark of a look-alike ("аva"). */
+function mixesScripts(name: string): boolean {
+  const found = SCRIPTS.filter((script) => new RegExp(`\\p{Script=${script}}`, "u").test(name));
+  return found.length > 1;
+}
+
+/**
+ * The app's username rule, after NFKC normalisation (so fullwidth "ａｖａ" is "ava"):
+ * look-alikes with invisible or mixed-script characters are refused before the rule itself.
+ */
+export function checkedUsername(raw: string): string {
+  const name = raw.normalize("NFKC");
+  if (INVISIBLE.test(name)) throw new Refusal(400, "Username cannot contain spaces or invisible characters");
+  if (mixesScripts(name)) throw new Refusal(400, "Username mixes alphabets");
+  if (name.length < 3) throw new Refusal(400, "Username must be at least 3 characters long");
+  if (name.length > 15) throw new Refusal(400, "Username can be no longer than 15 characters");
+  if (!/\D/.test(name)) throw new Refusal(400, "Username must contain at least one non-numeric character");
+  if (!/^[A-Za-z0-9]+$/.test(name)) throw new Refusal(400, "Username can only contain letters and numbers");
+  return name;
+}
+
+/** The app's storage (uploads and the default pictures), or this stand-in's own pictures. */
+export function isOurPicture(url: string, publicUrl: string): boolean {
+  const storage = /^https:\/\/firebasestorage\.googleapis\.com\/v0\/b\/[A-Za-z0-9._-]+\/o\/(profileImage|defaultProfileImages)%2F[^/?#]+(\?[^#]*)?$/;
+  const local = new RegExp(`^${publicUrl.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}/(uploads/profileImage|pictures)/[^/?#]+(\\?[^#]*)?$`);
+  return url.length <= 2048 && (storage.test(url) || local.test(url));
+}
+
 /** The allow-listed fields of the body; a field of the wrong shape refuses the whole body. */
-export function profileFields(body: Record<string, unknown>): Record<string, unknown> {
+export function profileFields(body: Record<string, unknown>, publicUrl: string): Record<string, unknown> {
   const fields: Record<string, unknown> = {};
   for (const [name, valid] of Object.entries(PROFILE_FIELDS)) {
     if (!Object.hasOwn(body, name) || body[name] === undefined) continue;
     if (!valid(body[name])) throw new Refusal(400, `Bad ${name}`);
     fields[name] = body[name];
   }
-  if (typeof fields.username === "string") fields.usernameLowercase = fields.username.toLowerCase();
+  if (typeof fields.username === "string") {
+    const username = checkedUsername(fields.username);
+    fields.username = username;
+    fields.usernameLowercase = username.toLowerCase();
+  }
+  if (typeof fields.bio === "string" && fields.bio.length > BIO_MAX) {
+    throw new Refusal(400, "Bio can be no longer than 150 characters");
+  }
+  if (typeof fields.pfp === "string" && !isOurPicture(fields.pfp, publicUrl)) throw new Refusal(400, "Bad pfp");
   return fields;
 }
 
@@ -57,19 +105,37 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
     const users = ctx.db.collection("users");
     // The record is always the caller's: an id in the body is ignored.
     const ref = users.doc(caller.uid);
+    const detailsRef = ctx.db.collection(USER_DETAILS).doc(caller.uid);
     return refusing(reply, async () => {
-      const fields = profileFields(body);
+      const fields = profileFields(body, ctx.publicUrl);
+      // Only an account (not a guest's anonymous sign-in) has a profile of its own.
+      if (fields.isGuest === false && caller.isAnonymous) throw new Refusal(403, "Guests have no profile");
+      const shown = Object.fromEntries(Object.entries(fields).filter(([k]) => SHOWN_FIELDS.includes(k)));
+      const details = Object.fromEntries(Object.entries(fields).filter(([k]) => !SHOWN_FIELDS.includes(k)));
       await ctx.db.runTransaction(async (tx) => {
-        if (typeof fields.usernameLowercase === "string") {
-          const holders = await tx.get(users.where("usernameLowercase", "==", fields.usernameLowercase).limit(2));
-          if (holders.docs.some((d) => d.id !== caller.uid)) throw new Refusal(409, "Username taken");
-        }
         const existing = await tx.get(ref);
-        tx.set(ref, existing.exists ? fields : { ...fields, createdAt: Timestamp.now() }, { merge: true });
+        const next = fields.usernameLowercase;
+        const previous = existing.get("usernameLowercase");
+        let claim = false;
+        if (typeof next === "string" && next !== previous) {
+          if (next === DELETED_NAME) throw new Refusal(409, "Username taken");
+          const entry = await tx.get(ctx.db.collection(USERNAMES).doc(next));
+          // Records from before the index are asked too.
+          const holders = await tx.get(users.where("usernameLowercase", "==", next).limit(2));
+          if ((entry.exists && entry.get("userId") !== caller.uid) || holders.docs.some((d) => d.id !== caller.uid)) {
+            throw new Refusal(409, "Username taken");
+          }
+          claim = true;
+        }
+        const oldEntry = claim && typeof previous === "string" ? await tx.get(ctx.db.collection(USERNAMES).doc(previous)) : undefined;
+        if (oldEntry?.exists && oldEntry.get("userId") === caller.uid) tx.delete(oldEntry.ref);
+        if (claim) tx.set(ctx.db.collection(USERNAMES).doc(next as string), { userId: caller.uid });
+        tx.set(ref, existing.exists ? shown : { ...shown, createdAt: Timestamp.now() }, { merge: true });
+        if (Object.keys(details).length > 0) tx.set(detailsRef, details, { merge: true });
       });
-      const stored = await ref.get();
+      const [stored, own] = await Promise.all([ref.get(), detailsRef.get()]);
       // Times travel as { _seconds, _nanoseconds }, as the real API sends them.
-      return { ...stored.data(), id: caller.uid };
+      return { ...stored.data(), ...own.data(), id: caller.uid };
     });
   });
 }

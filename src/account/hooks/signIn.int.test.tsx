@@ -109,15 +109,22 @@ describe("sign-in flows against the emulators", () => {
     return user.uid;
   }
 
-  /** The stored record, read over the emulator's REST door (no listener of the app's client). */
+  /**
+   * The stored record (the shown document with the owner's details over it), read over the
+   * emulator's REST door (no listener of the app's client).
+   */
   async function record(uid: string): Promise<Record<string, unknown> | undefined> {
-    const res = await fetch(
-      `http://${process.env.FIRESTORE_EMULATOR_HOST}/v1/projects/${projectId}/databases/(default)/documents/users/${uid}`,
-      { headers: { Authorization: "Bearer owner" } },
-    );
-    if (res.status !== 200) return undefined;
-    const { fields } = (await res.json()) as { fields: Record<string, Record<string, unknown>> };
-    return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, v.stringValue ?? v.booleanValue ?? v]));
+    const read = async (table: string) => {
+      const res = await fetch(
+        `http://${process.env.FIRESTORE_EMULATOR_HOST}/v1/projects/${projectId}/databases/(default)/documents/${table}/${uid}`,
+        { headers: { Authorization: "Bearer owner" } },
+      );
+      if (res.status !== 200) return undefined;
+      const { fields = {} } = (await res.json()) as { fields?: Record<string, Record<string, unknown>> };
+      return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, v.stringValue ?? v.booleanValue ?? v]));
+    };
+    const shown = await read("users");
+    return shown && { ...shown, ...(await read("privateUserDetails")) };
   }
 
   /** An account that exists already, signed out again. */

@@ -25,6 +25,7 @@ import {
   Timestamp,
   updateDoc,
   where,
+  writeBatch,
 } from "firebase/firestore";
 import { projectId } from "@/test/integration";
 
@@ -51,16 +52,12 @@ async function given(records: Record<string, Record<string, unknown>>) {
   });
 }
 
+// The shown part of a guest record (its details live apart: see userRules.int.test.ts).
 const guestRecord = (extra: Record<string, unknown> = {}) => ({
   createdAt: now,
   isGuest: true,
   isCreator: false,
   deleted: false,
-  registeredDevices: ["device-1"],
-  email: "",
-  acceptedTos: false,
-  appRatingPromptCount: 0,
-  pushNotificationTokens: [],
   badges: [],
   ...extra,
 });
@@ -93,7 +90,9 @@ beforeEach(async () => {
   await env.clearFirestore();
   await given({
     "users/alice": guestRecord(),
-    "users/bob": guestRecord({ isGuest: false, username: "Bob", usernameLowercase: "bob", email: "bob@example.test" }),
+    "users/bob": guestRecord({ isGuest: false, username: "Bob", usernameLowercase: "bob" }),
+    "privateUserDetails/bob": { email: "bob@example.test" },
+    "usernames/bob": { userId: "bob" },
     "coinWallets/alice": { coins: 5, userId: "alice", createdAt: now, lastUpdated: now },
     "coinWallets/bob": { coins: 5, userId: "bob", createdAt: now, lastUpdated: now },
     "storyworlds/world": { title: "World", episodeCoinCost: 10 },
@@ -211,7 +210,12 @@ const ownerWrites: OwnerCase[] = [
   ["creating a guest record", (db, me) => setDoc(doc(db, `users/${me}`), guestRecord()), "carol"],
   [
     "updating one's profile",
-    (db, me) => updateDoc(doc(db, `users/${me}`), { isGuest: false, username: "Alice", usernameLowercase: "alice", bio: "" }),
+    (db, me) => {
+      const batch = writeBatch(db);
+      batch.set(doc(db, `usernames/${me}`), { userId: me });
+      batch.update(doc(db, `users/${me}`), { isGuest: false, username: me, usernameLowercase: me, bio: "" });
+      return batch.commit();
+    },
   ],
   ["anonymising one's account", (db, me) => updateDoc(doc(db, `users/${me}`), { username: "deleted", usernameLowercase: "deleted", deleted: true })],
   [
@@ -308,10 +312,11 @@ describe("what each new record may hold", () => {
 });
 
 describe("reads", () => {
-  it("a profile is read one at a time; the username lookup asks for one record", async () => {
+  it("a profile is read one at a time; a username is looked up in its index", async () => {
     const db = as("alice");
     await assertSucceeds(getDoc(doc(db, "users/bob")));
-    await assertSucceeds(getDocs(query(collection(db, "users"), where("usernameLowercase", "==", "bob"), limit(1))));
+    await assertSucceeds(getDoc(doc(db, "usernames/bob")));
+    await assertFails(getDocs(query(collection(db, "users"), where("usernameLowercase", "==", "bob"), limit(1))));
     await assertFails(getDoc(doc(as("signedOut"), "users/bob")));
   });
 

@@ -1,4 +1,4 @@
-import { signInAnonymously, signOut } from "firebase/auth";
+import { EmailAuthProvider, linkWithCredential, signInAnonymously, signOut } from "firebase/auth";
 import { collection, doc, getDoc, getDocs, setDoc, Timestamp } from "firebase/firestore";
 import { connectForTests, fixtureFirestore, grantStaffClaim, projectId, resetEmulators } from "@/test/integration";
 import { type ApiServer, startApi } from "@/sandbox/api/server";
@@ -54,7 +54,15 @@ describe("userModel against the emulators", () => {
     await loginGuestUser(deviceId);
     return auth.currentUser!.uid;
   }
+  /** A guest who has linked an e-mail account: only accounts make a profile. */
+  let accounts = 0;
+  async function account(deviceId = "device-1") {
+    const uid = await guest(deviceId);
+    await linkWithCredential(auth.currentUser!, EmailAuthProvider.credential(`user${++accounts}-${Date.now()}@example.test`, "secret123"));
+    return uid;
+  }
   const raw = async (table: string, id: string) => (await getDoc(doc(server, table, id))).data();
+  const rawRecord = async (id: string) => ({ ...(await raw("users", id)), ...(await raw("privateUserDetails", id)) });
 
   describe("reads", () => {
     it("fail for a missing or invalid record with the id and the details", async () => {
@@ -67,6 +75,7 @@ describe("userModel against the emulators", () => {
     it("find a username as given and fail with the not-found error otherwise", async () => {
       await signInAnonymously(auth);
       await setDoc(doc(server, "users", "named"), { username: "Named", usernameLowercase: "named" });
+      await setDoc(doc(server, "usernames", "named"), { userId: "named" });
       await expect(userModel.getOneByUsername("named")).resolves.toMatchObject({ id: "named", username: "Named" });
       await expect(userModel.getOneByUsername("Named")).rejects.toMatchObject({
         code: "NOT_FOUND",
@@ -74,11 +83,14 @@ describe("userModel against the emulators", () => {
       });
     });
 
-    it("count usernames on the server, in any case", async () => {
+    it("look usernames up in their index, in any case; the deleted accounts' name is taken", async () => {
       await signInAnonymously(auth);
       await setDoc(doc(server, "users", "mixed"), { username: "MiXed", usernameLowercase: "mixed" });
+      await setDoc(doc(server, "usernames", "mixed"), { userId: "mixed" });
       expect(await doesUsernameExist("mIxEd")).toBe(true);
       expect(await doesUsernameExist("unmixed")).toBe(false);
+      expect(await doesUsernameExist("Deleted")).toBe(true);
+      await expect(userModel.getOneByUsername("deleted")).rejects.toMatchObject({ code: "NOT_FOUND" });
     });
 
     it("find a device's guest and drop invalid records from lists (the admin console's reads)", async () => {
@@ -86,14 +98,14 @@ describe("userModel against the emulators", () => {
       await grantStaffClaim(auth);
       await expect(userModel.getOneByDeviceId("device-find")).resolves.toMatchObject({ id: uid, isGuest: true });
       await expect(userModel.getOneByDeviceId("device-none")).resolves.toBeUndefined();
-      const ids = (await userModel.getMany(["registeredDevices", "array-contains", "device-find"])).map((u) => u.id);
-      expect(ids).toEqual([uid]);
+      const ids = (await userModel.getMany(["isGuest", "==", true])).map((u) => u.id);
+      expect(ids).toContain(uid);
     });
   });
 
   describe("update", () => {
     it("sets the lower-case username and merges devices as a set", async () => {
-      const uid = await guest("device-a");
+      const uid = await account("device-a");
       let record = await userModel.update({ id: uid, data: { registeredDevices: ["device-a"] } });
       expect(record.registeredDevices).toEqual(["device-a"]);
       record = await userModel.update({
@@ -109,14 +121,35 @@ describe("userModel against the emulators", () => {
       });
     });
 
+    it("keeps the owner's details from other readers, and refuses a name that another user holds", async () => {
+      const uid = await account("device-own");
+      await userModel.update({ id: uid, data: { isGuest: false, username: "Private", email: "p@example.test" } });
+      expect(Object.keys((await raw("users", uid))!)).not.toContain("email");
+      expect(await raw("privateUserDetails", uid)).toMatchObject({ email: "p@example.test", registeredDevices: ["device-own"] });
+      await expect(userModel.getOneById(uid)).resolves.toMatchObject({ email: "p@example.test", registeredDevices: ["device-own"] });
+
+      await signOut(auth);
+      const other = await account("device-other-reader");
+      const seen = await userModel.getOneById(uid);
+      expect(seen).toMatchObject({ username: "Private", registeredDevices: [], pushNotificationTokens: [] });
+      expect(seen).not.toHaveProperty("email");
+
+      const sdkWarning = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+      await expect(userModel.update({ id: other, data: { isGuest: false, username: "PRIVATE" } })).rejects.toMatchObject({
+        code: "permission-denied",
+      });
+      sdkWarning.mockRestore();
+      expect(await raw("usernames", "private")).toEqual({ userId: uid });
+    });
+
     it("writes a storage download URL as it is", async () => {
-      const uid = await guest();
+      const uid = await account();
       const record = await userModel.update({ id: uid, data: { pfp: DOWNLOAD_URL, username: "Pic", isGuest: false } });
       expect(record).toMatchObject({ pfp: DOWNLOAD_URL });
     });
 
     it("uploads a picture of any other address into profileImage and stores its download URL", async () => {
-      const uid = await guest();
+      const uid = await account();
       const record = await userModel.update({
         id: uid,
         data: { pfp: `${api.url}/pictures/me.svg?w=64&h=64`, username: "Pictured", isGuest: false },
@@ -182,24 +215,27 @@ describe("userModel against the emulators", () => {
   });
 
   describe("account deletion", () => {
-    it("anonymises the record and deletes the account", async () => {
-      const uid = await guest();
+    it("anonymises the record, frees the name and deletes the account", async () => {
+      const uid = await account();
       await userModel.update({ id: uid, data: { isGuest: false, username: "Leaving", email: "l@example.com" } });
+      expect(await raw("usernames", "leaving")).toEqual({ userId: uid });
       await expect(userModel.delete(DOWNLOAD_URL)).resolves.toBe(true);
-      expect(await raw("users", uid)).toMatchObject({
+      expect(await rawRecord(uid)).toMatchObject({
         username: "deleted",
         usernameLowercase: "deleted",
         email: "",
         deleted: true,
         pfp: DOWNLOAD_URL,
       });
+      expect(await raw("usernames", "leaving")).toBeUndefined();
       expect(auth.currentUser).toBeNull();
     });
 
     it("restores the record as it was when the account cannot be deleted", async () => {
-      const uid = await guest();
+      const uid = await account();
       await userModel.update({ id: uid, data: { isGuest: false, username: "Staying", email: "s@example.com" } });
       const before = await raw("users", uid);
+      const detailsBefore = await raw("privateUserDetails", uid);
       const readBefore = await userModel.getOneById(uid);
       mockDeleteFails = true;
       const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
@@ -211,12 +247,11 @@ describe("userModel against the emulators", () => {
       );
       warn.mockRestore();
 
-      // Written back with the creation time the read gave (the database's, to the millisecond).
-      const { createdAt: createdBefore, ...restBefore } = before!;
-      const { createdAt: createdAfter, ...restAfter } = (await raw("users", uid))!;
-      expect(restAfter).toEqual(restBefore);
-      expect(restAfter).not.toHaveProperty("pfp");
-      expect(Math.abs(createdAfter.toMillis() - createdBefore.toMillis())).toBeLessThan(1000);
+      // Written back as it was, creation time, details and the name's index entry included.
+      expect(await raw("users", uid)).toEqual(before);
+      expect(await raw("users", uid)).not.toHaveProperty("pfp");
+      expect(await raw("privateUserDetails", uid)).toEqual(detailsBefore);
+      expect(await raw("usernames", "staying")).toEqual({ userId: uid });
       expect(await userModel.getOneById(uid)).toEqual(readBefore);
       expect(auth.currentUser?.uid).toBe(uid);
     });
@@ -233,6 +268,8 @@ describe("userModel against the emulators", () => {
       await signInAnonymously(auth);
       await setDoc(doc(server, "users", "taken"), { username: "TakenName", usernameLowercase: "takenname" });
       await setDoc(doc(server, "users", "unreadable"), { usernameLowercase: "brokenname" });
+      await setDoc(doc(server, "usernames", "takenname"), { userId: "taken" });
+      await setDoc(doc(server, "usernames", "brokenname"), { userId: "unreadable" });
       mockCandidates.push("shitstorm", "takenname", "brokenname", "quietotterfromthehills");
       await expect(userModel.generateUsernameFromEmail("ignored@example.com")).resolves.toBe("quietotterfromt");
       expect(mockCandidates).toEqual([]);
@@ -258,9 +295,10 @@ describe("userModel against the emulators", () => {
       await signOut(auth);
       const second = await guest(deviceId);
       await signOut(auth);
-      const otherDevice = await guest("device-other");
+      const otherDevice = await account("device-other");
       await userModel.update({ id: otherDevice, data: { registeredDevices: [deviceId] } });
-      await userModel.update({ id: otherDevice, data: { isGuest: false, username: "Account" } });
+      // Each run's account needs a name of its own: the index keeps names unique.
+      await userModel.update({ id: otherDevice, data: { isGuest: false, username: `Account${accounts}` } });
       await signOut(auth);
       return { guests: [first, second], account: otherDevice };
     }
@@ -284,7 +322,7 @@ describe("userModel against the emulators", () => {
         "Could not delete the guest user(s) with deviceId: device-purge:",
         expect.objectContaining({ code: "permission-denied" }),
       );
-      expect(await raw("users", fresh)).toMatchObject({ isGuest: true, registeredDevices: ["device-purge"] });
+      expect(await rawRecord(fresh)).toMatchObject({ isGuest: true, registeredDevices: ["device-purge"] });
       expect(await exists("coinWallets", fresh)).toBe(true);
       warn.mockRestore();
     });
@@ -312,7 +350,8 @@ describe("userModel against the emulators", () => {
 
   describe("create (web client)", () => {
     it("posts the profile with its derived fields and validates the answer", async () => {
-      const { user } = await signInAnonymously(auth);
+      await account();
+      const user = auth.currentUser!;
       const record = await userModel.create({ username: "WebUser", acceptedTos: true, email: "w@example.com" });
       expect(record).toMatchObject({
         id: user.uid,

@@ -12,9 +12,12 @@ describe("userModel.addPushNotificationToken", () => {
   let uid: string;
 
   const entry = (token: string, deviceId: string): PushToken => ({ token, platform: "android", deviceId });
-  const stored = async () => (await getDoc(doc(server, "users", uid))).data()!.pushNotificationTokens;
-  const writeTokens = (pushNotificationTokens: unknown[]) =>
-    setDoc(doc(server, "users", uid), { createdAt: Timestamp.now(), isGuest: true, pushNotificationTokens });
+  // Tokens live in the owner-only details beside the shown record.
+  const stored = async () => (await getDoc(doc(server, "privateUserDetails", uid))).data()!.pushNotificationTokens;
+  const writeTokens = async (pushNotificationTokens: unknown[]) => {
+    await setDoc(doc(server, "users", uid), { createdAt: Timestamp.now(), isGuest: true });
+    await setDoc(doc(server, "privateUserDetails", uid), { pushNotificationTokens });
+  };
 
   beforeAll(async () => {
     await resetEmulators();

@@ -1,30 +1,33 @@
 // The `users` collection: one record per authentication user (document id = uid), a guest
 // profile until the user creates a profile. Also the rules of the profile forms.
+// A record is kept in two documents: what every reader sees (`users`) and the owner's own
+// details (`privateUserDetails`, same id: e-mail, devices, push tokens, history). The owner's
+// reads merge the two and writes are routed field by field, so callers see one record.
 import { deleteUser } from "firebase/auth";
 import {
   arrayUnion,
-  collection,
   deleteDoc,
   deleteField,
   doc,
   type FieldValue,
+  getDoc,
   getDocs,
   query,
   runTransaction,
-  setDoc,
   Timestamp,
-  updateDoc,
   where,
+  writeBatch,
+  collection,
 } from "firebase/firestore";
 import { z } from "zod";
 import { generateUsername } from "@/src/platform/usernameWords";
-import { coinWalletTable, userTable } from "../collections";
+import { coinWalletTable, userDetailsTable, usernameTable, userTable } from "../collections";
 import { auth } from "../connections";
 import { USERNAME_MAX_LENGTH, USERNAME_MIN_LENGTH } from "../constants";
 import { apiRequest } from "../http";
 import { isNotFoundError, makeNotFoundError } from "../notFound";
 import { containsProfanity } from "../profanity";
-import { queryMany, queryOne, type QueryCondition } from "../query";
+import { type ParsedRecord, queryMany, queryOne, type QueryCondition } from "../query";
 import {
   ParsedDocSchema,
   refineProfanity,
@@ -65,6 +68,24 @@ export function toPushTokenEntries(list: unknown): PushToken[] {
 export function hasPushEntryForDevice(list: unknown, deviceId: string | undefined): boolean {
   return deviceId !== undefined && toPushTokenEntries(list).some((entry) => entry.deviceId === deviceId);
 }
+
+/** What every signed-in reader may see of a user; every other field is the owner's alone. */
+export const PUBLIC_USER_FIELDS = [
+  "username",
+  "usernameLowercase",
+  "pfp",
+  "bio",
+  "badges",
+  "isCreator",
+  "isGuest",
+  "deleted",
+  "createdAt",
+] as const;
+
+const isPublicField = (field: string) => (PUBLIC_USER_FIELDS as readonly string[]).includes(field);
+
+/** The name that every deleted account takes; it has no index entry and nobody may choose it. */
+export const DELETED_USERNAME = "deleted";
 
 // Fields of both variants, in their order.
 const commonFields = {
@@ -165,8 +186,32 @@ export type UpdateProfileForm = z.infer<typeof updateProfileFormSchema>;
 
 // ---- Model -----------------------------------------------------------------------------
 
+/**
+ * The record as stored: the shown document, and for the signed-in user's own record its
+ * details over it (an older record may still hold some of them in the shown document).
+ */
+async function readStored(id: string): Promise<ParsedRecord | undefined> {
+  const shown = await queryOne({ table: userTable, id });
+  if (!shown || id !== auth?.currentUser?.uid) return shown;
+  const details = (await getDoc(doc(database(), userDetailsTable, id))).data();
+  return details ? { ...shown, ...details, id: shown.id, createdAt: shown.createdAt } : shown;
+}
+
+/** Whether a text can be a document id of the username index (and so a username at all). */
+function isIndexKey(name: string): boolean {
+  return name !== "" && !name.includes("/") && name !== "." && name !== ".." && !/^__.*__$/.test(name);
+}
+
+/** The id of the user holding a lower-case name, from the username index. */
+export async function usernameHolder(lowercase: string): Promise<string | undefined> {
+  if (lowercase === DELETED_USERNAME || !isIndexKey(lowercase)) return undefined;
+  const entry = await getDoc(doc(database(), usernameTable, lowercase));
+  const holder = entry.exists() ? entry.get("userId") : undefined;
+  return typeof holder === "string" ? holder : undefined;
+}
+
 async function getOneById(id: string): Promise<UserRecord> {
-  const stored = await queryOne({ table: userTable, id });
+  const stored = await readStored(id);
   const result = userSchema.safeParse(stored);
   if (!result.success) {
     throw new Error(`User with id ${id} not found or invalid data ${JSON.stringify(result)}`);
@@ -174,32 +219,49 @@ async function getOneById(id: string): Promise<UserRecord> {
   return result.data;
 }
 
-/** `name` is compared as given: callers pass it lower-cased. */
+/**
+ * `name` is compared as given: callers pass it lower-cased. Found through the username index,
+ * so no reader lists user records; deleted accounts are not found by their common name.
+ */
 async function getOneByUsername(name: string): Promise<UserRecord> {
-  const [first] = await queryMany({
-    table: userTable,
-    conditions: [["usernameLowercase", "==", name], ["limit", 1]],
+  const holder = await usernameHolder(name);
+  const stored = holder === undefined ? undefined : await readStored(holder);
+  if (!stored) throw makeNotFoundError(name);
+  return validateOne(userSchema, stored);
+}
+
+/** Devices live in the owners' details, which only staff tools may search. */
+async function guestIdsOfDevice(deviceId: string): Promise<string[]> {
+  const owners = await queryMany({
+    table: userDetailsTable,
+    conditions: [["registeredDevices", "array-contains", deviceId]],
   });
-  if (!first) throw makeNotFoundError(name);
-  return validateOne(userSchema, first);
+  const shown = await Promise.all(owners.map((owner) => queryOne({ table: userTable, id: owner.id })));
+  return shown.flatMap((record) => (record?.isGuest === true ? [record.id] : []));
 }
 
 async function getOneByDeviceId(deviceId: string): Promise<UserRecord | undefined> {
-  const [first] = await queryMany({
-    table: userTable,
-    conditions: [
-      ["registeredDevices", "array-contains", deviceId],
-      ["isGuest", "==", true],
-    ],
-  });
-  return first ? validateOne(userSchema, first) : undefined;
+  const [first] = await guestIdsOfDevice(deviceId);
+  return first === undefined ? undefined : getOneById(first);
 }
 
 async function getMany(...conditions: QueryCondition[]): Promise<UserRecord[]> {
   return validateMany(userSchema, await queryMany({ table: userTable, conditions }));
 }
 
-/** The partial write behind `update`; `upload` false writes a `pfp` as it is. */
+/** Splits a patch into the shown document's fields and the details' fields. */
+function routeFields(patch: Record<string, unknown>) {
+  const shown: Record<string, unknown> = {};
+  const details: Record<string, unknown> = {};
+  for (const [field, value] of Object.entries(patch)) (isPublicField(field) ? shown : details)[field] = value;
+  return { shown, details };
+}
+
+/**
+ * The partial write behind `update`; `upload` false writes a `pfp` as it is. One batch: the
+ * shown document (which must exist), the details, and the username index when the name
+ * changes (the new name's entry is claimed, the old one given up).
+ */
 async function write(id: string, data: UserUpdate, upload: boolean): Promise<UserRecord> {
   const patch: Record<string, unknown> = withoutUndefined(data);
   if (typeof data.username === "string" && data.username) {
@@ -212,8 +274,29 @@ async function write(id: string, data: UserUpdate, upload: boolean): Promise<Use
     // Merged as a set: a device already listed is not doubled, none is lost.
     patch.registeredDevices = arrayUnion(...data.registeredDevices);
   }
-  await updateDoc(doc(database(), userTable, id), patch);
-  return validateOne(userSchema, await queryOne({ table: userTable, id }));
+  const firestore = database();
+  const { shown, details } = routeFields(patch);
+  const batch = writeBatch(firestore);
+  if ("usernameLowercase" in shown) await moveUsernameEntry(batch, id, shown.usernameLowercase);
+  // Also with nothing to change: the write fails, as it should, when the record is missing.
+  batch.update(doc(firestore, userTable, id), shown);
+  if (Object.keys(details).length > 0) batch.set(doc(firestore, userDetailsTable, id), details, { merge: true });
+  await batch.commit();
+  return validateOne(userSchema, await readStored(id));
+}
+
+/** Adds the index changes of a rename (`next` a lower-case name, or a field removal) to a batch. */
+async function moveUsernameEntry(batch: ReturnType<typeof writeBatch>, id: string, next: unknown) {
+  const firestore = database();
+  const stored = await queryOne({ table: userTable, id });
+  const previous = stored?.usernameLowercase;
+  if (previous === next) return;
+  if (typeof previous === "string" && (await usernameHolder(previous)) === id) {
+    batch.delete(doc(firestore, usernameTable, previous));
+  }
+  if (typeof next === "string" && next !== DELETED_USERNAME) {
+    batch.set(doc(firestore, usernameTable, next), { userId: id });
+  }
 }
 
 async function update({ id, data }: { id: string; data: UserUpdate }): Promise<UserRecord> {
@@ -228,15 +311,19 @@ async function update({ id, data }: { id: string; data: UserUpdate }): Promise<U
  */
 async function addPushNotificationToken({ id, entry }: { id: string; entry: PushToken }): Promise<void> {
   const firestore = database();
-  const ref = doc(firestore, userTable, id);
+  const ref = doc(firestore, userDetailsTable, id);
   await runTransaction(firestore, async (tx) => {
+    const record = await tx.get(doc(firestore, userTable, id));
+    if (!record.exists()) throw new Error(`User with id ${id} not found`);
     const stored = await tx.get(ref);
-    if (!stored.exists()) throw new Error(`User with id ${id} not found`);
-    const tokens = toPushTokenEntries(stored.get("pushNotificationTokens"));
+    // A record from before the details kept its tokens in the shown document.
+    const tokens = toPushTokenEntries(
+      stored.get("pushNotificationTokens") ?? record.get("pushNotificationTokens"),
+    );
     const present = tokens.some(
       (t) => t.token === entry.token && t.platform === entry.platform && t.deviceId === entry.deviceId,
     );
-    tx.update(ref, { pushNotificationTokens: present ? tokens : [...tokens, entry] });
+    tx.set(ref, { pushNotificationTokens: present ? tokens : [...tokens, entry] }, { merge: true });
   });
 }
 
@@ -247,19 +334,24 @@ async function createGuestUser(
   email?: string,
   source?: string,
 ): Promise<void> {
-  await setDoc(doc(database(), userTable, uid), {
+  const firestore = database();
+  const batch = writeBatch(firestore);
+  batch.set(doc(firestore, userTable, uid), {
     createdAt: Timestamp.now(),
     isGuest: true,
     isCreator: false,
     deleted: false,
+    badges: [],
+  });
+  batch.set(doc(firestore, userDetailsTable, uid), {
     registeredDevices: deviceId ? [deviceId] : [],
     email: email || "",
     acceptedTos: acceptedTos === true,
     appRatingPromptCount: 0,
     pushNotificationTokens: [],
-    badges: [],
     ...(source !== undefined ? { source } : {}),
   });
+  await batch.commit();
   // Both belong to the signed-in user, who is `uid` in every caller.
   await createCoinWallet();
   await alertConfigModel.create({ uid });
@@ -294,17 +386,12 @@ async function deleteGuestUsersByDeviceId(deviceId: string): Promise<void> {
   if (process.env.EXPO_PUBLIC_DEV_BUILD !== "true") return;
   const firestore = database();
   try {
-    const guests = await queryMany({
-      table: userTable,
-      conditions: [
-        ["registeredDevices", "array-contains", deviceId],
-        ["isGuest", "==", true],
-      ],
-    });
+    const guests = await guestIdsOfDevice(deviceId);
     await Promise.all(
-      guests.flatMap((guest) => [
-        deleteDoc(doc(firestore, userTable, guest.id)),
-        getDocs(query(collection(firestore, coinWalletTable), where("userId", "==", guest.id))).then(
+      guests.flatMap((id) => [
+        deleteDoc(doc(firestore, userTable, id)),
+        deleteDoc(doc(firestore, userDetailsTable, id)),
+        getDocs(query(collection(firestore, coinWalletTable), where("userId", "==", id))).then(
           (wallets) => Promise.all(wallets.docs.map((wallet) => deleteDoc(wallet.ref))),
         ),
       ]),
@@ -319,26 +406,26 @@ async function deleteGuestUsersByDeviceId(deviceId: string): Promise<void> {
   }
 }
 
-// The fields that anonymising writes; restoring removes those the record did not have.
+// The fields that anonymising writes; restoring writes back just these (the others were
+// never touched), removing those the record did not have.
 const ANONYMISED = ["username", "usernameLowercase", "email", "deleted", "pfp"] as const;
 
 /** Anonymises the record, then deletes the account; restores the record when either fails. */
 async function deleteAccount(pfp: string): Promise<boolean> {
   const user = requireCurrentUser();
-  const stored = await queryOne({ table: userTable, id: user.uid });
+  const stored = await readStored(user.uid);
   if (!stored) throw new Error(`User with id ${user.uid} not found`);
   try {
     await update({
       id: user.uid,
-      data: { username: "deleted", email: "", deleted: true, pfp },
+      data: { username: DELETED_USERNAME, email: "", deleted: true, pfp },
     });
     await deleteUser(user);
     return true;
   } catch (error) {
     console.warn("Account deletion failed, restoring the user record:", error);
-    const { id: _id, createdAt, ...fields } = stored;
-    const restore: Record<string, unknown> = { ...fields, createdAt: Timestamp.fromDate(createdAt) };
-    for (const field of ANONYMISED) if (!(field in fields)) restore[field] = deleteField();
+    const restore: Record<string, unknown> = {};
+    for (const field of ANONYMISED) restore[field] = field in stored ? stored[field] : deleteField();
     // Written back as stored: a picture URL is not uploaded again.
     await write(user.uid, restore as UserUpdate, false);
     return false;

@@ -1,21 +1,15 @@
 // Username checks shared by the profile forms and the user widgets.
-import { collection, getCountFromServer, limit, query, where } from "firebase/firestore";
-import { userTable } from "../collections";
 import { USERNAME_MAX_LENGTH } from "../constants";
-import { database } from "../models/access";
+import { DELETED_USERNAME, usernameHolder } from "../models/users";
 
 /**
- * Counted on the server over the lower-cased field, so any mix of case is the same name.
- * The limit stops the count at the first match.
+ * Looked up in the username index under the lower-cased name, so any mix of case is the same
+ * name. The name every deleted account takes counts as taken.
  */
 export async function doesUsernameExist(username: string): Promise<boolean> {
-  const taken = query(
-    collection(database(), userTable),
-    where("usernameLowercase", "==", username.toLowerCase()),
-    limit(1),
-  );
-  const snapshot = await getCountFromServer(taken);
-  return snapshot.data().count > 0;
+  const lowercase = username.toLowerCase();
+  if (lowercase === DELETED_USERNAME) return true;
+  return (await usernameHolder(lowercase)) !== undefined;
 }
 
 /** The name as shown: long names are cut to 13 characters and "...". */

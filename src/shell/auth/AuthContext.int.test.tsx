@@ -283,12 +283,14 @@ describe("AuthContextProvider against the emulators", () => {
   describe("an account", () => {
     async function signInAccount(record: Record<string, unknown>): Promise<User> {
       const { user } = await createUserWithEmailAndPassword(auth, `reader-${Date.now()}@example.com`, "secret-pass");
-      await setDoc(doc(server, "users", user.uid), {
-        createdAt: Timestamp.now(),
-        registeredDevices: ["another-device"],
-        pushNotificationTokens: [],
-        ...record,
-      });
+      // The shown record and the owner's details, as the user model keeps them.
+      const fields = { createdAt: Timestamp.now(), registeredDevices: ["another-device"], pushNotificationTokens: [], ...record };
+      const shown = (field: string) => ["createdAt", "isGuest", "username", "usernameLowercase"].includes(field);
+      await setDoc(doc(server, "users", user.uid), Object.fromEntries(Object.entries(fields).filter(([k]) => shown(k))));
+      await setDoc(
+        doc(server, "privateUserDetails", user.uid),
+        Object.fromEntries(Object.entries(fields).filter(([k]) => !shown(k))),
+      );
       return user;
     }
 
@@ -308,7 +310,7 @@ describe("AuthContextProvider against the emulators", () => {
       await until(() => mockRouter.replace.mock.calls.length > 0, "the redirect");
       expect(mockRouter.replace).toHaveBeenCalledWith("/signup/finalize");
 
-      const stored = async () => (await getDoc(doc(server, "users", account.uid))).data()!.registeredDevices;
+      const stored = async () => (await getDoc(doc(server, "privateUserDetails", account.uid))).data()!.registeredDevices;
       for (let i = 0; i < 40 && (await stored()).length < 2; i++) await new Promise((r) => setTimeout(r, 50));
       expect(await stored()).toEqual(["another-device", deviceId]);
     });
@@ -355,7 +357,7 @@ describe("AuthContextProvider against the emulators", () => {
       log.mockRestore();
 
       // The repair follows the profile's read.
-      const stored = async () => (await getDoc(doc(server, "users", account.uid))).data()!.pushNotificationTokens as unknown[];
+      const stored = async () => (await getDoc(doc(server, "privateUserDetails", account.uid))).data()!.pushNotificationTokens as unknown[];
       let tokens = await stored();
       for (const end = Date.now() + 10000; tokens.length < 2 && Date.now() < end; tokens = await stored()) {
         await act(() => new Promise((r) => setTimeout(r, 25)));

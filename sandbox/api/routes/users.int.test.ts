@@ -1,0 +1,95 @@
+// POST /users holds the profile rules of the app's forms and the database rules: the username
+// rule after NFKC normalisation, look-alikes of a taken name, the bio's length, the picture's
+// host, and the record kept apart from its owner-only details and under its index entry.
+import { createUserWithEmailAndPassword, signInAnonymously, signOut } from "firebase/auth";
+import { connectForTests, projectId, resetEmulators } from "@/test/integration";
+import { type ApiServer, startApi } from "../server";
+
+describe("POST /users", () => {
+  let api: ApiServer;
+  let auth: ReturnType<typeof connectForTests>["auth"];
+  let token = "";
+  let uid = "";
+
+  beforeAll(async () => {
+    await resetEmulators();
+    api = await startApi({ port: 0, projectId });
+    ({ auth } = connectForTests(api.url));
+    await signOut(auth);
+    const { user } = await createUserWithEmailAndPassword(auth, "wren@example.test", "wren-password");
+    uid = user.uid;
+    token = await user.getIdToken();
+    await api.ctx.db.doc("users/holder").set({ isGuest: false, username: "Ava", usernameLowercase: "ava" });
+    await api.ctx.db.doc("usernames/ava").set({ userId: "holder" });
+  });
+  afterAll(async () => {
+    await api.close();
+    await resetEmulators();
+  });
+
+  const post = (body: unknown, bearer = token) =>
+    fetch(`${api.url}/users`, {
+      method: "POST",
+      headers: { authorization: `Bearer ${bearer}`, "content-type": "application/json" },
+      body: JSON.stringify(body),
+    });
+  const read = async (at: string) => (await api.ctx.db.doc(at).get()).data();
+
+  it.each([
+    ["a look-alike with a trailing space", "ava ", 400],
+    ["a look-alike with an invisible character", "a\u200bva", 400],
+    ["a Cyrillic look-alike", "\u0430va", 400],
+    ["a fullwidth look-alike (the taken name once normalised)", "\uff41\uff56\uff41", 409],
+    ["the taken name in capitals", "AVA", 409],
+    ["the deleted accounts' name", "Deleted", 409],
+    ["a 64-character name", "w".repeat(64), 400],
+    ["a 16-character name", "w".repeat(16), 400],
+    ["two characters", "wr", 400],
+    ["digits only", "2024", 400],
+    ["an underscore", "wr_en", 400],
+  ])("refuses %s", async (_label, username, status) => {
+    expect((await post({ isGuest: false, username })).status).toBe(status);
+    expect(await read(`users/${uid}`)).toBeUndefined();
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["a 151-character bio", { bio: "b".repeat(151) }],
+    ["a picture on an outside host", { pfp: "https://tracker.example/p.png" }],
+    ["a storage picture outside the profile folders", { pfp: "https://firebasestorage.googleapis.com/v0/b/x/o/submissions%2Fa.jpg" }],
+  ])("refuses %s", async (_label, fields) => {
+    expect((await post({ isGuest: false, username: "Wren", ...fields })).status).toBe(400);
+  });
+
+  it("refuses a profile to a guest's anonymous sign-in", async () => {
+    const guest = freshGuestToken();
+    expect((await post({ isGuest: false, username: "Guesty" }, await guest)).status).toBe(403);
+  });
+
+  it("stores a fullwidth name normalised, the details apart and the name in the index; a rename moves it", async () => {
+    const res = await post({
+      isGuest: false,
+      username: "\uff37ren",
+      bio: "b".repeat(150),
+      pfp: `${api.url}/pictures/pfp-1.svg?w=96&h=96`,
+      email: "wren@example.test",
+      acceptedTos: true,
+    });
+    expect(res.status).toBe(200);
+    expect(await res.json()).toMatchObject({ id: uid, username: "Wren", email: "wren@example.test", acceptedTos: true });
+    expect(Object.keys((await read(`users/${uid}`))!).sort()).toEqual(
+      ["bio", "createdAt", "isGuest", "pfp", "username", "usernameLowercase"],
+    );
+    expect(await read(`privateUserDetails/${uid}`)).toEqual({ email: "wren@example.test", acceptedTos: true });
+    expect(await read("usernames/wren")).toEqual({ userId: uid });
+
+    expect((await post({ username: "Wrenna" })).status).toBe(200);
+    expect(await read("usernames/wrenna")).toEqual({ userId: uid });
+    expect(await read("usernames/wren")).toBeUndefined();
+  });
+
+  async function freshGuestToken() {
+    await signOut(auth);
+    const { user } = await signInAnonymously(auth);
+    return user.getIdToken();
+  }
+});
