@@ -55,9 +55,11 @@ describe("reward tasks and albums against the stand-in API", () => {
       db.doc(`episodeUnlocks/${uid}_ember-tide-ep4`).set({ userId: uid, episodeId: "ember-tide-ep4" }),
     ]);
   }
-  /** What push registration stores before it reports the "notifications" event. */
+  /** What push registration stores (in the owner-only details) before it reports the "notifications" event. */
   const withPushToken = (uid: string) =>
-    api.ctx.db.doc(`users/${uid}`).update({ pushNotificationTokens: [{ token: "push-1", platform: "android", deviceId: "d1" }] });
+    api.ctx.db
+      .doc(`privateUserDetails/${uid}`)
+      .set({ pushNotificationTokens: [{ token: "push-1", platform: "android", deviceId: "d1" }] }, { merge: true });
   const progressOf = async (taskId: string) =>
     (await taskModel.getUserTaskProgress()).find((p) => p.taskId === taskId);
 
@@ -223,7 +225,7 @@ describe("reward tasks and albums against the stand-in API", () => {
       [
         "a notifications event with an empty token list",
         "notifications",
-        (uid) => db().doc(`users/${uid}`).update({ pushNotificationTokens: [] }),
+        (uid) => db().doc(`privateUserDetails/${uid}`).set({ pushNotificationTokens: [] }, { merge: true }),
         {},
       ],
     ])("%s pays nothing", async (_case, taskType, arrange, data) => {

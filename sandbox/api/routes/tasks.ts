@@ -106,11 +106,12 @@ function count(existing: Body | undefined, goal: number, list: string | undefine
 const first = async (q: Query) => (await q.limit(1).get()).docs[0];
 
 /**
- * Where a push message can reach the user: the tokens the app stores before it reports the
- * "notifications" event. (Kept in one place: it is the one read of where tokens live.)
+ * Where a push message can reach the user: the tokens the app stores (in the owner-only
+ * details) before it reports the "notifications" event. (Kept in one place: it is the one read
+ * of where tokens live.)
  */
 export async function holdsPushToken(db: Firestore, uid: string): Promise<boolean> {
-  const tokens = (await db.collection("users").doc(uid).get()).get("pushNotificationTokens");
+  const tokens = (await db.collection(USER_DETAILS).doc(uid).get()).get("pushNotificationTokens");
   return Array.isArray(tokens) && tokens.some((t) => (typeof t === "string" ? t !== "" : typeof t?.token === "string" && t.token !== ""));
 }
 
