@@ -113,6 +113,30 @@ describe("the unlock sheet", () => {
     expect(mockTrackEvent).toHaveBeenCalledWith("Unlock Successful", expect.objectContaining({ coins_spent: 30, lock_type: "Time" }));
   });
 
+  it("after a single unlock the bulk price is read again with the lock list", async () => {
+    mockAuth.coins = 100;
+    mockLocked.mockResolvedValue([ep(4), ep(5), ep(6)]);
+    mockDiscount.mockResolvedValue({ discountPrice: 81, discountPercent: 10 });
+    mockUnlockEpisode.mockResolvedValue(undefined);
+    render(
+      <SafeAreaProvider initialMetrics={metrics}>
+        <QueryClientProvider client={client}>
+          <EpisodeUnlockSheet bottomSheetModalRef={{ current: null }} storyId="sw" episodeId="sw-ep4" />
+        </QueryClientProvider>
+      </SafeAreaProvider>,
+    );
+    await screen.findByText("All 3 available episodes");
+    expect(screen.getByText("81")).toBeTruthy();
+
+    mockLocked.mockResolvedValue([ep(5), ep(6)]);
+    mockDiscount.mockResolvedValue({ discountPrice: 54, discountPercent: 10 });
+    fireEvent.press(screen.getByLabelText("Title 4"));
+    fireEvent.press(unlockButton());
+    await screen.findByText("All 2 available episodes");
+    await screen.findByText("54");
+    expect(screen.queryByText("81")).toBeNull();
+  });
+
   it.each([
     ["the one episode", "Title 5", 29, "30"],
     ["the bundle", "All 2 available episodes", 53, "54"],

@@ -26,7 +26,7 @@ import ErrorToast from "@/src/ui/GenericErrorToast";
 import LWText from "@/src/ui/LWText";
 import type { SheetRef } from "@/src/ui/Sheet";
 import SkeletonImage from "@/src/ui/SkeletonImage";
-import { useLockedEpisodes } from "../hooks/useLockedEpisodes";
+import { currentLockData, useLockedEpisodes } from "../hooks/useLockedEpisodes";
 import { discountOf, useSeasonPassProduct } from "../hooks/useSeasonPass";
 import { useStoryworld } from "../hooks/useStoryworld";
 import { buildEventPayload, bulkList, coinShopHref, struckPrice, type UnlockEventPayload, type UnlockOption } from "../hooks/unlockRules";
@@ -125,18 +125,23 @@ export function EpisodeUnlockSheet({ bottomSheetModalRef, storyId, episodeId }: 
   const { episodes } = usePublishedEpisodesQuery(storyId);
   const locked = useLockedEpisodes(uid, storyId);
   const { data: product } = useSeasonPassProduct(storyId);
+  const discountKey = contentLockKeys.storyworld_discount(uid, storyId);
   const bulkDiscount = useQuery({
-    queryKey: contentLockKeys.storyworld_discount(uid, storyId),
+    queryKey: discountKey,
     queryFn: () => episodeUnlockModel.getBulkDiscount(storyId),
     enabled: uid !== "" && storyId !== "",
   });
+  // A price read before the last unlock is not offered while the new one is on its way (its
+  // fetching flag is read so that the start of that read draws again).
+  void bulkDiscount.isFetching;
+  const discount = currentLockData(queryClient, discountKey, bulkDiscount.data);
 
   const episode = episodeId ? episodes.find((e) => e.id === episodeId) : undefined;
   const bulk = bulkList(locked.lockedEpisodes);
   const singlePrice = storyworld?.episodeCoinCost ?? 0;
-  const bulkPrice = bulkDiscount.data?.discountPrice;
+  const bulkPrice = discount?.discountPrice;
   const showOptions = !!storyworld && !!episode && !bulkDiscount.isLoading;
-  const offerBulk = bulk.length > 1 && bulkDiscount.data !== undefined;
+  const offerBulk = bulk.length > 1 && discount !== undefined;
 
   // Reported once per pair of records; presenting the sheet again for the same episode is silent.
   useEffect(() => {
@@ -171,7 +176,8 @@ export function EpisodeUnlockSheet({ bottomSheetModalRef, storyId, episodeId }: 
     mutationFn: ({ option: chosen, episode: ep }: UnlockRequest) =>
       chosen === "single" ? episodeUnlockModel.unlockEpisode(ep.id, storyId) : episodeUnlockModel.unlockAll(storyId),
     onSuccess: async (_result, { option: chosen, episode: ep, bulk: unlocked, payload }) => {
-      await queryClient.invalidateQueries({ queryKey: contentLockKeys.storyworld_locked(uid, storyId) });
+      // The bulk price follows the list it is the price of.
+      await queryClient.invalidateQueries({ queryKey: contentLockKeys.storyworld(uid, storyId) });
       if (uid) {
         const episodeIds = chosen === "single" ? [ep.id] : unlocked.map((e) => e.id);
         trackTask({ taskType: "purchaseEpisode", userId: uid, webcomicId: storyId, data: { episodeIds } });
@@ -232,7 +238,7 @@ export function EpisodeUnlockSheet({ bottomSheetModalRef, storyId, episodeId }: 
                   price={bulkPrice ?? 0}
                   episodes={bulk}
                   defaultImage={storyworld.imageUrl}
-                  discount={bulkDiscount.data?.discountPercent}
+                  discount={discount?.discountPercent}
                   active={option === "bulk"}
                   onPress={() => choose("bulk", storyworld, episode)}
                 />

@@ -45,7 +45,7 @@ export function SeasonPassCta({ webcomicId, isPurchaseOption = false, discountPe
     onSuccess: async () => {
       await Promise.all([
         queryClient.invalidateQueries({ queryKey: seasonPassKeys.user(uid) }),
-        queryClient.invalidateQueries({ queryKey: contentLockKeys.storyworld_locked(uid, webcomicId) }),
+        queryClient.invalidateQueries({ queryKey: contentLockKeys.storyworld(uid, webcomicId) }),
       ]);
     },
   });
