@@ -9,6 +9,7 @@ import {
   purchaseUpdatedListener,
   requestPurchase,
 } from "expo-iap";
+import * as Crypto from "expo-crypto";
 import type { Billing, StorePurchase, StorePurchaseError } from "./billing.types";
 
 export type { Billing, BillingSubscription, StoreListing, StorePurchase, StorePurchaseError } from "./billing.types";
@@ -17,11 +18,17 @@ export type { Billing, BillingSubscription, StoreListing, StorePurchase, StorePu
 export const toStoreCode = (code: string | undefined | null): string | undefined =>
   code ? `E_${code.toUpperCase().replace(/-/g, "_")}` : undefined;
 
+/** The store's account id of an app user: a one-way digest of the user id, as the store asks. */
+export const storeAccountId = (userId: string): Promise<string> =>
+  Crypto.digestStringAsync(Crypto.CryptoDigestAlgorithm.SHA256, userId, { encoding: Crypto.CryptoEncoding.HEX });
+
 function toPurchase(purchase: Purchase): StorePurchase {
+  const accountId = "obfuscatedAccountIdAndroid" in purchase ? purchase.obfuscatedAccountIdAndroid : undefined;
   return {
     productId: purchase.productId,
     purchaseToken: purchase.purchaseToken ?? null,
     transactionId: purchase.transactionId ?? purchase.id ?? null,
+    accountId: accountId ?? null,
     native: purchase,
   };
 }
@@ -55,9 +62,12 @@ export const billing: Billing = {
   async getAvailablePurchases() {
     return ((await getAvailablePurchases()) ?? []).map(toPurchase);
   },
-  async requestPurchase(productId) {
+  async requestPurchase(productId, accountId) {
     await requestPurchase({
-      request: { google: { skus: [productId] }, apple: { sku: productId, andDangerouslyFinishTransactionAutomatically: false } },
+      request: {
+        google: { skus: [productId], ...(accountId ? { obfuscatedAccountId: accountId } : {}) },
+        apple: { sku: productId, andDangerouslyFinishTransactionAutomatically: false },
+      },
       type: "in-app",
     });
   },

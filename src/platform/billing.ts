@@ -1,8 +1,10 @@
 // App-store billing on web, in tests and in the sandbox: a local store. It knows every product
 // it is asked about, completes a purchase (or fails it, as a test asks), hands out a receipt
 // token, keeps paid purchases unfinished until the app finishes them (across a reload, too)
-// and records what the app asked of it.
+// and records what the app asked of it. Like the phone's store, it keeps the account a purchase
+// was made for; its receipt token carries that account to the stand-in API, which checks it.
 import { randomHex } from "./randomId";
+import { sha256Hex } from "./sha256";
 import type { Billing, StoreListing, StorePurchase, StorePurchaseError } from "./billing.types";
 
 export type { Billing, BillingSubscription, StoreListing, StorePurchase, StorePurchaseError } from "./billing.types";
@@ -11,7 +13,7 @@ export type LocalStoreEntry =
   | { op: "connect" }
   | { op: "listings"; productIds: string[] }
   | { op: "available" }
-  | { op: "request"; productId: string }
+  | { op: "request"; productId: string; accountId?: string }
   | { op: "finish"; purchaseToken: string; isConsumable: boolean };
 
 /** The next purchase request succeeds, or fails with this error. */
@@ -28,6 +30,12 @@ function storage(): Storage | undefined {
 }
 
 type Listener<T> = (value: T) => void;
+
+/** A receipt token of the local store: "local-", random digits and, after a ".", the account. */
+export const localToken = (accountId?: string) => `local-${randomHex(12)}${accountId ? `.${accountId}` : ""}`;
+
+/** The store's account id of an app user: a one-way digest of the user id, as the store asks. */
+export const storeAccountId = async (userId: string): Promise<string> => sha256Hex(userId);
 
 export function createLocalStore() {
   let unfinished: StorePurchase[] = [];
@@ -75,9 +83,9 @@ export function createLocalStore() {
       log.push({ op: "available" });
       return unfinished.map((p) => ({ ...p }));
     },
-    async requestPurchase(productId) {
+    async requestPurchase(productId, accountId) {
       read();
-      log.push({ op: "request", productId });
+      log.push({ op: "request", productId, ...(accountId ? { accountId } : {}) });
       const outcome = outcomes.shift() ?? "success";
       later(() => {
         // Like the store: no second purchase of a product while one is unfinished.
@@ -91,8 +99,9 @@ export function createLocalStore() {
         }
         const purchase: StorePurchase = {
           productId,
-          purchaseToken: `local-${randomHex(12)}`,
+          purchaseToken: localToken(accountId),
           transactionId: `local-order-${randomHex(6)}`,
+          ...(accountId ? { accountId } : {}),
         };
         unfinished.push(purchase);
         write();

@@ -6,6 +6,8 @@ export interface StorePurchase {
   productId: string;
   purchaseToken?: string | null;
   transactionId?: string | null;
+  /** The account the purchase was made for, as the store carries it (none on older purchases). */
+  accountId?: string | null;
   native?: unknown;
 }
 
@@ -34,7 +36,10 @@ export interface Billing {
   onPurchaseError(listener: (error: StorePurchaseError) => void): BillingSubscription;
   /** Purchases paid and not yet finished. */
   getAvailablePurchases(): Promise<StorePurchase[]>;
-  /** An in-app product request; the outcome arrives through the two listeners. */
-  requestPurchase(productId: string): Promise<void>;
+  /**
+   * An in-app product request for the app's account `accountId` (see `storeAccountId`); the
+   * outcome arrives through the two listeners.
+   */
+  requestPurchase(productId: string, accountId?: string): Promise<void>;
   finishTransaction(purchase: StorePurchase, isConsumable: boolean): Promise<void>;
 }

@@ -1,11 +1,11 @@
 import { Alert } from "react-native";
 import Toast from "react-native-toast-message";
 import { productModel, type ProductRecord } from "@/src/data";
-import { createLocalStore, type StorePurchase } from "@/src/platform/billing";
+import { createLocalStore, type StorePurchase, type StorePurchaseError } from "@/src/platform/billing";
 import { captureException } from "@/src/platform/crashReporting";
 import { purchaseTypeOf } from "./purchaseType";
 import { handlePurchaseError, presentationOf } from "./purchaseErrors";
-import { createSettler, receiptOf, type PurchaseType } from "./settle";
+import { createSettler, postUnfinishedOrRequest, receiptOf, replayUnfinished, type ProductFacts } from "./settle";
 
 jest.mock("react-native-toast-message", () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock("@/src/platform/crashReporting", () => ({ captureException: jest.fn() }));
@@ -86,18 +86,74 @@ describe("the receipt", () => {
   });
 
   it.each([
-    ["a season pass", { metadata: { seasonNumber: 1 } }, { type: "season-pass", coins: 0 }],
-    ["a coin pack", { metadata: { coins: 500, bonus: 50, level: 1 } }, { type: "coins", coins: 500 }],
-    ["no record", null, { type: "coins", coins: 0 }],
+    ["a season pass", { metadata: { seasonNumber: 1 } }, { type: "season-pass", coins: 0, bonus: 0 }],
+    ["a coin pack", { metadata: { coins: 500, bonus: 50, level: 1 } }, { type: "coins", coins: 500, bonus: 50 }],
+    ["a pack without a bonus", { metadata: { coins: 500 } }, { type: "coins", coins: 500, bonus: 0 }],
+    ["no record", null, { type: "coins", coins: 0, bonus: 0 }],
   ])("%s", async (_name, product, expected) => {
     jest.spyOn(productModel, "getByIAPId").mockResolvedValue(product as ProductRecord | null);
     await expect(purchaseTypeOf("x")).resolves.toEqual(expected);
   });
 });
 
-// Any mix of purchases, failed receipt posts, restarts of the app and replays of unfinished
-// purchases ends with every purchase credited exactly once, and no transaction finished
-// before the server credited it.
+describe("settling one purchase", () => {
+  const facts: ProductFacts = { type: "coins", coins: 1450, bonus: 50 };
+  const accountOf = async (userId: string) => `account-of-${userId}`;
+  function setup() {
+    const answers: (() => void)[] = [];
+    const postReceipt = jest.fn(() => new Promise<void>((resolve) => answers.push(resolve)));
+    const finishTransaction = jest.fn(async () => undefined);
+    let coins = 240;
+    const settler = createSettler({
+      billing: { finishTransaction },
+      typeOf: async () => facts,
+      postReceipt,
+      accountOf,
+    });
+    const balance = () => coins;
+    return { settler, postReceipt, finishTransaction, answers, balance, setCoins: (n: number) => (coins = n) };
+  }
+  const flush = () => new Promise((r) => setTimeout(r, 0));
+
+  it("a second settle while the first posts waits for it and gets its credit, with the balance from before it", async () => {
+    const { settler, postReceipt, finishTransaction, answers, balance, setCoins } = setup();
+    const purchase = { productId: "coins_1450", purchaseToken: "tok", accountId: "account-of-u1" };
+    const quiet = settler.settle(purchase, { userId: "u1", balance });
+    await flush();
+    // The wallet shows the credit before the post has answered.
+    setCoins(1740);
+    const shown = jest.fn();
+    const steps = { beforePost: jest.fn(), afterPost: jest.fn(), onCredited: shown };
+    const pressed = settler.settle(purchase, { userId: "u1", balance, ...steps });
+    await flush();
+    answers.forEach((answer) => answer());
+    await expect(Promise.all([quiet, pressed])).resolves.toEqual(["credited", "credited"]);
+    expect(postReceipt).toHaveBeenCalledTimes(1);
+    expect(finishTransaction).toHaveBeenCalledTimes(1);
+    expect(shown).toHaveBeenCalledWith({ ...facts, startBalance: 240 });
+    expect(steps.beforePost).toHaveBeenCalled();
+    expect(steps.afterPost).toHaveBeenCalled();
+  });
+
+  it.each([
+    ["the account that paid", "account-of-u1", "credited"],
+    ["a purchase from before accounts were recorded", undefined, "credited"],
+    ["another account", "account-of-u2", "foreign"],
+  ])("is posted for %s", async (_name, accountId, expected) => {
+    const { settler, postReceipt, finishTransaction } = setup();
+    postReceipt.mockImplementation(async () => undefined);
+    const result = await settler.settle({ productId: "coins_1450", purchaseToken: "tok", accountId }, { userId: "u1" });
+    expect(result).toBe(expected);
+    expect(postReceipt).toHaveBeenCalledTimes(expected === "foreign" ? 0 : 1);
+    expect(finishTransaction).toHaveBeenCalledTimes(expected === "foreign" ? 0 : 1);
+  });
+});
+
+// Any mix of purchases by two accounts on one device, failed receipt posts, restarts of the app,
+// changes of sign-in, returns to the foreground, and presses in the shop and the checkout that
+// meet an unfinished purchase ends with every purchase credited exactly once, to the account
+// that paid, and no transaction finished before the server credited it. The server credits
+// every post it receives, so only the app keeps a purchase from being credited twice.
 describe("no purchase is lost or credited twice", () => {
   function rng(seed: number) {
     let s = seed >>> 0;
@@ -107,24 +163,31 @@ describe("no purchase is lost or credited twice", () => {
     };
   }
   const flush = () => new Promise((r) => setTimeout(r, 0));
+  const accountOf = async (userId: string) => `account-of-${userId}`;
+  const typeOf = async (productId: string): Promise<ProductFacts> =>
+    productId === "pass_1" ? { type: "season-pass", coins: 0, bonus: 0 } : { type: "coins", coins: 500, bonus: 50 };
+  const PRODUCTS = ["pack_0", "pack_1", "pass_1"];
 
   async function run(seed: number) {
     const random = rng(seed);
+    const pick = <T,>(list: T[]) => list[Math.floor(random() * list.length)];
     const store = createLocalStore();
     store.reset();
-    const credits = new Map<string, number>();
+    const credits = new Map<string, string[]>();
     const events: string[] = [];
     let failNext = 0;
-    const postReceipt = async ({ receipt }: { receipt: string }) => {
+    // A restart loses the posts that have not reached the server yet.
+    let generation = 0;
+    const postReceipt = async ({ receipt, userId }: { receipt: string; userId: string }) => {
+      const sentIn = generation;
       await flush();
+      if (sentIn !== generation) throw new Error("lost with the app");
       if (failNext > 0) {
         failNext--;
         throw new Error("Unable to verify receipt");
       }
-      if (!credits.has(receipt)) {
-        credits.set(receipt, 1);
-        events.push(`credit ${receipt}`);
-      }
+      credits.set(receipt, [...(credits.get(receipt) ?? []), userId]);
+      events.push(`credit ${receipt}`);
     };
     const billing = {
       finishTransaction: async (purchase: StorePurchase, consumable: boolean) => {
@@ -132,48 +195,78 @@ describe("no purchase is lost or credited twice", () => {
         await store.finishTransaction(purchase, consumable);
       },
     };
-    const typeOf = async () => ({ type: "coins" as PurchaseType, coins: 500 });
-    let settler = createSettler({ billing, typeOf, postReceipt });
-    const bought = new Set<string>();
+    const newSettler = () => createSettler({ billing, typeOf, postReceipt, accountOf });
+    let settler = newSettler();
+    let user = "u1";
+    // Who paid for each token: an account, or nobody recorded (a purchase from before accounts).
+    const payer = new Map<string, string | null>();
+    // Products a screen has asked for and not yet heard back about: replays leave them alone.
+    const asked = new Set<string>();
     const onPurchase = (p: StorePurchase) => {
-      bought.add(p.purchaseToken ?? "");
-      void settler.settle(p, { userId: "u1" }).catch(() => undefined);
+      const token = p.purchaseToken ?? "";
+      if (!payer.has(token)) payer.set(token, p.accountId ? p.accountId.replace("account-of-", "") : null);
+      asked.delete(p.productId);
+      void settler.settle(p, { userId: user });
     };
-    let listener = store.onPurchaseUpdated(onPurchase);
-    const replay = async () => {
-      const list = await store.getAvailablePurchases();
-      await Promise.all(list.map((p) => settler.settle(p, { userId: "u1" })));
+    const onError = (e: StorePurchaseError) => e.productId && asked.delete(e.productId);
+    let listeners = [store.onPurchaseUpdated(onPurchase), store.onPurchaseError(onError)];
+    const request = async (productId: string) => {
+      asked.add(productId);
+      // Now and then a purchase made before purchases carried their account.
+      await store.requestPurchase(productId, random() < 0.2 ? undefined : await accountOf(user));
     };
+    const replay = () => void replayUnfinished(store, settler, { userId: user, skip: (p) => asked.has(p.productId) });
+    const press = () =>
+      void postUnfinishedOrRequest({ ...store, requestPurchase: request }, settler, pick(PRODUCTS), {
+        userId: user,
+        settleNow: (p) => settler.settle(p, { userId: user }),
+      });
 
-    for (let step = 0; step < 12; step++) {
-      const pick = random();
-      if (pick < 0.35) {
-        await store.requestPurchase(`pack_${Math.floor(random() * 3)}`);
+    for (let step = 0; step < 16; step++) {
+      const roll = random();
+      if (roll < 0.2) await request(pick(PRODUCTS));
+      else if (roll < 0.35) press(); // the shop or the checkout
+      else if (roll < 0.5) failNext += 1;
+      else if (roll < 0.6) {
+        // The app closes and opens again: a new settler, and a replay at start.
+        generation++;
+        listeners.forEach((l) => l.remove());
         await flush();
-      } else if (pick < 0.55) failNext += 1;
-      else if (pick < 0.7) {
-        // The app closes (whatever was under way is dropped) and opens again.
-        listener.remove();
-        settler = createSettler({ billing, typeOf, postReceipt });
-        listener = store.onPurchaseUpdated(onPurchase);
-      } else await replay();
+        await flush();
+        asked.clear();
+        settler = newSettler();
+        listeners = [store.onPurchaseUpdated(onPurchase), store.onPurchaseError(onError)];
+        replay();
+      } else if (roll < 0.75) {
+        // Log-out and sign-in: the other account, and a replay for it.
+        user = user === "u1" ? "u2" : "u1";
+        replay();
+      } else replay(); // back in the foreground
       await flush();
-      await flush();
+      if (random() < 0.5) await flush();
     }
+    await flush();
+    await flush();
     failNext = 0;
-    for (let i = 0; i < 5 && store.unfinished().length > 0; i++) {
-      await replay();
+    // Each account signs in again until nothing it paid for is left.
+    for (let i = 0; i < 6 && store.unfinished().length > 0; i++) {
+      user = i % 2 === 0 ? "u1" : "u2";
+      await replayUnfinished(store, settler, { userId: user });
       await flush();
     }
-    listener.remove();
-    return { store, credits, events, bought };
+    listeners.forEach((l) => l.remove());
+    return { store, credits, events, payer };
   }
 
-  it.each(Array.from({ length: 40 }, (_, i) => i + 1))("seed %i", async (seed) => {
+  it.each(Array.from({ length: 60 }, (_, i) => i + 1))("seed %i", async (seed) => {
     const warned = jest.spyOn(console, "warn").mockImplementation(() => undefined);
-    const { store, credits, events, bought } = await run(seed);
+    const { store, credits, events, payer } = await run(seed);
     expect(store.unfinished()).toEqual([]);
-    for (const token of bought) expect(credits.get(token)).toBe(1);
+    for (const [token, paidBy] of payer) {
+      const to = credits.get(token) ?? [];
+      expect(to).toHaveLength(1);
+      if (paidBy) expect(to).toEqual([paidBy]);
+    }
     for (const [i, event] of events.entries()) {
       if (!event.startsWith("finish ")) continue;
       expect(events.slice(0, i)).toContain(`credit ${event.slice(7)}`);

@@ -1,11 +1,13 @@
 // The kind of a store purchase, from its product record: a season pass, or coins (also when
-// no record has the store id), with the pack's coins for the success prompt.
+// no record has the store id), with the pack's coins and bonus for the success prompt.
 import { isSeasonPassProduct, productModel } from "@/src/data";
-import type { PurchaseType } from "./settle";
+import type { ProductFacts } from "./settle";
 
-export async function purchaseTypeOf(productId: string): Promise<{ type: PurchaseType; coins: number }> {
+const count = (value: unknown) => (typeof value === "number" && Number.isFinite(value) ? value : 0);
+
+export async function purchaseTypeOf(productId: string): Promise<ProductFacts> {
   const product = await productModel.getByIAPId(productId);
-  if (product && isSeasonPassProduct(product)) return { type: "season-pass", coins: 0 };
-  const coins = (product?.metadata as { coins?: unknown } | undefined)?.coins;
-  return { type: "coins", coins: typeof coins === "number" ? coins : 0 };
+  if (product && isSeasonPassProduct(product)) return { type: "season-pass", coins: 0, bonus: 0 };
+  const metadata = product?.metadata as { coins?: unknown; bonus?: unknown } | undefined;
+  return { type: "coins", coins: count(metadata?.coins), bonus: count(metadata?.bonus) };
 }

@@ -5,22 +5,31 @@ import { useCallback, useEffect, useRef } from "react";
 import type { StorePurchase, StorePurchaseError } from "@/src/platform/billing";
 import { useAuth } from "@/src/shell/auth/AuthContext";
 import { useInterrupt } from "@/src/shell/interrupts/InterruptProvider";
-import { usePurchaseBinding } from "./LWPurchaseProvider";
+import { StoreUnavailable, usePurchaseBinding } from "./LWPurchaseProvider";
 import { showReceiptRejected } from "./purchaseErrors";
-import type { PurchaseType } from "./settle";
+import { type Credit, postUnfinishedOrRequest } from "./settle";
 
 export interface PurchaseCycleSteps {
   /** The screen's success step, once the server has accepted the receipt. */
-  onCredited: (purchase: StorePurchase, result: { type: PurchaseType; coins: number }) => void;
+  onCredited: (purchase: StorePurchase, credit: Credit) => void;
   onError: (error: StorePurchaseError) => void;
 }
 
+/** What a press that finds no store connection reports: the store's own "not available". */
+export const unavailableError = (productId: string): StorePurchaseError => ({
+  code: "E_IAP_NOT_AVAILABLE",
+  productId,
+  message: "The store is not available",
+});
+
 export function usePurchaseCycle(steps: PurchaseCycleSteps) {
-  const { user } = useAuth();
+  const { user, coins } = useAuth();
   const { setLoading } = useInterrupt();
   const latest = useRef(steps);
+  const balance = useRef(coins);
   useEffect(() => {
     latest.current = steps;
+    balance.current = coins;
   });
   // A purchase under way, from the tap until its outcome: further taps do nothing.
   const busy = useRef(false);
@@ -36,25 +45,26 @@ export function usePurchaseCycle(steps: PurchaseCycleSteps) {
 
   const settleNow = useCallback(
     async (purchase: StorePurchase) => {
-    const current = user;
-    if (!current || !store.settler) {
-      busy.current = false;
-      return;
-    }
-    try {
-      await store.settler.settle(purchase, {
-        userId: current.uid,
-        beforePost: async () => {
-          await current.getIdToken();
-          setLoading(true);
-        },
-        afterPost: () => setLoading(false),
-        onCredited: (result) => latest.current.onCredited(purchase, result),
-        onRejected: showReceiptRejected,
-      });
-    } finally {
-      busy.current = false;
-    }
+      const current = user;
+      if (!current || !store.settler) {
+        busy.current = false;
+        return;
+      }
+      try {
+        await store.settler.settle(purchase, {
+          userId: current.uid,
+          balance: () => balance.current,
+          beforePost: async () => {
+            await current.getIdToken();
+            setLoading(true);
+          },
+          afterPost: () => setLoading(false),
+          onCredited: (credit) => latest.current.onCredited(purchase, credit),
+          onRejected: showReceiptRejected,
+        });
+      } finally {
+        busy.current = false;
+      }
     },
     [user, store, setLoading],
   );
@@ -68,20 +78,23 @@ export function usePurchaseCycle(steps: PurchaseCycleSteps) {
       if (busy.current) return;
       busy.current = true;
       try {
-        if (postUnfinished) {
-          const unfinished = (await store.getAvailablePurchases()).find((p) => p.productId === productId);
-          if (unfinished) {
-            await settleNow(unfinished);
-            return;
-          }
+        await store.connect();
+        if (postUnfinished && user && store.settler) {
+          await postUnfinishedOrRequest(store, store.settler, productId, { userId: user.uid, settleNow });
+        } else {
+          await store.requestPurchase(productId);
         }
-        await store.requestPurchase(productId);
       } catch (error) {
         busy.current = false;
+        if (error instanceof StoreUnavailable) {
+          console.warn("Store connection failed", error.cause);
+          latest.current.onError(unavailableError(productId));
+          return;
+        }
         throw error;
       }
     },
-    [store, settleNow],
+    [store, settleNow, user],
   );
 
   return { purchase, fetchListings: store.fetchListings, isBusy: () => busy.current };

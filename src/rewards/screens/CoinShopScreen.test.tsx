@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { type CoinPack, episodeModel, productModel, type ProductRecord, storePurchaseModel } from "@/src/data";
-import { localStore } from "@/src/platform/billing";
+import { localStore, storeAccountId } from "@/src/platform/billing";
 import { neededFigure } from "../components/shop/CoinCTA";
 import { packPrice } from "../components/shop/CoinPackCard";
 import { LWPurchaseProvider, STORE_START_DELAY_MS } from "../purchase/LWPurchaseProvider";
@@ -83,14 +83,15 @@ describe("CoinShopScreen", () => {
     jest.restoreAllMocks();
   });
 
+  const shop = () => (
+    <LWPurchaseProvider>
+      <CoinShopScreen />
+    </LWPurchaseProvider>
+  );
   const renderShop = async () => {
-    render(
-      <LWPurchaseProvider>
-        <CoinShopScreen />
-      </LWPurchaseProvider>,
-      { wrapper: withClient(testQueryClient()) },
-    );
+    const view = render(shop(), { wrapper: withClient(testQueryClient()) });
     await act(async () => jest.advanceTimersByTime(STORE_START_DELAY_MS));
+    return view;
   };
   const flush = async () => {
     for (let i = 0; i < 10; i++) await act(async () => jest.advanceTimersByTime(1));
@@ -119,18 +120,26 @@ describe("CoinShopScreen", () => {
   });
 
   it("buys a pack: receipt under the overlay, the prompt with coins and balance, then the finish; a second tap meanwhile does nothing", async () => {
-    const post = jest.spyOn(storePurchaseModel, "postReceipt").mockResolvedValue(undefined);
+    let answer: () => void = () => undefined;
+    const post = jest.spyOn(storePurchaseModel, "postReceipt").mockReturnValue(new Promise<void>((resolve) => (answer = resolve)));
     mockParams = { storyWorldId: "s", episodeId: "e", price: "1000", source: "/stories/s/episode/2" };
-    await renderShop();
+    const view = await renderShop();
     const pack = await screen.findByText("$9.99");
     fireEvent.press(pack);
     fireEvent.press(pack);
-    await flush();
-    expect(localStore.log.filter((e) => e.op === "request")).toEqual([{ op: "request", productId: "coins_1450" }]);
+    await waitFor(() => expect(post).toHaveBeenCalled());
+    expect(localStore.log.filter((e) => e.op === "request")).toEqual([
+      { op: "request", productId: "coins_1450", accountId: await storeAccountId("u1") },
+    ]);
     expect(post).toHaveBeenCalledWith({ receipt: expect.stringMatching(/^local-/), userId: "u1", packId: "coins_1450", type: "coins" });
+    // The server credits the pack and its bonus, and the wallet shows it before the post answers.
+    mockAuth.coins = 1540;
+    view.rerender(shop());
+    await act(async () => answer());
+    await flush();
     expect(mockInterrupt.setLoading.mock.calls).toEqual([[true], [false]]);
     const [received, balance, onContinue, starter] = mockInterrupt.setCoinPurchaseSuccessInterrupt.mock.calls[0];
-    expect([received, balance, starter]).toEqual([1450, 1490, false]);
+    expect([received, balance, starter]).toEqual([1450, 1540, false]);
     expect(localStore.unfinished()).toEqual([]);
     onContinue();
     expect(mockRouter.push).toHaveBeenCalledWith({ pathname: "/stories/s/episode/2", params: { purchase: "e" } });

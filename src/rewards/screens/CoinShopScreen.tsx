@@ -110,18 +110,19 @@ export function CoinShopScreen() {
     trackEvent("Visited Coin Store", { coin_balance: coins });
   }, [coins, trackEvent]);
 
-  // What the success step reads: the balance and the call to action when it runs.
+  // What the success step and the error report read: the call to action and the balance now.
   const latest = useRef({ coins, hasCTA, params });
   useEffect(() => {
     latest.current = { coins, hasCTA, params };
   });
 
   const cycle = usePurchaseCycle({
-    onCredited: (purchase, { coins: received }) => {
-      const { coins: held } = latest.current;
+    onCredited: (purchase, { coins: received, bonus, startBalance }) => {
+      // The balance when the store reported the purchase, plus what the server credits for it
+      // (the pack and its bonus): by now the wallet may already show the credit.
       setCoinPurchaseSuccessInterrupt(
         received,
-        held + received,
+        startBalance + received + bonus,
         () => handlePurchaseContinue(router, latest.current.params, latest.current.hasCTA),
         isStarterPackId(purchase.productId),
       );

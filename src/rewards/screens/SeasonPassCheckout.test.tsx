@@ -1,3 +1,4 @@
+import { Alert } from "react-native";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import Toast from "react-native-toast-message";
 import { productModel, type SeasonPassProduct, storePurchaseModel, storyworldModel, type StoryworldRecord } from "@/src/data";
@@ -135,9 +136,29 @@ describe("SeasonPassCheckout", () => {
     fireEvent.press(screen.getByText("Purchase"));
     expect(localStore.log.some((e) => e.op === "request")).toBe(false);
     await act(async () => mockInterrupt.setGuestPurchaseInterrupt.mock.calls[0][0]());
-    await flush();
-    expect(post).toHaveBeenCalledWith(expect.objectContaining({ packId: "pass_ember_1", type: "season-pass" }));
+    await waitFor(() => expect(post).toHaveBeenCalledWith(expect.objectContaining({ packId: "pass_ember_1", type: "season-pass" })));
     await waitFor(() => expect(mockInterrupt.setSeasonPassSuccessInterrupt).toHaveBeenCalledWith("ember", "Ember Tide", "Dollars", expect.any(Function)));
+  });
+
+  it("after a failed receipt post, Purchase posts the paid pass again instead of buying it anew", async () => {
+    jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    const alert = jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
+    const post = jest.spyOn(storePurchaseModel, "postReceipt").mockRejectedValueOnce(new Error("Unable to verify receipt"));
+    await renderCheckout();
+    fireEvent.press(screen.getByTestId("money-option"));
+    fireEvent.press(screen.getByText("Purchase"));
+    await waitFor(() => expect(post).toHaveBeenCalledTimes(1));
+    await flush();
+    expect(localStore.unfinished()).toHaveLength(1);
+
+    post.mockResolvedValue(undefined);
+    fireEvent.press(screen.getByText("Purchase"));
+    await waitFor(() => expect(mockInterrupt.setSeasonPassSuccessInterrupt).toHaveBeenCalledTimes(1));
+    expect(localStore.log.filter((e) => e.op === "request")).toHaveLength(1);
+    expect(post.mock.calls[1][0]).toEqual(post.mock.calls[0][0]);
+    expect(alert).not.toHaveBeenCalled();
+    await flush();
+    expect(localStore.unfinished()).toEqual([]);
   });
 
   it("keeps the money option unavailable when the store has no listing for the pass", async () => {

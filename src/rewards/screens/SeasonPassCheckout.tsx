@@ -49,7 +49,8 @@ export function SeasonPassCheckout() {
   const succeeded = (method: "Dollars" | "Coins") =>
     setSeasonPassSuccessInterrupt(storyId, storyworld?.title ?? "", method, () => {
       void queryClient.invalidateQueries({ queryKey: seasonPassKeys.user(uid) });
-      void queryClient.invalidateQueries({ queryKey: contentLockKeys.storyworld_locked(uid, storyId) });
+      // The lock list and the bulk price that goes with it.
+      void queryClient.invalidateQueries({ queryKey: contentLockKeys.storyworld(uid, storyId) });
       if (router.canGoBack()) router.back();
       else router.replace(`/stories/${storyId}`);
     });
@@ -105,7 +106,9 @@ export function SeasonPassCheckout() {
 
   const handleDollarsPurchase = () => {
     if (!pass) return;
-    const buy = () => void cycle.purchase(pass.iapId);
+    // A pass paid for but not yet credited (its receipt post failed) is posted again: the store
+    // would refuse a new purchase of it.
+    const buy = () => void cycle.purchase(pass.iapId, { postUnfinished: true });
     if (user && !user.isAnonymous) buy();
     else setGuestPurchaseInterrupt(buy);
   };
