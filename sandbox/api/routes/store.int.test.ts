@@ -4,6 +4,7 @@ import { signInAnonymously, signOut } from "firebase/auth";
 import { connectForTests, projectId, resetEmulators } from "@/test/integration";
 import { seed } from "../../seed/products";
 import { type ApiServer, startApi } from "../server";
+import { storeAccountId } from "./store";
 
 describe("the store against the stand-in API", () => {
   let api: ApiServer;
@@ -55,18 +56,42 @@ describe("the store against the stand-in API", () => {
     expect(await coins(uid)).toBe(1500);
   });
 
-  it("grants a season pass for its receipt", async () => {
+  it("credits one token posted twice at the same moment once", async () => {
+    const { uid, token } = await newGuest();
+    const receipt = { receipt: `local-twice.${storeAccountId(uid)}`, userId: uid, packId: "coins_1450", type: "coins" };
+    const answers = await Promise.all([1, 2].map(() => call(token, "POST", "/purchase/iap/google/receipt", receipt)));
+    expect(answers.map((a) => a.status)).toEqual([200, 200]);
+    expect(await coins(uid)).toBe(1500);
+  });
+
+  it("grants a season pass for its receipt, and refuses a second pass of the same season", async () => {
     const { uid, token } = await newGuest();
     const receipt = { receipt: "local-pass", userId: uid, packId: "season_pass_ember_tide_1", type: "season-pass" };
     expect((await call(token, "POST", "/purchase/iap/google/receipt", receipt)).status).toBe(200);
     const passes = await api.ctx.db.collection("seasonPasses").where("userId", "==", uid).get();
     expect(passes.docs.map((d) => d.get("webcomicId"))).toEqual(["ember-tide"]);
+    // The same receipt again is the same purchase; a new one is a second pass.
+    expect((await call(token, "POST", "/purchase/iap/google/receipt", receipt)).status).toBe(200);
+    expect((await call(token, "POST", "/purchase/iap/google/receipt", { ...receipt, receipt: "local-pass-2" })).status).toBe(409);
+  });
+
+  it("credits a purchase made for the caller's account, and refuses one made for another", async () => {
+    const other = await newGuest();
+    const { uid, token } = await newGuest();
+    const mine = { receipt: `local-a1.${storeAccountId(uid)}`, userId: uid, packId: "coins_500", type: "coins" };
+    expect((await call(token, "POST", "/purchase/iap/google/receipt", mine)).status).toBe(200);
+    const theirs = { ...mine, receipt: `local-a2.${storeAccountId(other.uid)}` };
+    expect((await call(token, "POST", "/purchase/iap/google/receipt", theirs)).status).toBe(403);
+    expect(await coins(uid)).toBe(500);
+    expect(await coins(other.uid)).toBe(0);
   });
 
   it.each([
     ["an empty receipt", { receipt: "", packId: "coins_500", type: "coins" }, 400],
     ["an unknown product", { receipt: "local-x", packId: "nothing", type: "coins" }, 404],
     ["an unknown type", { receipt: "local-y", packId: "coins_500", type: "gems" }, 400],
+    ["a season pass sent as coins", { receipt: "local-y2", packId: "season_pass_ember_tide_1", type: "coins" }, 400],
+    ["a coin pack sent as a season pass", { receipt: "local-y3", packId: "coins_500", type: "season-pass" }, 400],
   ])("refuses %s", async (_name, fields, status) => {
     const { uid, token } = await newGuest();
     expect((await call(token, "POST", "/purchase/iap/google/receipt", { ...fields, userId: uid })).status).toBe(status);

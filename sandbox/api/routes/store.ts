@@ -1,6 +1,8 @@
 // The store's endpoints: the coin packs on offer, and the receipt of a store purchase, which
 // credits the pack's coins or grants the season pass. A receipt is honoured once: the same
-// purchase token again answers success and credits nothing.
+// purchase token again answers success and credits nothing. A purchase made for an account
+// (the local store's token carries it, as the phone's store carries it with the purchase) is
+// credited to that account only.
 import { createHash } from "node:crypto";
 import { FieldValue, Timestamp } from "firebase-admin/firestore";
 import type { FastifyInstance } from "fastify";
@@ -13,6 +15,16 @@ const isText = (v: unknown): v is string => typeof v === "string" && v.length > 
 
 /** A purchase token becomes a document id without any of its characters reaching the path. */
 export const receiptId = (token: string) => createHash("sha256").update(token).digest("hex");
+
+/** The store's account id of an app user, as the app makes it: a SHA-256 digest of the user id. */
+export const storeAccountId = (uid: string) => createHash("sha256").update(uid).digest("hex");
+
+/** The account a local store's token was bought for ("local-<digits>.<account>"); none on older tokens. */
+export function accountOfToken(token: string): string | undefined {
+  if (!token.startsWith("local-")) return undefined;
+  const dot = token.indexOf(".");
+  return dot < 0 ? undefined : token.slice(dot + 1);
+}
 
 export function register(app: FastifyInstance, ctx: ApiContext) {
   const { db } = ctx;
@@ -56,6 +68,10 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
     if (!isText(receipt)) return reply.code(400).send({ error: "receipt is required" });
     if (!isText(packId)) return reply.code(400).send({ error: "packId is required" });
     if (type !== "coins" && type !== "season-pass") return reply.code(400).send({ error: "Unknown purchase type" });
+    const account = accountOfToken(receipt);
+    if (account !== undefined && account !== storeAccountId(caller.uid)) {
+      return reply.code(403).send({ error: "The purchase was made for another account" });
+    }
 
     return refusing(reply, () =>
       db.runTransaction(async (tx) => {
@@ -68,6 +84,8 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
         if (!product) throw new Refusal(404, "Unknown product");
         const data = product.data() as Doc;
         const meta = metaOf(data);
+        const ownType = typeof meta.seasonNumber === "number" ? "season-pass" : "coins";
+        if (type !== ownType) throw new Refusal(400, `Not a ${type === "coins" ? "coin pack" : "season pass"}`);
         const now = Timestamp.now();
         if (type === "coins") {
           const coins = num(meta.coins) + num(meta.bonus);
@@ -77,10 +95,11 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
             { merge: true },
           );
         } else {
-          if (typeof meta.seasonNumber !== "number" || !isText(data.webcomicId)) throw new Refusal(400, "Not a season pass");
+          if (!isText(data.webcomicId)) throw new Refusal(400, "Not a season pass");
           // One pass per user, storyworld and season, under the id the database rules look for.
-          const passId = `${caller.uid}_${data.webcomicId}_${meta.seasonNumber}`;
-          tx.set(db.collection("seasonPasses").doc(passId), {
+          const passRef = db.collection("seasonPasses").doc(`${caller.uid}_${data.webcomicId}_${meta.seasonNumber}`);
+          if ((await tx.get(passRef)).exists) throw new Refusal(409, "Season pass already owned");
+          tx.set(passRef, {
             userId: caller.uid,
             webcomicId: data.webcomicId,
             seasonNumber: meta.seasonNumber,
