@@ -5,7 +5,7 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { atPath, until } from "./accountSteps";
-import { apiUrl, launchBrowser, watchErrors, webUrl } from "./harness";
+import { launchBrowser, recordedEvents, watchErrors, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 const FLAG = "mmkv.default\\hasOpenedApp";
@@ -13,10 +13,7 @@ const ICON = "mmkv.default\\localAppIcon";
 
 jest.setTimeout(120000);
 
-async function iconEvents(): Promise<{ properties: Record<string, unknown> }[]> {
-  const res = await fetch(`${apiUrl()}/analytics/events?event=${encodeURIComponent("Changed App Icon")}`);
-  return ((await res.json()) as { events: { properties: Record<string, unknown> }[] }).events;
-}
+const iconEvents = () => recordedEvents("Changed App Icon");
 
 const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
 

@@ -6,16 +6,13 @@ import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { DEMO_READER } from "../sandbox/seed/profiles";
 import { atPath, openAsGuest } from "./accountSteps";
-import { apiUrl, launchBrowser, until, webUrl } from "./harness";
+import { launchBrowser, recordedEvents, until, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 
 jest.setTimeout(120000);
 
-async function eventCount(event: string): Promise<number> {
-  const res = await fetch(`${apiUrl()}/analytics/events?event=${encodeURIComponent(event)}`);
-  return ((await res.json()) as { events: unknown[] }).events.length;
-}
+const eventCount = async (event: string) => (await recordedEvents(event)).length;
 
 describe("profiles", () => {
   let browser: Browser;

@@ -5,7 +5,7 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
-import { apiUrl, emulatorAccountIds, launchBrowser, until, watchErrors, webUrl } from "./harness";
+import { emulatorAccountIds, launchBrowser, recordedEvents, until, watchErrors, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 const walletUrl = (uid: string) =>
@@ -25,10 +25,7 @@ async function giveCoins(uid: string, coins: number) {
   if (!res.ok) throw new Error(`wallet not written: ${res.status}`);
 }
 
-async function viewedEpisodes(): Promise<{ properties: Record<string, unknown> }[]> {
-  const res = await fetch(`${apiUrl()}/analytics/events?event=${encodeURIComponent("Viewed Episode")}`);
-  return ((await res.json()) as { events: { properties: Record<string, unknown> }[] }).events;
-}
+const viewedEpisodes = () => recordedEvents("Viewed Episode");
 
 async function openReader(page: Page, storyId: string, epNum: number) {
   await page.goto(`${webUrl()}/stories/${storyId}/episode/${epNum}`, { waitUntil: "load" });

@@ -25,6 +25,7 @@ async function main(): Promise<number> {
           ...process.env,
           E2E_WEB_URL: stack.webUrl,
           E2E_API_URL: stack.api.url,
+          E2E_EVENTS_TOKEN: stack.api.ctx.eventsToken,
           FIRESTORE_EMULATOR_HOST: stack.emulators.firestoreHost,
           FIREBASE_AUTH_EMULATOR_HOST: stack.emulators.authHost,
         },

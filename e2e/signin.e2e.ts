@@ -2,7 +2,7 @@
 // stand-in receives "App Opened".
 import type { Browser } from "playwright-core";
 import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
-import { apiUrl, launchBrowser, until, watchErrors, webUrl } from "./harness";
+import { launchBrowser, recordedEvents, until, watchErrors, webUrl } from "./harness";
 
 const authHost = () => process.env.FIREBASE_AUTH_EMULATOR_HOST ?? "";
 const firestoreHost = () => process.env.FIRESTORE_EMULATOR_HOST ?? "";
@@ -31,10 +31,7 @@ async function userRecord(uid: string): Promise<Record<string, { booleanValue?: 
   return ((await res.json()) as { fields: Record<string, { booleanValue?: boolean }> }).fields;
 }
 
-async function appOpenedCount(): Promise<number> {
-  const res = await fetch(`${apiUrl()}/analytics/events?event=App%20Opened`);
-  return ((await res.json()) as { events: unknown[] }).events.length;
-}
+const appOpenedCount = async () => (await recordedEvents("App Opened")).length;
 
 describe("signing in on a fresh browser", () => {
   let browser: Browser;

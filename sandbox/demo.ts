@@ -21,6 +21,7 @@ async function main() {
   console.log(`\nFirestore emulator  ${stack.emulators.firestoreHost}`);
   console.log(`Auth emulator       ${stack.emulators.authHost}`);
   console.log(`Stand-in API        ${stack.api.url}`);
+  console.log(`Analytics events    ${stack.api.url}/analytics/events (Authorization: Bearer ${stack.api.ctx.eventsToken})`);
   if (stack.webUrl) console.log(`\nThe app:            ${stack.webUrl}\n`);
   console.log("Press Ctrl-C to stop.");
   let stopping = false;

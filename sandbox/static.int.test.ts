@@ -31,12 +31,15 @@ describe("the web export's static server", () => {
     writeFileSync(path.join(dir, "index.html"), "<p>app</p>");
     mkdirSync(path.join(dir, path.dirname(BUNDLE)), { recursive: true });
     writeFileSync(path.join(dir, BUNDLE), CODE);
+    // A page beside the folder, named like it: never the folder's to serve.
+    writeFileSync(`${dir}.html`, "<p>outside</p>");
     server = await serveStatic(dir, 0);
     base = `http://127.0.0.1:${(server.address() as { port: number }).port}`;
   });
   afterAll(async () => {
     await new Promise((r) => server.close(r));
     rmSync(dir, { recursive: true, force: true });
+    rmSync(`${dir}.html`, { force: true });
   });
 
   it.each([

@@ -67,8 +67,10 @@ export function serveStatic(dir: string, port: number, host = "127.0.0.1"): Prom
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) {
-      const html = file.endsWith(path.sep) ? path.join(file, "index.html") : file + ".html";
-      file = existsSync(html) ? html : path.join(root, "index.html");
+      // "<route>.html" for a route; the export folder itself has no such page (it would be a
+      // sibling of the folder).
+      const html = file + ".html";
+      file = file !== root && existsSync(html) ? html : path.join(root, "index.html");
     }
     const ext = path.extname(file);
     const headers: http.OutgoingHttpHeaders = {

@@ -1,10 +1,12 @@
 // What every route of the stand-in API gets: the admin SDK bound to the emulators and the
 // caller's verified identity.
+import { randomUUID } from "node:crypto";
 import { type App, deleteApp, initializeApp } from "firebase-admin/app";
 import { type Auth, getAuth } from "firebase-admin/auth";
 import { type Firestore, getFirestore } from "firebase-admin/firestore";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { type PerUserLimiter, perUserLimiter } from "./limits";
+import { EventBuffer } from "./routes/analytics";
 
 export interface ApiContext {
   app: App;
@@ -16,7 +18,9 @@ export interface ApiContext {
   /** Public base of this server, for URLs it hands out (uploaded files, pictures). */
   publicUrl: string;
   /** Analytics events received, newest last (tests read them). */
-  events: { event: string; properties: Record<string, unknown>; receivedAt: number }[];
+  events: EventBuffer;
+  /** The bearer token that reads the recorded analytics events. */
+  eventsToken: string;
   /** The per-user cap on community writes. */
   limit: PerUserLimiter;
 }
@@ -27,7 +31,17 @@ export function createContext(projectId: string, publicUrl: string): ApiContext 
   const app = initializeApp({ projectId }, `sandbox-api-${++n}`);
   const db = getFirestore(app);
   const databaseHost = process.env.FIRESTORE_EMULATOR_HOST;
-  return { app, db, auth: getAuth(app), projectId, databaseHost, publicUrl, events: [], limit: perUserLimiter() };
+  return {
+    app,
+    db,
+    auth: getAuth(app),
+    projectId,
+    databaseHost,
+    publicUrl,
+    events: new EventBuffer(),
+    eventsToken: randomUUID(),
+    limit: perUserLimiter(),
+  };
 }
 
 export function closeContext(ctx: ApiContext) {

@@ -95,6 +95,41 @@ describe("the stand-in API's input guards", () => {
   });
 
   it.each([
+    "/pictures/x.svg?label=a&label=b",
+    "/searchImages?query=a&query=b",
+    "/comments/page?subjectId=ember-tide-ep1&subjectId=x",
+    "/locks/episodes?storyworldId=ember-tide&storyworldId=ember-tide",
+    "/submissions/page?questId=night-shift-shortcut&questId=x",
+    "/coins/packs?userId=a&userId=b",
+  ])("refuses a query parameter given twice: %s", async (path) => {
+    await expectRefused(await send("GET", path), 400);
+  });
+
+  describe("POST /sendSupportMessage", () => {
+    const sender = { username: "Anonymous", email: "No email provided", id: "u1", source: "native", deviceInfo: "Pixel 8 - Android 14" };
+    const message = (sentByUser: unknown) => ({ subject: "Help", message: "It broke", type: "help", sentByUser });
+    const nested = (depth: number): unknown => (depth === 0 ? "deep" : { inner: nested(depth - 1) });
+
+    it("keeps a message with the sender the app describes, its device id or none", async () => {
+      expect((await send("POST", "/sendSupportMessage", message(sender))).status).toBe(200);
+      expect((await send("POST", "/sendSupportMessage", message({ ...sender, deviceId: "a1b2" }))).status).toBe(200);
+    });
+
+    it.each<[string, unknown]>([
+      ["nested deeply", nested(60)],
+      ["with a field nested deeply", { ...sender, username: nested(60) }],
+      ["that is a list", [sender]],
+      ["with a field that is no text", { ...sender, id: 7 }],
+      ["with an empty field name", { ...sender, "": "x" }],
+      ["with a field the app never sends", { ...sender, isStaff: "yes" }],
+      ["without its device description", { ...sender, deviceInfo: undefined }],
+      ["with a field of 5000 characters", { ...sender, deviceInfo: "x".repeat(5000) }],
+    ])("refuses a sender %s with 400", async (_case, sentByUser) => {
+      await expectRefused(await send("POST", "/sendSupportMessage", message(sentByUser)), 400);
+    });
+  });
+
+  it.each([
     ["broken JSON", "/comments/post", '{"comment": "Hi",'],
     ["a JSON text where an object belongs", "/users", '"just a text"'],
     ["a JSON list", "/tasks/claim/task", "[1, 2]"],

@@ -105,6 +105,9 @@ export function registerGuards(app: FastifyInstance) {
   });
 
   app.addHook("preValidation", async (req: FastifyRequest, reply: FastifyReply) => {
+    // No route takes a list in its query: a name given twice is refused, not guessed at.
+    const repeated = Object.entries((req.query ?? {}) as Record<string, unknown>).find(([, v]) => Array.isArray(v));
+    if (repeated) return reply.code(400).send({ error: `Bad ${repeated[0]}: given more than once` });
     const body = req.body as Record<string, unknown> | undefined;
     const context = typeof body === "object" && body !== null ? body.context : undefined;
     // A path segment that names a document is never absent: an empty one is refused too.

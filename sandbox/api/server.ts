@@ -5,6 +5,7 @@ import { closeContext, createContext, type ApiContext } from "./context";
 import { freePort } from "../emulators";
 import { DATABASE_DOCUMENT_LIMIT, registerGuards } from "./guards";
 import { routeModules } from "./routes";
+import { UPLOAD_LIMIT } from "./routes/images";
 
 export interface ApiServer {
   app: FastifyInstance;
@@ -17,7 +18,7 @@ export async function startApi(opts: { port: number; projectId: string; host?: s
   const host = opts.host ?? "127.0.0.1";
   // A JSON body larger than one database record could never be stored: 413 at once.
   const app = Fastify({ logger: false, bodyLimit: DATABASE_DOCUMENT_LIMIT });
-  await app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
+  await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1 } });
   // The web build calls from another origin.
   app.addHook("onRequest", async (req, reply) => {
     reply.header("access-control-allow-origin", "*");

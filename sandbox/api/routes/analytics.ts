@@ -1,9 +1,52 @@
 // Stands in for the analytics service: takes the batches the app's Mixpanel client sends in
-// JavaScript mode (form-encoded `data=<JSON list>`) and records them for tests to read.
-import type { FastifyInstance } from "fastify";
+// JavaScript mode (form-encoded `data=<JSON list>`) and records them for tests to read. It keeps
+// only the newest events within fixed bounds, and shows them only to the sandbox's own token
+// (the browser tests get it when the sandbox starts; the app's builds never do).
+import { timingSafeEqual } from "node:crypto";
+import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ApiContext } from "../context";
 
 type Item = Record<string, unknown>;
+export interface RecordedEvent {
+  event: string;
+  properties: Record<string, unknown>;
+  receivedAt: number;
+}
+
+/** Far above what a browser test reads, far below what would fill the machine. */
+export const EVENT_BUFFER = { maxEvents: 20_000, maxBytes: 32 * 1024 * 1024 };
+
+/** The newest events, dropping the oldest past either bound. */
+export class EventBuffer {
+  private kept: { event: RecordedEvent; size: number }[] = [];
+  private bytes = 0;
+
+  constructor(private readonly limits = EVENT_BUFFER) {}
+
+  push(...events: RecordedEvent[]) {
+    for (const event of events) {
+      const size = JSON.stringify(event).length;
+      if (size > this.limits.maxBytes) continue;
+      this.kept.push({ event, size });
+      this.bytes += size;
+    }
+    let drop = 0;
+    while (this.kept.length - drop > this.limits.maxEvents || this.bytes > this.limits.maxBytes) {
+      this.bytes -= this.kept[drop].size;
+      drop++;
+    }
+    if (drop) this.kept = this.kept.slice(drop);
+  }
+
+  list(): RecordedEvent[] {
+    return this.kept.map((k) => k.event);
+  }
+
+  clear() {
+    this.kept = [];
+    this.bytes = 0;
+  }
+}
 
 function batchOf(body: unknown): Item[] {
   const raw = typeof body === "string" ? new URLSearchParams(body).get("data") : null;
@@ -13,6 +56,12 @@ function batchOf(body: unknown): Item[] {
   return list.filter((item): item is Item => typeof item === "object" && item !== null);
 }
 
+function hasToken(req: FastifyRequest, token: string): boolean {
+  const sent = Buffer.from(req.headers.authorization ?? "");
+  const expected = Buffer.from(`Bearer ${token}`);
+  return sent.length === expected.length && timingSafeEqual(sent, expected);
+}
+
 export function register(app: FastifyInstance, ctx: ApiContext) {
   // Its own scope: the form parser stays with these routes.
   void app.register(async (scope) => {
@@ -20,7 +69,7 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
       done(null, body),
     );
 
-    const receive = (path: string, toEvent: (item: Item) => ApiContext["events"][number]) =>
+    const receive = (path: string, toEvent: (item: Item) => RecordedEvent) =>
       scope.post(path, async (req, reply) => {
         let items: Item[];
         try {
@@ -42,9 +91,11 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
     receive("/analytics/engage/", (item) => ({ event: "$engage", properties: item, receivedAt: Date.now() }));
     receive("/analytics/groups/", (item) => ({ event: "$groups", properties: item, receivedAt: Date.now() }));
 
-    scope.get("/analytics/events", async (req) => {
+    scope.get("/analytics/events", async (req, reply) => {
+      if (!hasToken(req, ctx.eventsToken)) return reply.code(401).send({ error: "Unauthorized" });
       const { event } = req.query as { event?: string };
-      return { events: event ? ctx.events.filter((e) => e.event === event) : ctx.events };
+      const events = ctx.events.list();
+      return { events: event ? events.filter((e) => e.event === event) : events };
     });
   });
 }

@@ -1,11 +1,12 @@
 import { rm } from "node:fs/promises";
+import http from "node:http";
 import path from "node:path";
 import { signInAnonymously, signOut } from "firebase/auth";
 import { uploadFile, uploadImage } from "@/src/data/upload";
 import { connectForTests, projectId, resetEmulators } from "@/test/integration";
 import { picture } from "../../seed/content";
 import { type ApiServer, startApi } from "../server";
-import { sniffImage, uploadDir } from "./images";
+import { sniffImage, UPLOAD_LIMIT, uploadDir } from "./images";
 
 // The smallest PNG: one transparent pixel.
 const PNG = Buffer.from(
@@ -57,6 +58,50 @@ describe("the stand-in's image upload", () => {
     ["an empty file", new Blob([])],
   ])("answers a failure to %s", async (_name, file) => {
     await expect(uploadImage("submissions", file)).rejects.toThrow("Upload failed");
+  });
+
+  /** A JPEG of this many bytes: the marker, then filler. */
+  const jpeg = (size: number) => {
+    const bytes = Buffer.alloc(size, 0x20);
+    bytes.set([0xff, 0xd8, 0xff, 0xe0]);
+    return new Blob([bytes], { type: "image/jpeg" });
+  };
+
+  it("takes a full-quality phone photo and refuses a file past the limit", async () => {
+    keep((await uploadImage("submissions", jpeg(22 * 1024 * 1024))).downloadUrl);
+    await expect(uploadImage("submissions", jpeg(UPLOAD_LIMIT + 1))).rejects.toThrow("Upload failed");
+  });
+
+  it("refuses a body announced past the limit before it has arrived", async () => {
+    const token = await connectForTests().auth.currentUser!.getIdToken();
+    const { port } = new URL(api.url);
+    const status = await new Promise<number>((resolve, reject) => {
+      const req = http.request({
+        host: "127.0.0.1",
+        port,
+        path: "/images/compress",
+        method: "POST",
+        headers: {
+          authorization: `Bearer ${token}`,
+          "content-type": "multipart/form-data; boundary=b",
+          "content-length": String(UPLOAD_LIMIT * 4),
+        },
+      });
+      req.on("response", (res) => {
+        res.resume();
+        resolve(res.statusCode!);
+        req.destroy();
+      });
+      req.on("error", reject);
+      req.setTimeout(10_000, () => {
+        req.destroy();
+        reject(new Error("no answer while the body was still to come"));
+      });
+      // One megabyte of the hundred announced; the rest never comes.
+      req.write('--b\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n\r\n');
+      req.write(Buffer.alloc(1024 * 1024, 0x20));
+    });
+    expect(status).toBe(413);
   });
 
   it("refuses a folder of its own", async () => {

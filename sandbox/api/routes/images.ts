@@ -4,10 +4,15 @@
 import { randomUUID } from "node:crypto";
 import { mkdir, readFile, writeFile } from "node:fs/promises";
 import path from "node:path";
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply } from "fastify";
 import { type ApiContext, requireUser } from "../context";
 
 export const UPLOAD_FOLDERS = ["profileImage", "submissions"] as const;
+
+/** Above any full-quality phone photo; a larger upload is refused as it arrives. */
+export const UPLOAD_LIMIT = 25 * 1024 * 1024;
+// Room for the form's own lines around the file (boundaries, headers, the folder field).
+const FORM_OVERHEAD = 64 * 1024;
 type Folder = (typeof UPLOAD_FOLDERS)[number];
 
 /** Where uploads live: git-ignored, beside the other caches of the project. */
@@ -39,8 +44,14 @@ export function sniffImage(bytes: Buffer): Extension | null {
 const isFolder = (value: unknown): value is Folder => UPLOAD_FOLDERS.includes(value as Folder);
 const STORED_NAME = /^[0-9a-f-]{36}\.(png|jpg|gif|webp|svg)$/;
 
+/** 413, and the connection closes instead of taking in the rest of the body. */
+const tooLarge = (reply: FastifyReply) =>
+  reply.code(413).header("connection", "close").send({ error: "File too large or form unreadable" });
+
 export function register(app: FastifyInstance, ctx: ApiContext) {
   app.post("/images/compress", async (req, reply) => {
+    // A body announced larger than the limit is refused before a byte of it is read.
+    if (Number(req.headers["content-length"]) > UPLOAD_LIMIT + FORM_OVERHEAD) return tooLarge(reply);
     const caller = await requireUser(ctx, req, reply);
     if (!caller) return reply;
     if (!req.isMultipart()) return reply.code(400).send({ error: "Expected a multipart form" });
@@ -57,7 +68,8 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
         }
       }
     } catch {
-      return reply.code(413).send({ error: "File too large or form unreadable" });
+      // The file went past the limit while it streamed (or the form broke off).
+      return tooLarge(reply);
     }
     if (!isFolder(folder)) return reply.code(400).send({ error: "Unknown storageBucket" });
     if (!file?.length) return reply.code(400).send({ error: "Missing file" });

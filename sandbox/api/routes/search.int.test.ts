@@ -86,4 +86,24 @@ describe("POST /multi_search", () => {
     const { results } = (await res.json()) as { results: { code: number }[] };
     expect(results.map((r) => r.code)).toEqual([404, 404]);
   });
+
+  const multiSearch = (searches: unknown[]) =>
+    fetch(`${api.url}/multi_search`, {
+      method: "POST",
+      headers: { "content-type": "application/json", "x-typesense-api-key": SEARCH_ONLY_KEY },
+      body: JSON.stringify({ searches }),
+    });
+
+  it("answers an index named like a property of every object as unknown", async () => {
+    const res = await multiSearch(["__proto__", "constructor", "toString"].map((collection) => ({ collection, q: "ember", query_by: "title" })));
+    expect(res.status).toBe(200);
+    const { results } = (await res.json()) as { results: { code: number }[] };
+    expect(results.map((r) => r.code)).toEqual([404, 404, 404]);
+  });
+
+  it("takes at most 10 searches in one request", async () => {
+    const search = { collection: "storyworlds-prod", q: "ember", query_by: "title" };
+    expect((await multiSearch(Array(10).fill(search))).status).toBe(200);
+    expect((await multiSearch(Array(11).fill(search))).status).toBe(400);
+  });
 });

@@ -12,6 +12,9 @@ const INDEXES: Record<string, { collection: string; fields: string[] }> = {
   "storyworlds-prod": { collection: "storyworlds", fields: ["title", "description", "authors", "genre"] },
 };
 
+/** Searches one request may hold (the app sends one). */
+export const MAX_SEARCHES = 10;
+
 /** The fields an indexed storyworld keeps. */
 const DOCUMENT_FIELDS = ["title", "description", "authors", "creators", "genre", "slug", "type"];
 
@@ -47,7 +50,8 @@ function wholeNumber(value: unknown, fallback: number): number | null {
 }
 
 async function runSearch(ctx: ApiContext, search: SearchRequest) {
-  const index = typeof search.collection === "string" ? INDEXES[search.collection] : undefined;
+  // Own names only: "constructor" or "__proto__" name no index.
+  const index = typeof search.collection === "string" && Object.hasOwn(INDEXES, search.collection) ? INDEXES[search.collection] : undefined;
   if (!index) return { code: 404, error: "Not found." };
   if (typeof search.q !== "string") return { code: 400, error: "Parameter `q` is required." };
   const queryBy = typeof search.query_by === "string" ? search.query_by.split(",").map((f) => f.trim()) : [];
@@ -98,6 +102,9 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
     }
     const searches = (req.body as { searches?: unknown } | undefined)?.searches;
     if (!Array.isArray(searches)) return reply.code(400).send({ message: "Missing `searches` array." });
+    if (searches.length > MAX_SEARCHES) {
+      return reply.code(400).send({ message: `At most ${MAX_SEARCHES} searches in one request.` });
+    }
     return { results: await Promise.all(searches.map((s) => runSearch(ctx, (s ?? {}) as SearchRequest))) };
   });
 }
