@@ -69,13 +69,15 @@ export const webUrl = () => {
 
 export const apiUrl = () => process.env.E2E_API_URL ?? "";
 
-/** The analytics events the stand-in recorded under this name, read with the sandbox's token. */
-export async function recordedEvents(event: string): Promise<{ properties: Record<string, unknown> }[]> {
-  const res = await fetch(`${apiUrl()}/analytics/events?event=${encodeURIComponent(event)}`, {
+/** The analytics events the stand-in recorded (under this name, when one is given). */
+export async function recordedEvents(event?: string): Promise<{ event: string; properties: Record<string, unknown> }[]> {
+  const query = event === undefined ? "" : `?event=${encodeURIComponent(event)}`;
+  // Read with the sandbox's own token, as only the sandbox's tools may.
+  const res = await fetch(`${apiUrl()}/analytics/events${query}`, {
     headers: { authorization: `Bearer ${process.env.E2E_EVENTS_TOKEN ?? ""}` },
   });
   if (!res.ok) throw new Error(`analytics events not readable: ${res.status}`);
-  return ((await res.json()) as { events: { properties: Record<string, unknown> }[] }).events;
+  return ((await res.json()) as { events: { event: string; properties: Record<string, unknown> }[] }).events;
 }
 
 /** Polls `probe` every 250 ms until it gives something, or fails after `ms`. */

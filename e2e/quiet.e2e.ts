@@ -5,17 +5,9 @@ import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { DEMO_READER } from "../sandbox/seed/profiles";
 import { signedInUser, until, userRecord } from "./accountSteps";
-import { apiUrl, launchBrowser, PHONE_USER_AGENT, watchErrors, watchOutsideRequests, webUrl } from "./harness";
+import { launchBrowser, PHONE_USER_AGENT, recordedEvents, watchErrors, watchOutsideRequests, webUrl } from "./harness";
 
-interface TrackedEvent {
-  event: string;
-  properties: Record<string, unknown>;
-}
-
-async function trackedEvents(): Promise<TrackedEvent[]> {
-  const res = await fetch(`${apiUrl()}/analytics/events`);
-  return ((await res.json()) as { events: TrackedEvent[] }).events;
-}
+const trackedEvents = () => recordedEvents();
 
 /** The browser's own line for a refused request of a flow that falls back by design. */
 function refusalLines(page: Page, refused: (url: string, status: number) => boolean): () => number {
