@@ -38,6 +38,14 @@ async function pressNext(page: Page) {
   await next.click();
 }
 
+/** How visible the top bar is: the opacity of the back arrow and everything around it. */
+const topBarOpacity = (page: Page) =>
+  page.getByRole("button", { name: "Back", exact: true }).evaluate((el) => {
+    let opacity = 1;
+    for (let at: Element | null = el; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+    return opacity;
+  });
+
 /** To the end of the panel run, where the end-of-episode section is. */
 async function scrollToEnd(page: Page) {
   await page.getByTestId("panel-list").evaluate((el) => {
@@ -166,6 +174,61 @@ describe("the episode reader", () => {
     const sheet = page.getByTestId("episode-comment-sheet").filter({ visible: true });
     await sheet.getByText("Be the first to discuss!").waitFor();
     expect(await sheet.getByTestId("comment-sheet-title").textContent()).toBe("Comments ");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("lays every panel where the list counts it, and hides the bars on a finger's drag but not on the wheel", async () => {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    await openReader(page, "paper-moons", 3);
+    const panels = page.getByTestId("comic-panel");
+    await until(async () => ((await panels.count()) === 4 ? true : undefined), "four panels");
+    // 800 x 1100 pictures at 390 wide: 536 px slots; each panel but the first reaches a pixel up.
+    const tops = await panels.evaluateAll((els) => els.map((el) => el.getBoundingClientRect().top));
+    expect(tops.map((top) => Math.round(top - tops[0]!))).toEqual([0, 535, 1071, 1607]);
+
+    await page.mouse.move(195, 500);
+    await page.mouse.wheel(0, 400);
+    await page.waitForTimeout(500);
+    expect(await topBarOpacity(page)).toBe(1);
+
+    const touch = await context.newCDPSession(page);
+    const finger = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+      touch.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: 195, y }] });
+    await finger("touchStart", 600);
+    for (const y of [590, 570, 540, 500, 450]) await finger("touchMove", y);
+    await finger("touchEnd", 450);
+    await until(async () => ((await topBarOpacity(page)) === 0 ? true : undefined), "the bars to fade");
+    await page.screenshot({ path: path.join(SHOTS, "reader-bars-hidden.png") });
+    // A tap brings them back.
+    await page.touchscreen.tap(195, 400);
+    await until(async () => ((await topBarOpacity(page)) === 1 ? true : undefined), "the bars to return");
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("opens an episode unlocked from the reader as a new reading: its track starts unmuted", async () => {
+    const before = new Set(await emulatorAccountIds(SANDBOX_PROJECT_ID));
+    const { context, page, errors } = await readerAt("night-shift", 1);
+    await pressNext(page);
+    await page.waitForURL(/\/stories\/night-shift\/episode\/2/);
+    const uid = await until(async () => (await emulatorAccountIds(SANDBOX_PROJECT_ID)).find((id) => !before.has(id)), "the guest");
+    await giveCoins(uid, 100);
+    await page.getByRole("button", { name: "Mute", exact: true }).click();
+    await page.getByRole("button", { name: "Unmute", exact: true }).waitFor();
+
+    const unlockSheet = page.getByTestId("unlock-sheet").filter({ visible: true });
+    await pressNext(page);
+    await unlockSheet.getByRole("radio", { name: "The Moving Bridge" }).click();
+    await unlockSheet.getByRole("button", { name: "Unlock", exact: true }).click();
+    await page.waitForURL((url) => url.pathname === "/stories/night-shift/episode/3", { timeout: 20000 });
+    await page.getByTestId("comic-panel").filter({ visible: true }).first().waitFor({ timeout: 20000 });
+    await page.getByRole("button", { name: "Mute", exact: true }).filter({ visible: true }).waitFor();
+    expect(await page.getByRole("button", { name: "Unmute", exact: true }).filter({ visible: true }).count()).toBe(0);
+    await unlockSheet.waitFor({ state: "hidden" });
+    await page.screenshot({ path: path.join(SHOTS, "reader-unlocked-next.png") });
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -96,13 +96,14 @@ export const STORIES: SeedStory[] = [
         number: 2,
         title: "Wrong Turn Alley",
         publishedDaysAgo: 8,
+        audio: true,
         // The winners of the shortcut quest: one named entry, one found as the reader's newest.
         contributors: [
           { questId: "night-shift-shortcut", userId: "reader-dev", submissionId: "night-shift-shortcut-entry4" },
           { questId: "night-shift-shortcut", userId: "reader-ben" },
         ],
       },
-      { number: 3, title: "The Moving Bridge", publishedDaysAgo: 1, unlocksInDays: null },
+      { number: 3, title: "The Moving Bridge", publishedDaysAgo: 1, unlocksInDays: null, audio: true },
     ],
   },
   {

@@ -486,7 +486,7 @@ describe("season pass received prompt", () => {
 describe("subscribe prompt", () => {
   const raise = (shouldAlert: boolean) => act(() => probe.layer!.setSubscribeInterrupt(3, "s1", shouldAlert));
 
-  it("Sure: follows once however often tapped, closes, hands over to the notifications prompt, toasts, tracks and marks", async () => {
+  it("Sure: follows once however often tapped, closes, asks the phone for the permission, toasts, tracks and marks", async () => {
     let settle!: () => void;
     mockFollow.mutateAsync.mockImplementationOnce(() => new Promise((r) => (settle = () => r({}))));
     render(<Harness />);
@@ -497,8 +497,10 @@ describe("subscribe prompt", () => {
     expect(mockAddToPrompts).not.toHaveBeenCalled();
 
     await act(async () => settle());
-    expect(await screen.findByText("Turn on Alerts to Stay in the Know")).toBeTruthy();
-    expect(mockTrack).toHaveBeenCalledWith("Custom Notification Prompt", { trigger: "Subscribed to Storyworld Modal" });
+    // The user has just said yes to alerts: no invitation to turn them on under the toast.
+    expect(mockPermissions.checkAndRequestPermissions).toHaveBeenCalledWith();
+    expect(screen.queryByText("Turn on Alerts to Stay in the Know")).toBeNull();
+    expect(slot()).toBeNull();
     expect(Toast.show).toHaveBeenCalledWith(
       expect.objectContaining({
         type: "info",
@@ -517,6 +519,7 @@ describe("subscribe prompt", () => {
     await act(async () => tap("Sure"));
     expect(slot()).toBeNull();
     expect(mockPermissions.hasPushNotificationsEnabled).not.toHaveBeenCalled();
+    expect(mockPermissions.checkAndRequestPermissions).not.toHaveBeenCalled();
     expect(mockTrackStory).toHaveBeenCalledWith("s1", "Toggled Episode Alert", { toggled: "off" });
   });
 

@@ -137,7 +137,6 @@ export function InterruptProvider({ children }: { children: ReactNode }) {
     [thenClear],
   );
 
-  // The prompt is handed the layer's current `setNotificationsInterrupt` when drawn.
   const setSubscribeInterrupt = useCallback(
     (epNum: string | number, storyId: string, shouldAlertNotifications?: boolean) =>
       setCurrent({
@@ -210,7 +209,7 @@ export function InterruptProvider({ children }: { children: ReactNode }) {
       {loadingShown ? <LoadingInterrupt clear={clearLoadingOnTap} /> : null}
       {current ? (
         <View testID="interrupt-slot" style={styles.slot}>
-          {renderInterrupt(current, clearInterrupt, setNotificationsInterrupt)}
+          {renderInterrupt(current, clearInterrupt)}
         </View>
       ) : null}
     </InterruptContext.Provider>
@@ -219,11 +218,7 @@ export function InterruptProvider({ children }: { children: ReactNode }) {
 
 // Each kind always draws the same component, so raising the kind already shown updates that
 // prompt in place (its local state and its on-show event are kept).
-function renderInterrupt(
-  interrupt: Interrupt,
-  clearInterrupt: () => void,
-  setNotificationsInterrupt: (trigger?: string) => void,
-): ReactNode {
+function renderInterrupt(interrupt: Interrupt, clearInterrupt: () => void): ReactNode {
   switch (interrupt.kind) {
     case "update":
       return <UpdateAppInterrupt type={interrupt.type} />;
@@ -257,7 +252,6 @@ function renderInterrupt(
           epNum={interrupt.epNum}
           storyId={interrupt.storyId}
           shouldAlertNotifications={interrupt.shouldAlertNotifications}
-          setNotificationsInterrupt={setNotificationsInterrupt}
           onClose={clearInterrupt}
         />
       );

@@ -1,11 +1,14 @@
 // Asks a reader enjoying a storyworld to follow it with episode alerts. Every way out marks the
-// storyworld as offered, so it is offered once.
+// storyworld as offered, so it is offered once. A yes on a phone that may not show notifications
+// goes straight to the phone's own permission question: the user has just said yes to alerts,
+// so the app's own invitation to turn them on would ask the same thing twice.
 import { useQueryClient } from "@tanstack/react-query";
 import { useEffect, useRef } from "react";
 import Toast from "react-native-toast-message";
 import { useAlertConfig, userKeys, userModel } from "@/src/data";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
 import { useAuth } from "@/src/shell/auth/AuthContext";
+import { useNotificationPermissions } from "@/src/shell/notifications/useNotificationPermissions";
 import { Bell } from "@/src/stories";
 import LWText from "@/src/ui/LWText";
 import { BlushingMascot } from "./BlushingMascot";
@@ -17,17 +20,16 @@ export const SUBSCRIBED_TOAST = "Subscribed. Episode alerts are turned on. Tap t
 export function SubscribeInterrupt({
   storyId,
   shouldAlertNotifications,
-  setNotificationsInterrupt,
   onClose,
 }: {
   /** The reader's episode number; not used here. */
   epNum: string;
   storyId: string;
   shouldAlertNotifications: boolean;
-  setNotificationsInterrupt: (trigger?: string) => void;
   onClose: () => void;
 }) {
-  const { userInfo } = useAuth();
+  const { userInfo, deviceId } = useAuth();
+  const { checkAndRequestPermissions } = useNotificationPermissions(userInfo, deviceId);
   const { followingStatus, updateEpisodeAlerts } = useAlertConfig(storyId);
   const { trackStoryEvent } = useMixpanel();
   const queryClient = useQueryClient();
@@ -65,7 +67,8 @@ export function SubscribeInterrupt({
     try {
       await updateEpisodeAlerts.mutateAsync();
       if (!mounted.current) return;
-      if (shouldAlertNotifications) setNotificationsInterrupt("Subscribed to Storyworld Modal");
+      // A refusal shows the phone's own alert; nothing more here.
+      if (shouldAlertNotifications) checkAndRequestPermissions().catch(() => undefined);
       closed = true;
       onClose();
       Toast.show({

@@ -24,8 +24,9 @@ export const ComicPanel = memo(function ComicPanel({ panel, index, width, height
     <Image
       testID="comic-panel"
       source={{ uri: media.picture }}
-      // Each panel but the first overlaps the one above by a pixel, so no seam shows.
-      style={{ width, height, marginTop: index > 0 ? -1 : 0, backgroundColor: "#1d232d" }}
+      // Each panel but the first overlaps the one above by a pixel, so no seam shows. It grows
+      // by that pixel too, so its slot keeps the height the list's offsets count on.
+      style={{ width, height: index > 0 ? height + 1 : height, marginTop: index > 0 ? -1 : 0, backgroundColor: "#1d232d" }}
       contentFit="fill"
       placeholder={placeholder}
       placeholderContentFit="scale-down"

@@ -110,15 +110,16 @@ const locked = (n: number) => episode(n, { isMonetized: true, neverUnlocks: true
 const panel = (episodeId: string, i: number, w = 800, h = 1100) => ({ url: `https://x/${episodeId}-p${i}.png`, width: w, height: h, panelNumber: i, episodeId });
 
 let client: QueryClient;
+const reader = () => (
+  <SafeAreaProvider initialMetrics={metrics}>
+    <QueryClientProvider client={client}>
+      <ComicPage />
+    </QueryClientProvider>
+  </SafeAreaProvider>
+);
 function open(params: Record<string, string | string[] | undefined>) {
   mockParams.current = { storyId: "s", ...params };
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <QueryClientProvider client={client}>
-        <ComicPage />
-      </QueryClientProvider>
-    </SafeAreaProvider>,
-  );
+  return render(reader());
 }
 const flush = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
 const opacity = (label: string) => {
@@ -301,6 +302,34 @@ describe("comments", () => {
     await flush();
     expect(screen.getByTestId("comment-sheet").props.children).toBe("s-ep1 c9");
     expect(commentSheet().present).toHaveBeenCalled();
+  });
+});
+
+describe("the subscribe prompt", () => {
+  it("is raised once however often the reader draws (the followed list is rebuilt each time)", async () => {
+    mockRecord.showSubscribePrompt = true;
+    const view = open({ epNum: "1" });
+    await waitFor(() => expect(mockSubscribe).toHaveBeenCalledWith("1", "s", true));
+    for (let i = 0; i < 3; i++) {
+      view.rerender(reader());
+      await flush();
+    }
+    expect(mockSubscribe).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("another episode on the same screen", () => {
+  it("starts a new reading state: its track unmuted", async () => {
+    mockEpisodes.list = [episode(1, { audioUrl: "https://x/a.mp3" }), episode(2, { audioUrl: "https://x/b.mp3" })];
+    const view = open({ epNum: "1" });
+    fireEvent.press(await screen.findByLabelText("Mute"));
+    expect(screen.getByLabelText("Unmute")).toBeTruthy();
+
+    // An unlock from the reader names the next episode on the same route.
+    mockParams.current = { storyId: "s", epNum: "2", unlocked: "true" };
+    view.rerender(reader());
+    await flush();
+    expect(screen.getByLabelText("Mute")).toBeTruthy();
   });
 });
 

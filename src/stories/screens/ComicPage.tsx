@@ -5,7 +5,17 @@ import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { Image } from "expo-image";
 import { useFocusEffect, useLocalSearchParams, useRouter } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { Dimensions, FlatList, type LayoutChangeEvent, PixelRatio, ScrollView, StyleSheet, View } from "react-native";
+import {
+  Dimensions,
+  FlatList,
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  PixelRatio,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+} from "react-native";
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
@@ -75,7 +85,17 @@ function panelQuery(episodeId: string) {
   return { queryKey: comicPanelKeys.from_episode(episodeId), queryFn: () => comicPanelModel.getManyByEpisodeId(episodeId) };
 }
 
+/**
+ * Each episode gets a reader of its own, also when the route stays and only the episode named
+ * in it changes (an unlock from the reader opens the next episode on the same screen): nothing
+ * of one episode's reading state (mute, position, recorded read) carries over to another.
+ */
 export function ComicPage() {
+  const { storyId, epNum } = useLocalSearchParams<ReaderParams>();
+  return <EpisodeReader key={`${storyId}/${parseEpisodeNumber(epNum) ?? ""}`} />;
+}
+
+function EpisodeReader() {
   const params = useLocalSearchParams<ReaderParams>();
   const storyId = params.storyId;
   const epNumText = params.epNum;
@@ -189,7 +209,9 @@ export function ComicPage() {
   const { manualRead, showSubscribePrompt } = useRecordEpisodeRead(epNum ?? Number.NaN, storyId, { records: open });
   const gated = useIsMatureGated(current);
   const { isShowingSticker, dismissSticker } = useStorySticker(storyId);
+  // The list is rebuilt on every drawing: the step depends on which storyworlds it holds.
   const { subscribedComics } = useSubscriptions(SORT_BY.TITLE, user);
+  const followedIds = subscribedComics.map((s) => s.id).join(",");
 
   // Panels of unusable size: reported once per panel list; they stay listed at a default ratio.
   useEffect(() => {
@@ -254,7 +276,7 @@ export function ComicPage() {
     return () => {
       live = false;
     };
-  }, [epNumText, open, setSubscribeInterrupt, showSubscribePrompt, storyId, subscribedComics, user]);
+  }, [epNumText, open, setSubscribeInterrupt, showSubscribePrompt, storyId, followedIds, user]);
 
   // Route commands: `purchase` opens the unlock sheet once; `highlightedComment` the comment sheet.
   useFocusEffect(
@@ -280,6 +302,7 @@ export function ComicPage() {
     setBarsVisible(false);
   }, [barsShown]);
   const barsFade = useAnimatedStyle(() => ({ opacity: barsShown.value }));
+  const touchDrag = useTouchDragStart(hideBars);
   const tap = useMemo(() => Gesture.Tap().maxDuration(250).maxDistance(10).runOnJS(true).onEnd(showBars), [showBars]);
 
   const goBack = () => router.dismissTo({ pathname: "/stories/[storyId]", params: { storyId } });
@@ -344,6 +367,7 @@ export function ComicPage() {
             viewabilityConfig={tracking.viewabilityConfig}
             onViewableItemsChanged={tracking.onViewableItemsChanged}
             onScrollBeginDrag={hideBars}
+            {...touchDrag}
             initialNumToRender={5}
             maxToRenderPerBatch={10}
             windowSize={5}
@@ -416,6 +440,40 @@ export function ComicPage() {
       </View>
     </GestureDetector>
   );
+}
+
+/** A touch's page position, from a list's touch event on the phone or on the web. */
+function touchPoint(e: GestureResponderEvent): { x: number; y: number } | undefined {
+  const native = e.nativeEvent as { pageX?: number; pageY?: number; touches?: ArrayLike<{ pageX: number; pageY: number }> };
+  const touch = native.touches?.[0] ?? native;
+  return touch.pageX === undefined || touch.pageY === undefined ? undefined : { x: touch.pageX, y: touch.pageY };
+}
+
+/** A touch that moves further than a tap may: the drag has started. */
+const DRAG_START_DISTANCE = 10;
+
+/**
+ * The web's lists never report the start of a drag (the phone's do, through the list's
+ * `onScrollBeginDrag`): there a touch that moves further than a tap may counts as one. A mouse
+ * wheel is no touch and leaves the bars alone.
+ */
+function useTouchDragStart(onDragStart: () => void) {
+  const start = useRef<{ x: number; y: number } | undefined>(undefined);
+  return useMemo(() => {
+    if (Platform.OS !== "web") return {};
+    return {
+      onTouchStart: (e: GestureResponderEvent) => {
+        start.current = touchPoint(e);
+      },
+      onTouchMove: (e: GestureResponderEvent) => {
+        const from = start.current;
+        const at = touchPoint(e);
+        if (!from || !at || Math.hypot(at.x - from.x, at.y - from.y) <= DRAG_START_DISTANCE) return;
+        start.current = undefined;
+        onDragStart();
+      },
+    };
+  }, [onDragStart]);
 }
 
 const styles = StyleSheet.create({
