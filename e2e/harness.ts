@@ -108,3 +108,29 @@ export async function openOnboardedPhonePage(): Promise<{ browser: Browser; page
   await page.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
   return { browser, page, errors: watchErrors(page) };
 }
+
+/**
+ * Whether every "⸱" on the page is drawn in the face that has the glyph, and that face has
+ * loaded (the app's text face lacks it, and so may every font of the system).
+ */
+export function wordSeparatorsDrawn(page: Page): Promise<{ count: number; drawn: boolean }> {
+  // No async, spread or for-of: the test build would turn them into helpers the page lacks.
+  return page.evaluate(() =>
+    document.fonts.ready.then(() => {
+    let loaded = false;
+    document.fonts.forEach((f) => {
+      if (f.family.replace(/"/g, "") === "NotoSans-WordSeparator" && f.status === "loaded") loaded = true;
+    });
+    let count = 0;
+    let inFace = true;
+    const all = document.querySelectorAll("div, span");
+    for (let i = 0; i < all.length; i++) {
+      const el = all[i]!;
+      if (el.textContent !== "⸱" || el.children.length > 0) continue;
+      count += 1;
+      if (!getComputedStyle(el).fontFamily.includes("NotoSans-WordSeparator")) inFace = false;
+    }
+    return { count, drawn: count > 0 && loaded && inFace };
+    }),
+  );
+}

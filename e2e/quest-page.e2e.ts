@@ -3,7 +3,7 @@
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { openOnboardedPhonePage, webUrl } from "./harness";
+import { openOnboardedPhonePage, webUrl, wordSeparatorsDrawn } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 const QUEST = "/quests/ember-tide/quest/ember-tide-hatchling";
@@ -25,6 +25,7 @@ describe("the quest page", () => {
     await page.getByText("Create Idea Block").waitFor();
     await page.getByTestId("tab-count-Submissions").waitFor();
     await page.waitForTimeout(500);
+    expect(await wordSeparatorsDrawn(page)).toEqual({ count: 1, drawn: true });
     await page.screenshot({ path: path.join(SHOTS, "quest-page.png") });
     // Inline sizes from the editor are dropped; its colour stays.
     const color = await page.getByText("Think scales, smoke and sea-salt.").evaluate((el) => getComputedStyle(el).color);
@@ -48,6 +49,15 @@ describe("the quest page", () => {
     await page.getByText("Submissions", { exact: true }).click();
     await page.getByText("Create Idea Block").click();
     await page.waitForFunction(() => window.location.pathname === "/modal/login");
+    expect(errors).toEqual([]);
+  });
+
+  it("writes its notes under the writing form's buttons after an information icon", async () => {
+    await page.goto(new URL("/quests/ember-tide/quest/ember-tide-letters/submit", webUrl()).href, { waitUntil: "load" });
+    await page.getByText("Your work won’t be saved").waitFor({ timeout: 30000 });
+    expect(await page.getByText("ⓘ", { exact: false }).count()).toBe(0);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: path.join(SHOTS, "quest-writing-form.png") });
     expect(errors).toEqual([]);
   });
 });

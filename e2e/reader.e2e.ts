@@ -5,7 +5,7 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
-import { emulatorAccountIds, launchBrowser, recordedEvents, until, watchErrors, webUrl } from "./harness";
+import { emulatorAccountIds, launchBrowser, recordedEvents, until, watchErrors, webUrl, wordSeparatorsDrawn } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 const walletUrl = (uid: string) =>
@@ -145,6 +145,8 @@ describe("the episode reader", () => {
     await sheet.getByText(texts[2]).waitFor();
     expect(await order()).toEqual(texts); // most liked first
     await page.waitForTimeout(500);
+    // The middle dot before each comment's age is drawn, not an empty box.
+    expect(await wordSeparatorsDrawn(page)).toEqual({ count: expect.any(Number), drawn: true });
     await page.screenshot({ path: path.join(SHOTS, "reader-comment-sheet-replies.png") });
 
     await sheet.getByLabel("Sort by: Top").click();

@@ -1,5 +1,5 @@
-// `npx tsx scripts/make-art.ts`: draws the app's own pictures (the alternate launcher icons and
-// the onboarding slides) as SVG and has headless Chromium turn them into PNG and WebP files
+// `npx tsx scripts/make-art.ts`: draws the app's own pictures (the genres banner of the Stories
+// tab, the alternate launcher icons and the onboarding slides) as SVG and has headless Chromium turn them into PNG and WebP files
 // under assets/images; ImageMagick's `convert` then packs the icons into 8-bit palettes, a
 // quarter of the size. Run it again after changing a drawing; the output is committed.
 import { execFileSync } from "node:child_process";
@@ -12,6 +12,7 @@ const ROOT = path.join(__dirname, "..");
 const ICONS = path.join(ROOT, "assets/images/icons/iosIcons");
 const SLIDES = path.join(ROOT, "assets/images/onboarding");
 const PICTURE_MAP = path.join(ROOT, "src/account/appIconPictures.ts");
+const GENRES_BANNER = path.join(ROOT, "assets/images/genres-banner.webp");
 
 // The bundler needs every asset named in the source: the map from file names to pictures is
 // written out here, from the folder's own listing.
@@ -185,6 +186,20 @@ const slide3 = slideFrame(`
   ${mascot(470, 470, 0.9)}
 `);
 
+// The Stories tab's genres banner, drawn across the screen at 128 points high: cropped to fill
+// anything from a narrow phone (2.5 : 1) to a wide one, so the word keeps to the middle 900 of
+// its 1170 width, whole.
+const genresBanner = `<svg xmlns="http://www.w3.org/2000/svg" width="1170" height="384" viewBox="0 0 1170 384">
+  <defs><linearGradient id="gb" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="#9757d7"/><stop offset="1" stop-color="#e991f9"/></linearGradient></defs>
+  <rect width="1170" height="384" fill="url(#gb)"/>
+  <circle cx="60" cy="60" r="110" fill="${CREAM}" fill-opacity=".18"/>
+  <circle cx="1110" cy="340" r="140" fill="${CREAM}" fill-opacity=".18"/>
+  <path d="M1010 40l40 70h-80z" fill="${CREAM}" fill-opacity=".35"/>
+  <rect x="110" y="270" width="60" height="60" rx="8" fill="${CREAM}" fill-opacity=".3" transform="rotate(-14 140 300)"/>
+  <text x="585" y="222" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-weight="700" font-size="132" letter-spacing="18" fill="${CREAM}">GENRES</text>
+  <text x="585" y="292" text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-size="36" fill="${CREAM}" fill-opacity=".9">action · fantasy · drama · romance</text>
+</svg>`;
+
 async function main() {
   mkdirSync(ICONS, { recursive: true });
   mkdirSync(SLIDES, { recursive: true });
@@ -205,6 +220,7 @@ async function main() {
       [svg, type] as const,
     );
   try {
+    writeFileSync(GENRES_BANNER, Buffer.from(await render(genresBanner, "image/webp"), "base64"));
     for (const [i, name] of appIconNames.entries()) {
       const file = path.join(ICONS, `${name}.png`);
       writeFileSync(file, Buffer.from(await render(iconSvg(name, i), "image/png"), "base64"));

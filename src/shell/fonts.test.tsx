@@ -20,10 +20,17 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe("start-up fonts and the splash", () => {
-  it("asks for the three first faces, then the five others once they have loaded", () => {
+  it("asks for the three first faces, then the others once they have loaded (the middle dot's face among them)", () => {
     expect(Object.keys(FIRST_FONTS)).toEqual(["Poppins_400Regular", "Poppins_600SemiBold", "HossSharp-Bold"]);
     expect(Object.keys(SECOND_FONTS).sort()).toEqual(
-      ["HossSharp-Black", "HossSharp-Medium", "Poppins_500Medium", "Poppins_700Bold", "Poppins_800ExtraBold"].sort(),
+      [
+        "HossSharp-Black",
+        "HossSharp-Medium",
+        "NotoSans-WordSeparator",
+        "Poppins_500Medium",
+        "Poppins_700Bold",
+        "Poppins_800ExtraBold",
+      ].sort(),
     );
     useFonts.mockReturnValue([false, null]);
     const { rerender } = renderHook(() => useStartupFonts());

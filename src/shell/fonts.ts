@@ -21,6 +21,7 @@ export const SECOND_FONTS = {
   Poppins_800ExtraBold,
   "HossSharp-Medium": require("@/assets/fonts/HossSharp-Medium.ttf"),
   "HossSharp-Black": require("@/assets/fonts/HossSharp-Black.ttf"),
+  "NotoSans-WordSeparator": require("@/assets/fonts/NotoSans-WordSeparator.ttf"),
 };
 
 /**

@@ -15,13 +15,19 @@ function escapeXml(text: string): string {
 export function pictureSvg(name: string, width: number, height: number, label: string): string {
   const a = hue(name);
   const b = (a + 70) % 360;
-  const size = Math.max(14, Math.round(Math.min(width, height) / 9));
+  // Sized to the shorter side, then shrunk until the whole label fits the width with a margin
+  // (a bold sans-serif glyph is about 0.68 em wide); a label that would need a size under 8
+  // is squeezed to the width instead.
+  const room = width * 0.88;
+  const perEm = Math.max(1, [...label].length) * 0.68;
+  const size = Math.max(8, Math.min(Math.max(14, Math.round(Math.min(width, height) / 9)), Math.floor(room / perEm)));
+  const squeeze = size * perEm > room ? ` textLength="${Math.round(room)}" lengthAdjust="spacingAndGlyphs"` : "";
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
 <stop offset="0" stop-color="hsl(${a},70%,45%)"/><stop offset="1" stop-color="hsl(${b},60%,22%)"/></linearGradient></defs>
 <rect width="100%" height="100%" fill="url(#g)"/>
 <circle cx="${width * 0.72}" cy="${height * 0.3}" r="${Math.min(width, height) * 0.18}" fill="hsla(${b},90%,80%,0.35)"/>
-<text x="50%" y="55%" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="${size}" fill="#fff8ec">${escapeXml(label)}</text>
+<text x="50%" y="55%" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="${size}"${squeeze} fill="#fff8ec">${escapeXml(label)}</text>
 </svg>`;
 }
 

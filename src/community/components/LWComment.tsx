@@ -8,6 +8,7 @@ import { useAuth } from "@/src/shell/auth/AuthContext";
 import { cn } from "@/src/ui/cn";
 import ExpandableText from "@/src/ui/ExpandableText";
 import LWText from "@/src/ui/LWText";
+import { WordSeparator } from "@/src/ui/WordSeparator";
 import { formatTimeAgo } from "../formatTimeAgo";
 import { isReply } from "../hooks/useCommentQueries";
 import { useDeleteComment } from "../hooks/useDeleteComment";
@@ -72,7 +73,10 @@ export function CommentHeader({ comment }: { comment: CommentRecord }) {
   return (
     <View className="flex-row flex-wrap items-center gap-1">
       <Username userId={comment.creator} showBadge className="font-poppins-600 text-sm" />
-      <LWText className="text-xs text-[var(--color-gray-50)]">{`⸱ ${formatTimeAgo(comment.createdAt)}`}</LWText>
+      <LWText className="text-xs text-[var(--color-gray-50)]">
+        <WordSeparator />
+        {` ${formatTimeAgo(comment.createdAt)}`}
+      </LWText>
       {comment.edited ? <LWText className="text-xs text-[var(--color-gray-200)]">(edited)</LWText> : null}
     </View>
   );

@@ -8,6 +8,7 @@ import type { QuestWithPoll, StoryworldRecord } from "@/src/data";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
 import { useAuth } from "@/src/shell/auth/AuthContext";
 import LWText from "@/src/ui/LWText";
+import { WordSeparator } from "@/src/ui/WordSeparator";
 import Tabs from "@/src/ui/Tabs";
 import { useQuestEntryCount } from "../hooks/questQueries";
 import { getActiveTab, getQuestTabs } from "../rules/questTabs";
@@ -34,7 +35,9 @@ export function QuestHeaderDetails({ quest, webcomic }: { quest: QuestWithPoll; 
       <View className="flex-row flex-wrap items-center justify-center gap-1">
         <LWText className="text-xs text-[var(--color-gray-300)]">by</LWText>
         <ListOfCreators webcomic={webcomic} />
-        <LWText className="text-xs text-[var(--color-gray-300)]">⸱</LWText>
+        <LWText className="text-xs text-[var(--color-gray-300)]">
+          <WordSeparator />
+        </LWText>
         <TimerLabel data={quest} />
       </View>
     </View>

@@ -1,5 +1,6 @@
 // The entry form of a writing quest: the story and an optional title, previewed in a sheet and
 // submitted from there.
+import Ionicons from "@expo/vector-icons/Ionicons";
 import { BottomSheetView } from "@gorhom/bottom-sheet";
 import { useMutation, useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
@@ -11,6 +12,7 @@ import Toast from "react-native-toast-message";
 import { type QuestRecord, submissionKeys, submissionModel, type SubmissionRecord, useTaskEvent } from "@/src/data";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
 import { useAuth } from "@/src/shell/auth/AuthContext";
+import { brandVariables } from "@/src/shell/theme/brand";
 import BackButton from "@/src/ui/BackButton";
 import BottomSheet from "@/src/ui/BottomSheet";
 import { NativeButton } from "@/src/ui/Button";
@@ -93,7 +95,7 @@ export function WritingSubmissionContent({ storyId, questId, title, text, onClos
           create.mutate();
         }}
       />
-      <LWText className="text-center text-xs text-[var(--color-gray-300)]">ⓘ No edits are allowed after submitting</LWText>
+      <InfoNote text="No edits are allowed after submitting" />
     </View>
   );
 }
@@ -147,7 +149,7 @@ export function WritingQuestCreation({ quest, webcomicId }: { quest: QuestRecord
             title="Cancel"
             onPress={() => (router.canGoBack() ? router.back() : router.replace(`/quests/${webcomicId}`))}
           />
-          <LWText className="text-center text-xs text-[var(--color-gray-300)]">ⓘ Your work won’t be saved</LWText>
+          <InfoNote text="Your work won’t be saved" />
         </View>
         <BottomSheet bottomSheetModalRef={sheet} enableDynamicSizing bottomInset={insets.bottom}>
           <BottomSheetView>
@@ -165,5 +167,15 @@ export function WritingQuestCreation({ quest, webcomicId }: { quest: QuestRecord
         </BottomSheet>
       </SafeAreaView>
     </DismissKeyboard>
+  );
+}
+
+/** A small note under the buttons, after an information icon. */
+function InfoNote({ text }: { text: string }) {
+  return (
+    <View className="flex-row items-center justify-center gap-1">
+      <Ionicons name="information-circle-outline" size={14} color={brandVariables["--color-gray-300"]} accessibilityElementsHidden importantForAccessibility="no" />
+      <LWText className="text-center text-xs text-[var(--color-gray-300)]">{text}</LWText>
+    </View>
   );
 }
