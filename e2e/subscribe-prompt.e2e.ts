@@ -4,6 +4,7 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { DEMO_READER } from "../sandbox/seed/profiles";
+import { signedInUser } from "./accountSteps";
 import { launchBrowser, until, watchErrors, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
@@ -46,7 +47,7 @@ describe("the subscribe prompt", () => {
     await page.getByPlaceholder("Must be at least 8 characters").fill(DEMO_READER.password);
     await page.getByText("Log In", { exact: true }).click();
     await page.waitForURL(/\/profile$/);
-    await page.getByRole("link", { name: "Edit Profile" }).waitFor();
+    await until(async () => ((await signedInUser(page))?.uid === DEMO_READER.uid ? true : undefined), "her session");
     // What logging in itself reports is the log-in walk's business, not this one's.
     await page.waitForTimeout(1500);
     errors.length = 0;
