@@ -18,16 +18,11 @@ const isSubjectType = (v: unknown): v is SubjectType => typeof v === "string" &&
 // Taken as typed: a text of blanks is a text like any other.
 const validText = (v: unknown): v is string => typeof v === "string" && v.length >= 1 && v.length <= COMMENT_MAX;
 
-const millisOf = (t: unknown) => (t instanceof Timestamp ? t.toMillis() : 0);
-
 /** A subject readers can see: an episode only once it is out and no draft. */
 async function subjectOpen(db: Firestore, type: SubjectType, id: string) {
   if (id === "" || id.includes("/")) return false;
   const subject = await db.collection(SUBJECT_COLLECTIONS[type]).doc(id).get();
-  if (!subject.exists) return false;
-  if (type !== "episode") return true;
-  const published = millisOf(subject.get("publishedAt"));
-  return subject.get("isDraft") !== true && published > 0 && published <= Date.now();
+  return subject.exists && (type !== "episode" || isLiveEpisode(subject));
 }
 
 /** The app lets only registered profiles post; a guest's record (or none) is refused. */
