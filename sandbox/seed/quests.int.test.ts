@@ -87,6 +87,8 @@ describe("seeded quest and community content", () => {
       expect(counts).toEqual(q.ballots);
       expect(await voteModel.count(["pollId", "==", pollId(q.id)])).toBeLessThanOrEqual(READERS.length);
     }
+    // The demo reader finds the open poll still to vote in.
+    await expect(voteModel.count(["pollId", "==", pollId("paper-moons-confession")], ["creator", "==", READERS[0]])).resolves.toBe(0);
     for (const answer of (await getDocs(collection(fixtureFirestore(), "creatorPollVotes"))).docs) {
       expect(answer.id).toBe(`${answer.get("creatorPollId")}_${answer.get("creator")}`);
     }

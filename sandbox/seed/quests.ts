@@ -77,7 +77,8 @@ export const SEED_QUESTS: SeedQuest[] = [
     end: -3,
     poll: { start: -2, end: 3, confirmed: true, votesPerUser: 1 },
     entries: 5,
-    ballots: [2, 0, 3, 1, 0],
+    // One reader per ballot, and the demo reader (the first) still free to vote.
+    ballots: [2, 0, 2, 1, 0],
   },
   {
     id: "night-shift-shortcut",
