@@ -68,9 +68,10 @@ export function RootLayout() {
                           <RootStack hasOpenedApp={hasOpenedApp === true} />
                           <StatusBar style="auto" />
                           <UserRecordError />
-                          <Toast config={toastConfig} topOffset={60} />
                         </ThemeProvider>
                       </BottomSheetModalProvider>
+                      {/* After the sheets, so a toast shows over an open sheet and can be tapped there. */}
+                      <Toast config={toastConfig} topOffset={60} />
                     </LWPurchaseProvider>
                   </InterruptProvider>
                   <SearchOverlay />

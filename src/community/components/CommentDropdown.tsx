@@ -12,9 +12,11 @@ export interface CommentDropdownProps {
   commentAuthorId: string;
   onEdit: () => void;
   onDelete: () => void;
+  /** The comment's delete is under way: "Delete" is disabled. */
+  deleting?: boolean;
 }
 
-export function CommentDropdown({ commentId, commentAuthorId, onEdit, onDelete }: CommentDropdownProps) {
+export function CommentDropdown({ commentId, commentAuthorId, onEdit, onDelete, deleting = false }: CommentDropdownProps) {
   const { user } = useAuth();
   const sheet = useSheetRef();
   const own = !!user && user.uid === commentAuthorId;
@@ -26,6 +28,7 @@ export function CommentDropdown({ commentId, commentAuthorId, onEdit, onDelete }
           label: "Delete",
           icon: <Ionicons name="trash" size={14} color={REPORT_RED} />,
           textClassName: "text-sm text-[#F17878]",
+          disabled: deleting,
           onSelect: onDelete,
         },
       ]

@@ -1,5 +1,6 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { Text } from "react-native";
+import Toast from "react-native-toast-message";
 import { commentModel, type CommentRecord, likeModel, reportModel, userModel, type UserRecord } from "@/src/data";
 import { newClient, withClient } from "../__tests__/helpers";
 import { CommentSection, type CommentSectionProps, commentRows } from "./CommentSection";
@@ -121,6 +122,26 @@ describe("CommentSection", () => {
     fireEvent.press(screen.getByText("Reply"));
     expect(mockPush).toHaveBeenCalledWith("/modal/login");
     expect(setReplyTo).not.toHaveBeenCalled();
+  });
+
+  it("keeps a row's Delete disabled while its delete runs, so a second press sends nothing", async () => {
+    jest.spyOn(Toast, "show").mockImplementation(() => undefined);
+    let answer!: () => void;
+    const del = jest.spyOn(commentModel, "delete").mockImplementation(() => new Promise((resolve) => (answer = () => resolve({}))));
+    jest.spyOn(commentModel, "getPage").mockResolvedValue({ comments: [c("mine", { creator: "me" })], cursor: null, isLastPage: true });
+    mount();
+    await screen.findByText("text mine");
+    const deleteEntry = () => {
+      fireEvent.press(screen.getByTestId("comment-menu-trigger"));
+      return screen.getByRole("menuitem", { name: "Delete" });
+    };
+    fireEvent.press(deleteEntry());
+    expect(deleteEntry()).toBeDisabled();
+    fireEvent.press(deleteEntry());
+    expect(del).toHaveBeenCalledTimes(1);
+    // Once the delete and the refresh have ended the row's menu works again (here the row stays).
+    await act(async () => answer());
+    await waitFor(() => expect(deleteEntry()).toBeEnabled());
   });
 
   it("shows a comment's replies under a toggle that counts them", async () => {

@@ -3,6 +3,7 @@
 // closes it.
 import { type ReactNode, useRef, useState } from "react";
 import { Modal, Pressable, View, type ViewStyle } from "react-native";
+import { cn } from "@/src/ui/cn";
 import LWText from "@/src/ui/LWText";
 
 export interface MenuEntry {
@@ -10,6 +11,8 @@ export interface MenuEntry {
   label: string;
   icon?: ReactNode;
   textClassName?: string;
+  /** Shown dimmed and not pressable. */
+  disabled?: boolean;
   onSelect: () => void;
 }
 
@@ -61,11 +64,13 @@ export function DropdownMenu({
                   key={entry.key}
                   hitSlop={HIT_20}
                   accessibilityRole="menuitem"
+                  disabled={entry.disabled}
+                  accessibilityState={{ disabled: !!entry.disabled }}
                   onPress={() => {
                     close();
                     entry.onSelect();
                   }}
-                  className="flex-row items-center gap-2 px-4 py-2"
+                  className={cn("flex-row items-center gap-2 px-4 py-2", entry.disabled && "opacity-50")}
                 >
                   {entry.icon}
                   <LWText className={entry.textClassName ?? "text-sm"}>{entry.label}</LWText>

@@ -2,6 +2,7 @@
 // link, menu, like control and its replies.
 import { useQuery } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
+import { useRef, useState } from "react";
 import { View } from "react-native";
 import { commentKeys, commentModel, type CommentRecord, type LikeSourceType, reportKeys, reportModel } from "@/src/data";
 import { useAuth } from "@/src/shell/auth/AuthContext";
@@ -111,8 +112,18 @@ export function LWComment({
     setReplyTo(null);
     setCommentToEdit(comment);
   };
+  // Until the delete and the list's refresh end: a second delete of a row still listed would
+  // only be refused.
+  const [deleting, setDeleting] = useState(false);
+  const deletingNow = useRef(false);
   const remove = () => {
-    deleteComment(comment, showReply ? replies : NO_REPLIES);
+    if (deletingNow.current) return;
+    deletingNow.current = true;
+    setDeleting(true);
+    void deleteComment(comment, showReply ? replies : NO_REPLIES).then(() => {
+      deletingNow.current = false;
+      setDeleting(false);
+    });
     trackEvent("Deleted Comment", {
       sourceType,
       sourceId,
@@ -148,7 +159,13 @@ export function LWComment({
           )}
           <View className="flex-row items-center gap-3">
             {showReply ? (
-              <CommentDropdown commentId={comment.id} commentAuthorId={comment.creator} onEdit={edit} onDelete={remove} />
+              <CommentDropdown
+                commentId={comment.id}
+                commentAuthorId={comment.creator}
+                onEdit={edit}
+                onDelete={remove}
+                deleting={deleting}
+              />
             ) : null}
             {like}
           </View>
