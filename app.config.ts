@@ -4,7 +4,7 @@ import path from "node:path";
 import { require as requireTs } from "tsx/cjs/api";
 
 // The config loader compiles this file alone, so the app's own settings checks come through tsx.
-const { assertBuildSettings } = requireTs("./src/settings/parse.ts", __filename) as typeof import("./src/settings/parse");
+const { assertBuildSettings, SANDBOX_FALLBACKS } = requireTs("./src/settings/parse.ts", __filename) as typeof import("./src/settings/parse");
 const { nativeIconName } = requireTs("./src/platform/nativeIconName.ts", __filename) as typeof import("./src/platform/nativeIconName");
 
 // Deployment settings arrive as EXPO_PUBLIC_* variables (see src/settings); this file holds
@@ -31,7 +31,11 @@ const appConfig = (config: ConfigContext["config"]): ExpoConfig => ({
   name: "Storyworlds",
   slug: "storyworlds",
   version: "1.0.4",
-  scheme: process.env.EXPO_PUBLIC_URL_SCHEME || "storyworlds",
+  // The app's own links, and the Google sign-in's way back into the app.
+  scheme: [
+    process.env.EXPO_PUBLIC_URL_SCHEME || "storyworlds",
+    process.env.EXPO_PUBLIC_GOOGLE_REDIRECT_SCHEME || SANDBOX_FALLBACKS.EXPO_PUBLIC_GOOGLE_REDIRECT_SCHEME,
+  ],
   orientation: "portrait",
   userInterfaceStyle: "dark",
   android: { package: "com.storyworlds.app" },

@@ -2,9 +2,11 @@
 // Sign in with Apple.
 import * as AppleAuthentication from "expo-apple-authentication";
 import * as Application from "expo-application";
+import type { AuthSessionResult } from "expo-auth-session";
 import * as Google from "expo-auth-session/providers/google";
 import * as Crypto from "expo-crypto";
 import * as WebBrowser from "expo-web-browser";
+import { useMemo } from "react";
 import { AccessToken, LoginManager } from "react-native-fbsdk-next";
 import type { AppleKit, BrowserSignInAnswer, FacebookKit, GoogleRequestConfig, GoogleSignInRequest } from "./signInKits.types";
 
@@ -22,20 +24,24 @@ export function useGoogleSignInRequest(config: GoogleRequestConfig): GoogleSignI
     clientId: config.devHostClientId,
     redirectUri: config.redirectUri,
   });
-  // The tokens arrive in the parameters, or in `authentication` once a code was exchanged.
-  const toAnswer = (result: typeof response): BrowserSignInAnswer | null => {
-    if (!result) return null;
-    if (result.type !== "success") return { type: result.type };
-    return {
-      type: "success",
-      params: {
-        ...result.params,
-        id_token: result.params.id_token ?? result.authentication?.idToken,
-        access_token: result.params.access_token ?? result.authentication?.accessToken,
-      },
-    };
+  // One answer per kit response: the sign-in hook handles each answer once, by identity, so a
+  // redraw must not make a new one out of the same response.
+  const answer = useMemo(() => toAnswer(response), [response]);
+  return [request, answer, async () => toAnswer(await prompt())!];
+}
+
+// The tokens arrive in the parameters, or in `authentication` once a code was exchanged.
+function toAnswer(result: AuthSessionResult | null): BrowserSignInAnswer | null {
+  if (!result) return null;
+  if (result.type !== "success") return { type: result.type };
+  return {
+    type: "success",
+    params: {
+      ...result.params,
+      id_token: result.params.id_token ?? result.authentication?.idToken,
+      access_token: result.params.access_token ?? result.authentication?.accessToken,
+    },
   };
-  return [request, toAnswer(response), async () => toAnswer(await prompt())!];
 }
 
 export const facebookKit: FacebookKit = {

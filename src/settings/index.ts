@@ -160,7 +160,7 @@ export const settings = {
   googleWebClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID || "000000000000-sandboxweb.apps.googleusercontent.com",
   /** Scheme of the Google redirect: the Android client id reversed. */
   googleRedirectScheme:
-    process.env.EXPO_PUBLIC_GOOGLE_REDIRECT_SCHEME || "com.googleusercontent.apps.000000000000-sandboxandroid",
+    process.env.EXPO_PUBLIC_GOOGLE_REDIRECT_SCHEME || FALLBACK.EXPO_PUBLIC_GOOGLE_REDIRECT_SCHEME,
   /** The Facebook application's id. */
   facebookAppId: process.env.EXPO_PUBLIC_FACEBOOK_APP_ID || "000000000000000",
   /** User ids of the maker's staff, comma-separated. */

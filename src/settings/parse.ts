@@ -35,6 +35,7 @@ export const SANDBOX_FALLBACKS = {
   EXPO_PUBLIC_SEARCH_PROTOCOL: "http",
   EXPO_PUBLIC_SEARCH_API_KEY: "sandbox-search-only-key",
   EXPO_PUBLIC_SHORT_LINK_HOST: "http://127.0.0.1:8787",
+  EXPO_PUBLIC_GOOGLE_REDIRECT_SCHEME: "com.googleusercontent.apps.000000000000-sandboxandroid",
 } as const;
 
 export const DEFAULT_PROFILE_IMAGE_COUNT = 12;
