@@ -2,7 +2,7 @@
 // and to account deletion.
 import { zodResolver } from "@hookform/resolvers/zod";
 import { useRouter } from "expo-router";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { Controller, useForm } from "react-hook-form";
 import { View } from "react-native";
 import { createProfileFormSchema, doesUsernameExist } from "@/src/data";
@@ -33,28 +33,46 @@ export function ManageAccount() {
     formState: { errors, isDirty, isValid },
   } = useForm<{ username: string }>({ resolver: zodResolver(usernameFormSchema), mode: "onTouched", defaultValues });
 
+  // One flag from the press to the end of the save, the name check included: a double tap
+  // during the check would save twice (two toasts, and a second step back out of Settings).
+  const [busy, setBusy] = useState(false);
+  const saving = useRef(false);
+  const release = () => {
+    saving.current = false;
+    setBusy(false);
+  };
   const onSave = () => {
-    if (save.isPending) return;
+    if (saving.current) return;
+    saving.current = true;
+    setBusy(true);
     void handleSubmit(async ({ username }) => {
-      // An account's own name, exactly as stored, needs no check; any other name (a guest's
-      // record included) must be free.
-      const ownName =
-        userInfo !== undefined && userInfo.isGuest !== true && "username" in userInfo && username === userInfo.username;
-      if (!ownName) {
-        let exists: boolean;
-        try {
-          exists = await doesUsernameExist(username);
-        } catch (error) {
-          console.warn("Username check failed:", error);
-          return;
-        }
-        if (exists) {
-          setError("username", { type: "taken", message: "Username already exists" });
-          return;
-        }
+      try {
+        await checkAndSave(username);
+      } finally {
+        release();
       }
-      save.mutate(username);
-    })();
+    }, release)();
+  };
+  const checkAndSave = async (username: string) => {
+    // An account's own name, exactly as stored, needs no check; any other name (a guest's
+    // record included) must be free.
+    const ownName =
+      userInfo !== undefined && userInfo.isGuest !== true && "username" in userInfo && username === userInfo.username;
+    if (!ownName) {
+      let exists: boolean;
+      try {
+        exists = await doesUsernameExist(username);
+      } catch (error) {
+        console.warn("Username check failed:", error);
+        return;
+      }
+      if (exists) {
+        setError("username", { type: "taken", message: "Username already exists" });
+        return;
+      }
+    }
+    // A failed save is already reported by the mutation.
+    await save.mutateAsync(username).catch(() => undefined);
   };
 
   return (
@@ -90,8 +108,8 @@ export function ManageAccount() {
           title="Save"
           size="extra-large"
           rounded="round"
-          disabled={!isDirty || !isValid || save.isPending}
-          isLoading={save.isPending}
+          disabled={!isDirty || !isValid || busy}
+          isLoading={busy}
           onPress={onSave}
         />
         <DeleteAccountLink />

@@ -143,6 +143,24 @@ describe("ManageAccount", () => {
     expect(screen.queryByText("Username already exists")).toBeNull();
   });
 
+  it("a double tap on Save saves once: busy from the press, through the name check, to the end of the save", async () => {
+    let answer!: (exists: boolean) => void;
+    (doesUsernameExist as jest.Mock).mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    const rendered = open("/settings/account");
+    rename("Grace");
+    await settle();
+    press("Save");
+    press("Save");
+    await settle();
+    expect(screen.getByRole("button", { name: "Save" }).props.accessibilityState?.disabled).toBe(true);
+    await act(async () => answer(false));
+    await settle();
+    expect(doesUsernameExist).toHaveBeenCalledTimes(1);
+    expect(userModel.update).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual([["info", "Profile updated successfully", undefined]]);
+    expect(rendered).toHavePathname("/");
+  });
+
   it("checks the name of a guest record too, and refuses a taken one", async () => {
     mockAuth.userInfo = { id: "g1", isGuest: true };
     (doesUsernameExist as jest.Mock).mockResolvedValueOnce(true);
