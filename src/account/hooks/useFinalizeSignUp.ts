@@ -28,12 +28,15 @@ export function useFinalizeSignUp() {
     onSuccess: async () => {
       const user = currentAuthUser();
       if (!user) return;
-      // Read again under the record's own key, so every screen and the redirect see it.
-      const record = await queryClient.fetchQuery({
-        queryKey: userKeys.user(user.uid),
-        queryFn: () => userModel.getOneById(user.uid),
-        staleTime: 0,
-      });
+      // Read again under the record's own key, so every screen and the redirect see it. The save
+      // has worked: a read that fails goes on with the cached record rather than logging out.
+      const key = userKeys.user(user.uid);
+      const record = await queryClient
+        .fetchQuery({ queryKey: key, queryFn: () => userModel.getOneById(user.uid), staleTime: 0 })
+        .catch((error: unknown) => {
+          console.warn("User record not read again after the terms step:", error);
+          return queryClient.getQueryData<Awaited<ReturnType<typeof userModel.getOneById>>>(key);
+        });
       steps.replaceOnTop(record?.isGuest === true ? "/createProfile" : "/profile");
     },
     onError: (error) => {
