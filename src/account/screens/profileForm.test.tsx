@@ -8,6 +8,8 @@ import { Text } from "react-native";
 import Toast from "react-native-toast-message";
 
 jest.mock("react-native-toast-message", () => ({ __esModule: true, default: { show: jest.fn() } }));
+// The picture sheet's contents are drawn at once.
+jest.mock("@gorhom/bottom-sheet", () => require("@gorhom/bottom-sheet/mock"));
 
 const mockUser = { uid: "u1", email: "Ada@Example.com", getIdToken: jest.fn(async () => "token") };
 jest.mock("@/src/data", () => {
@@ -188,6 +190,23 @@ describe("EditProfile", () => {
     await settle();
     expect(Toast.show).toHaveBeenCalledWith(expect.objectContaining({ type: "error", text1: "Error updating profile" }));
     expect(screen.getByPlaceholderText("Write something about yourself").props.value).toBe("New bio");
+  });
+
+  it("without a picture on the record, saves nothing and says nothing until one is chosen", async () => {
+    mockAuth.userInfo = { id: "u1", username: "AdaL", bio: "Hi", allowSubmissionComments: true };
+    renderRouter(routes, { initialUrl: "/createProfile/editProfile" });
+    type("Write something about yourself", "New bio");
+    press("Save");
+    await settle();
+    expect(userModel.update).not.toHaveBeenCalled();
+    expect(screen.queryByText(/required|invalid|expected/i)).toBeNull();
+    fireEvent.press(screen.getByLabelText("Default picture 4"));
+    press("Save");
+    await settle();
+    expect(userModel.update).toHaveBeenCalledWith({
+      id: "u1",
+      data: expect.objectContaining({ bio: "New bio", pfp: defaultProfileImages[3] }),
+    });
   });
 
   it("keeps the form while moving between the two screens", async () => {

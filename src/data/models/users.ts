@@ -172,7 +172,8 @@ const bioRule = z
 export const createProfileFormSchema = z.object({
   username: usernameRule,
   bio: bioRule.optional(),
-  profilePic: z.string(),
+  // A record without a picture starts its form with none: it must be chosen before a save.
+  profilePic: z.string().min(1),
 });
 export type CreateProfileForm = z.infer<typeof createProfileFormSchema>;
 
