@@ -77,7 +77,8 @@ export function Settings() {
   const router = useRouter();
   const { userInfo } = useAuth();
   const { logoutUser } = useLogout();
-  // Counted as registered until the record has loaded.
+  // The account rows count the user as registered until the record has loaded; the footer waits
+  // for it, so a guest cannot log out (and lose its account) by accident.
   const isGuest = userInfo?.isGuest === true;
   const accountRows = isGuest ? GUEST_ROWS : REGISTERED_ROWS;
 
@@ -110,7 +111,7 @@ export function Settings() {
             {" or "}
             <InlineLink onPress={() => router.push("/login")}>Log In</InlineLink>
           </LWText>
-        ) : (
+        ) : userInfo ? (
           <SettingsMenuItem
             label="Log Out"
             icon={<LogOutIcon color="#e96f68" />}
@@ -118,7 +119,7 @@ export function Settings() {
             hideChevron
             onPress={logoutUser}
           />
-        )}
+        ) : null}
         <VersionBadge />
       </View>
     </PageWrapper>

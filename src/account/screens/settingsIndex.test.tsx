@@ -86,6 +86,18 @@ describe("Settings", () => {
     expect(openURL).toHaveBeenCalledWith(expect.stringMatching(/\/terms-of-use$/));
   });
 
+  // Until the record says what kind of user this is, a guest could log out by accident and
+  // lose its account and coins: neither footer shows.
+  it.each([
+    ["no record yet: no Log Out row", undefined, false],
+    ["an account: the Log Out row", { isGuest: false }, true],
+  ])("%s", (_name, userInfo, shown) => {
+    mockAuth.userInfo = userInfo;
+    open();
+    expect(!!screen.queryByText("Log Out")).toBe(shown);
+    expect(screen.queryByText("Create an Account")).toBeNull();
+  });
+
   it("a guest's footer links to sign-up and log-in, with no Log Out row", () => {
     mockAuth.userInfo = { isGuest: true };
     const rendered = open();
@@ -123,6 +135,10 @@ describe("Settings", () => {
 });
 
 describe("log-out", () => {
+  beforeEach(() => {
+    mockAuth.userInfo = { isGuest: false };
+  });
+
   it("signs out first, then clears the memory and disk caches, closes the stack and opens /", async () => {
     let finish!: () => void;
     mockSignOut.mockImplementation(() => new Promise<void>((resolve) => (finish = resolve)));
