@@ -39,7 +39,7 @@ import { authRedirectTarget } from "@/src/shell/auth/useAuthRedirect";
 import { connectForTests, projectId, resetEmulators } from "@/test/integration";
 import { useChangePassword } from "./useAccountSaves";
 import { useAppleLogin, useAppleSignUp } from "./useAppleAuth";
-import { useLogin, useSignUp } from "./useEmailAuth";
+import { type EmailPassword, useLogin, useSignUp } from "./useEmailAuth";
 import { useFacebookAuth } from "./useFacebookAuth";
 import { useFinalizeSignUp } from "./useFinalizeSignUp";
 import { useGoogleAuth } from "./useGoogleAuth";
@@ -173,17 +173,28 @@ describe("sign-in flows against the emulators", () => {
       expect(await record(uid)).toMatchObject({ email: "", acceptedTos: false });
     });
 
-    it("a known address with the right password signs that account in and leaves the guest's record be", async () => {
+    // A sign-up with such an address goes on as a log-in does: off to the Profile tab, saying nothing.
+    it.each([
+      ["log-in", async () => {
+        const login = await bind(useLogin);
+        return (account: EmailPassword) => login().loginWithEmailPassword(account);
+      }],
+      ["sign-up", async () => {
+        const signUp = await bind(useSignUp);
+        return (account: EmailPassword) => signUp().signUpWithEmailPassword(account);
+      }],
+    ])("%s: a known address with the right password signs that account in, leaves the guest's record be and opens the Profile tab", async (_, mount) => {
       const email = `${unique("known")}@example.com`;
       const accountId = await existingAccount(email, "right-password");
       const guestId = await guest();
-      const login = await bind(useLogin);
-      await act(() => login().loginWithEmailPassword({ email, password: "right-password" }));
+      const start = await mount();
+      await act(() => start({ email, password: "right-password" }));
 
       expect(auth.currentUser?.uid).toBe(accountId);
       expect(await record(guestId)).toMatchObject({ email: "", acceptedTos: false });
       refreshedExactly(accountId);
       expect(mockRouter.replace).toHaveBeenCalledWith("/profile");
+      expect(Toast.show).not.toHaveBeenCalled();
     });
 
     it("a failure without a code sends \"Login Failed\" without errorCode", async () => {
@@ -411,6 +422,29 @@ describe("sign-in flows against the emulators", () => {
       expect(auth.currentUser?.email).toBe(freeEmail);
       expect(await record(uid)).toMatchObject({ email: freeEmail, acceptedTos: true });
       expect(mockRouter.replace).toHaveBeenCalledWith("/createProfile");
+    });
+
+    it("a save that worked stays signed in when the record cannot be read again: on with the cached record", async () => {
+      const email = `${unique("tos")}@example.com`;
+      const uid = await guest();
+      const signUp = await bind(useSignUp);
+      await act(() => signUp().signUpWithEmailPassword({ email, password: "long-enough" }));
+      await userModel.update({ id: uid, data: { acceptedTos: false } });
+      const finalize = await bind(useFinalizeSignUp);
+      queryClient.setQueryData(userKeys.user(uid), await userModel.getOneById(uid));
+      const offline = new Error("offline");
+      jest.spyOn(userModel, "getOneById").mockRejectedValue(offline);
+      const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+      await act(() => finalize().mutateAsync({ email, acceptToS: true }));
+      expect(warn).toHaveBeenCalledWith("User record not read again after the terms step:", offline);
+      warn.mockRestore();
+
+      expect(await record(uid)).toMatchObject({ acceptedTos: true });
+      expect(toastTexts()).toEqual([]);
+      expect(auth.currentUser?.uid).toBe(uid);
+      expect(mockRouter.replace).toHaveBeenCalledWith("/createProfile");
+      expect(mockRouter.replace).not.toHaveBeenCalledWith("/");
+      jest.mocked(userModel.getOneById).mockRestore();
     });
 
     it("any other failure shows the log-in-again toast and logs out", async () => {

@@ -32,12 +32,14 @@ export function useLogin() {
 
 export function useSignUp() {
   const steps = useSignInSteps();
-  // No navigation: the sign-in redirect sends the new account to its next step.
+  // A new account stays: the sign-in redirect sends it to its next step.
   const signUpWithEmailPassword = useCallback(
     async ({ email, password }: EmailPassword) => {
       try {
         const result = await loginAndLink(credentials.email(email, password), false);
         void steps.refresh(result.user.uid);
+        // An address that already has an account signs that account in, as a log-in does.
+        if (result.operationType !== "link") steps.replace("/profile");
       } catch {
         showErrorToast("Sign up failed. Please try again with different credentials");
       }
