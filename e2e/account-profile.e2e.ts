@@ -3,7 +3,8 @@
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser } from "playwright-core";
-import { atPath, openAsGuest, storedDocument, until, userRecord, withoutPrompt } from "./accountSteps";
+import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
+import { atPath, openAsGuest, openAsReader, storedDocument, until, userRecord, withoutPrompt } from "./accountSteps";
 import { launchBrowser } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
@@ -61,6 +62,27 @@ describe("finishing an account", () => {
     await page.waitForTimeout(1500);
     await page.getByText("Submission comments").waitFor();
     await page.screenshot({ path: path.join(SHOTS, "account-edit-profile.png") });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  // Choosing one saves (shown by the unit tests); here the sheet does not close after a choice.
+  it("does not save a profile without a picture", async () => {
+    const { page, errors, uid } = await openAsReader(browser);
+    page.setDefaultTimeout(30000);
+    // A record without a picture, as older accounts have.
+    const doc = `http://${process.env.FIRESTORE_EMULATOR_HOST}/v1/projects/${SANDBOX_PROJECT_ID}/databases/(default)/documents/users/${uid}?updateMask.fieldPaths=pfp`;
+    const cleared = await fetch(doc, { method: "PATCH", headers: { Authorization: "Bearer owner", "Content-Type": "application/json" }, body: JSON.stringify({ fields: {} }) });
+    expect(cleared.ok).toBe(true);
+    await page.goto(new URL("/createProfile/editProfile", page.url()).href, { waitUntil: "load" });
+    await page.getByText("Submission comments").waitFor();
+    await withoutPrompt(page);
+    await page.getByPlaceholder("Write something about yourself").fill("No picture yet.");
+    await page.getByText("Save", { exact: true }).click();
+    await page.waitForTimeout(1500);
+    expect(await page.getByText("Profile updated successfully!").count()).toBe(0);
+    expect((await userRecord(uid))?.bio?.stringValue).not.toBe("No picture yet.");
+    await page.screenshot({ path: path.join(SHOTS, "account-edit-no-picture.png") });
     expect(errors).toEqual([]);
     await page.close();
   });

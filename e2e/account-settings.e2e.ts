@@ -50,7 +50,9 @@ describe("the settings pages", () => {
     const renamed = `R${stamp}`.slice(0, 15);
     await page.getByLabel("Username").fill(renamed);
     await page.screenshot({ path: path.join(SHOTS, "account-manage.png") });
-    await page.getByText("Save", { exact: true }).click();
+    // A double tap saves once: the button is busy from the first tap.
+    await page.getByText("Save", { exact: true }).dblclick();
+    await page.screenshot({ path: path.join(SHOTS, "account-manage-saving.png") });
     await until(async () => ((await userRecord(guest.uid))?.username?.stringValue === renamed ? true : null), "the new name");
 
     await visit(page, "/settings/change-password");

@@ -5,6 +5,7 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser } from "playwright-core";
 import { atPath, openAsGuest, signedInUser, userRecord } from "./accountSteps";
+import { DEMO_READER } from "../sandbox/seed/profiles";
 import { launchBrowser } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
@@ -50,6 +51,28 @@ describe("signing in and up as a guest", () => {
     expect(record?.isGuest?.booleanValue).toBe(true);
     expect((await signedInUser(page))?.uid).toBe(guest.uid);
     expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  it("signs up with an address that has an account as a log-in would: that account, on the Profile tab", async () => {
+    const { page, errors } = await openAsGuest(browser, "/signup");
+    page.setDefaultTimeout(30000);
+    // Linking the guest to the known address is refused (400); the app then signs that account in.
+    let refusals = 0;
+    page.on("response", (r) => {
+      if (r.status() === 400 && r.url().includes("/accounts:signUp")) refusals += 1;
+    });
+    await page.getByPlaceholder("reader@example.com").fill(DEMO_READER.email);
+    await page.getByPlaceholder("Must be at least 8 characters").fill(DEMO_READER.password);
+    await page.getByPlaceholder("Type your password again").fill(DEMO_READER.password);
+    await page.getByLabel("Accept the Terms of Service").click();
+    await page.getByText("Create Account").click();
+    await atPath(page, "/profile");
+    expect((await signedInUser(page))?.uid).toBe(DEMO_READER.uid);
+    await page.getByRole("link", { name: "Edit Profile" }).waitFor();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: path.join(SHOTS, "account-signup-known-address.png") });
+    expect(errors).toEqual(Array(refusals).fill("console: Failed to load resource: the server responded with a status of 400 (Bad Request)"));
     await page.close();
   });
 

@@ -116,7 +116,7 @@ export async function openAsReader(browser: Browser) {
   await withoutPrompt(page);
   await page.getByPlaceholder("Must be at least 3 characters").fill(`R${stamp}`.slice(0, 15));
   await page.getByText("Create Profile", { exact: true }).click();
-  await atPath(page, "/profile");
   await until(async () => ((await userRecord(guest.uid))?.isGuest?.booleanValue === false ? true : null), "the profile");
+  await atPath(page, "/profile");
   return { page, errors, uid: guest.uid, email: account.email };
 }

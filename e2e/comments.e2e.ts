@@ -21,15 +21,17 @@ describe("deleting a comment", () => {
   it("holds Delete while the delete runs, and the undo restores the comment", async () => {
     const { page, errors } = await openAsReader(browser);
     page.setDefaultTimeout(30000);
-    await page.goto(new URL("/stories/paper-moons/episode/1", webUrl()).href, { waitUntil: "load" });
+    // An episode whose comments no other walk counts.
+    await page.goto(new URL("/stories/glass-harbor/episode/1", webUrl()).href, { waitUntil: "load" });
     await page.getByTestId("comic-panel").first().waitFor();
     await page.getByTestId("panel-list").evaluate((el) => {
       const scroller = (el.scrollHeight > el.clientHeight ? el : el.querySelector("div")) as HTMLElement;
       scroller.scrollTop = scroller.scrollHeight;
     });
-    await page.getByText("View all").click();
+    // "View all" once another walk has commented here, else the call to comment.
+    await page.getByText(/^(View all|Leave a comment)$/).click();
     const sheet = page.getByTestId("episode-comment-sheet").filter({ visible: true });
-    await sheet.getByText("Sort by:").waitFor();
+    await sheet.getByPlaceholder("Add a comment").waitFor();
     const text = `Gone and back ${Date.now()}`;
     await sheet.getByPlaceholder("Add a comment").fill(text);
     await sheet.getByText("Post", { exact: true }).click();

@@ -71,7 +71,8 @@ describe("voting in a quest", () => {
     await ballotFromElsewhere(reader.uid);
     await phone.getByText("Submit Vote").click();
     await atPath(phone, QUEST);
-    await phone.getByText("Your vote is in!").waitFor({ timeout: 20000 });
+    await phone.getByText("Your vote is in!").filter({ visible: true }).waitFor({ timeout: 20000 });
+    // The quest page it was opened from, still underneath, knows it too.
     expect(await phone.getByText("Vote Now").count()).toBe(0);
     await phone.waitForTimeout(500);
     await phone.screenshot({ path: path.join(SHOTS, "vote-cast-elsewhere.png") });
