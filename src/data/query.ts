@@ -7,6 +7,7 @@ import {
   type DocumentSnapshot,
   getCountFromServer,
   getDoc,
+  getDocFromServer,
   getDocs,
   limit,
   orderBy,
@@ -79,6 +80,14 @@ export async function queryOne({
   // A "/" would address a document of some other (sub)collection; no id of `table` holds one.
   if (id.includes("/")) return undefined;
   const snapshot = await getDoc(doc(database(), table, id));
+  return snapshot.exists() ? parseDoc(snapshot) : undefined;
+}
+
+/** One record read from the database itself, past the SDK's local view of it. */
+export async function queryOneFromServer({ table, id }: { table: string; id: string }): Promise<ParsedRecord | undefined> {
+  if (!table || !id) throw new Error("Missing table or id - queryMany");
+  if (id.includes("/")) return undefined;
+  const snapshot = await getDocFromServer(doc(database(), table, id));
   return snapshot.exists() ? parseDoc(snapshot) : undefined;
 }
 

@@ -27,7 +27,7 @@ import { USERNAME_MAX_LENGTH, USERNAME_MIN_LENGTH } from "../constants";
 import { apiRequest } from "../http";
 import { isNotFoundError, makeNotFoundError } from "../notFound";
 import { containsProfanity } from "../profanity";
-import { type ParsedRecord, queryMany, queryOne, type QueryCondition } from "../query";
+import { type ParsedRecord, queryMany, queryOne, queryOneFromServer, type QueryCondition } from "../query";
 import {
   ParsedDocSchema,
   refineProfanity,
@@ -191,8 +191,11 @@ export type UpdateProfileForm = z.infer<typeof updateProfileFormSchema>;
  * The record as stored: the shown document, and for the signed-in user's own record its
  * details over it (an older record may still hold some of them in the shown document).
  */
-async function readStored(id: string): Promise<ParsedRecord | undefined> {
-  const shown = await queryOne({ table: userTable, id });
+async function readStored(id: string, justWritten = false): Promise<ParsedRecord | undefined> {
+  // A write proves the record is there; right after a change of signed-in user the SDK's own
+  // view of it can still read as missing, so the database answers then.
+  const shown =
+    (await queryOne({ table: userTable, id })) ?? (justWritten ? await queryOneFromServer({ table: userTable, id }) : undefined);
   if (!shown || id !== auth?.currentUser?.uid) return shown;
   const details = (await getDoc(doc(database(), userDetailsTable, id))).data();
   return details ? { ...shown, ...details, id: shown.id, createdAt: shown.createdAt } : shown;
@@ -283,7 +286,7 @@ async function write(id: string, data: UserUpdate, upload: boolean): Promise<Use
   batch.update(doc(firestore, userTable, id), shown);
   if (Object.keys(details).length > 0) batch.set(doc(firestore, userDetailsTable, id), details, { merge: true });
   await batch.commit();
-  return validateOne(userSchema, await readStored(id));
+  return validateOne(userSchema, await readStored(id, true));
 }
 
 /** Adds the index changes of a rename (`next` a lower-case name, or a field removal) to a batch. */
