@@ -7,7 +7,7 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { DEMO_READER } from "../sandbox/seed/profiles";
-import { atPath, signedInUser, until, userRecord } from "./accountSteps";
+import { atPath, signedInUser, until, userRecord, withoutPrompt } from "./accountSteps";
 import { launchBrowser, PHONE_USER_AGENT, watchErrors, watchOutsideRequests, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
@@ -26,6 +26,16 @@ async function step(page: Page, name: string, run: () => Promise<unknown>): Prom
     await shot(page, `failed-${name.replace(/\W+/g, "-")}`).catch(() => undefined);
     throw new Error(`${name}: ${(error as Error).message}`);
   }
+}
+
+/**
+ * A page load at `pathname`. The shell opens the launch link again once navigation is ready,
+ * which draws the screen afresh (a form filled before that is emptied); that passes first.
+ */
+async function open(page: Page, pathname: string) {
+  await page.goto(new URL(pathname, webUrl()).href, { waitUntil: "load" });
+  await page.waitForTimeout(1500);
+  await withoutPrompt(page);
 }
 
 async function toEndOfEpisode(page: Page) {
@@ -94,27 +104,27 @@ describe("the main road", () => {
       });
 
       await step(page, "quest page as a guest", async () => {
-        await page.goto(new URL(QUEST, webUrl()).href, { waitUntil: "load" });
+        await open(page, QUEST);
         // A guest's vote asks for an account first.
         await page.getByText("Vote Now").click();
         await page.getByText("Log In to Lorewyn to Read Great Stories and Share Ideas").waitFor();
       });
 
       await step(page, "rewards", async () => {
-        await page.goto(new URL("/rewards", webUrl()).href, { waitUntil: "load" });
+        await open(page, "/rewards");
         await page.getByText("Claim", { exact: true }).first().waitFor();
         await shot(page, "rewards");
       });
 
       await step(page, "coin shop", async () => {
-        await page.goto(new URL("/profile/coin-shop", webUrl()).href, { waitUntil: "load" });
+        await open(page, "/profile/coin-shop");
         await page.getByText("Coin Shop").first().waitFor();
         await page.getByText("$9.99").waitFor();
         await shot(page, "coin-shop");
       });
 
       await step(page, "sign-up with a profile", async () => {
-        await page.goto(new URL("/signup", webUrl()).href, { waitUntil: "load" });
+        await open(page, "/signup");
         await page.getByPlaceholder("reader@example.com").fill(`road-${stamp}@example.com`);
         await page.getByPlaceholder("Must be at least 8 characters").fill("secret-pass");
         await page.getByPlaceholder("Type your password again").fill("secret-pass");
@@ -130,7 +140,7 @@ describe("the main road", () => {
 
       await step(page, "a comment as the new reader", async () => {
         // An episode whose comments no other walk counts.
-        await page.goto(new URL("/stories/iron-orchard/episode/1", webUrl()).href, { waitUntil: "load" });
+        await open(page, "/stories/iron-orchard/episode/1");
         await page.getByTestId("comic-panel").first().waitFor();
         await page.getByLabel("Comments", { exact: true }).click();
         const sheet = page.getByTestId("episode-comment-sheet").filter({ visible: true });
@@ -145,7 +155,7 @@ describe("the main road", () => {
       });
 
       await step(page, "quest vote as the new reader", async () => {
-        await page.goto(new URL(QUEST, webUrl()).href, { waitUntil: "load" });
+        await open(page, QUEST);
         await page.getByText("Vote Now").click();
         await page.getByText(/to select\. Vote for up to 1 submission\./).waitFor();
         await page.getByTestId("vote-text-submission").first().click();
@@ -157,10 +167,10 @@ describe("the main road", () => {
       });
 
       await step(page, "log out, then log in as the seeded reader", async () => {
-        await page.goto(new URL("/settings", webUrl()).href, { waitUntil: "load" });
+        await open(page, "/settings");
         await page.getByText("Log Out").click();
         await guestWithRecord(page);
-        await page.goto(new URL("/login", webUrl()).href, { waitUntil: "load" });
+        await open(page, "/login");
         await page.getByPlaceholder("reader@example.com").fill(DEMO_READER.email);
         await page.getByPlaceholder("Must be at least 8 characters").fill(DEMO_READER.password);
         await page.getByText("Log In", { exact: true }).click();
@@ -168,14 +178,14 @@ describe("the main road", () => {
       });
 
       await step(page, "profile", async () => {
-        await page.goto(new URL("/profile", webUrl()).href, { waitUntil: "load" });
+        await open(page, "/profile");
         await page.getByText("6 Series").waitFor();
         await page.getByText("Ember Tide").first().waitFor();
         await shot(page, "profile");
       });
 
       await step(page, "settings", async () => {
-        await page.goto(new URL("/settings", webUrl()).href, { waitUntil: "load" });
+        await open(page, "/settings");
         await page.getByText("Log Out").waitFor();
         await shot(page, "settings");
       });
