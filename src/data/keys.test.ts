@@ -39,6 +39,7 @@ const table: Row[] = [
   ["commentKeys", "subject", ["subj1"], ["comments", "subject", "subj1"], []],
   ["commentKeys", "subject_sorted", ["subj1", "createdAt", "desc"], ["comments", "subject", "subj1", "sorted", "createdAt", "desc"], ["subject"]],
   ["commentKeys", "subject_count", ["subj1"], ["comments", "subject", "subj1", "count"], ["subject"]],
+  ["commentKeys", "subject_for_viewer", ["subj1", "u1", true], ["comments", "subject", "subj1", "viewer", "u1", "limited"], ["subject"]],
   ["commentKeys", "replies", ["subj1", "c1"], ["comments", "subject", "subj1", "replies", "c1"], ["subject"]],
   ["bookmarkKeys", "all", null, ["bookmarks"], []],
   ["bookmarkKeys", "storyworld", ["u1", "sw1"], ["bookmarks", "u1", "sw1"], []],

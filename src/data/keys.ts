@@ -109,6 +109,9 @@ export const commentKeys = Object.freeze({
   subject_sorted: (subjectId: string, sortBy?: string, sortOrder?: string) =>
     extend(commentSubject(subjectId), "sorted", sortBy, sortOrder),
   subject_count: (subjectId: string) => extend(commentSubject(subjectId), "count"),
+  // The whole list hides the viewer's reported comments and may be cut short: both are in the key.
+  subject_for_viewer: (subjectId: string, viewerId: string, limited: boolean) =>
+    extend(commentSubject(subjectId), "viewer", viewerId, limited ? "limited" : "all"),
   replies: (subjectId: string, commentId: string) => extend(commentSubject(subjectId), "replies", commentId),
 });
 

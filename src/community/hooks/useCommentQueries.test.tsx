@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from "@testing-library/react-native";
-import { commentModel, type CommentPage, type CommentRecord } from "@/src/data";
+import { commentKeys, commentModel, type CommentPage, type CommentRecord } from "@/src/data";
 import { newClient, withClient } from "../__tests__/helpers";
-import { filterOrphanedReplies, useInfiniteCommentsQuery } from "./useCommentQueries";
+import { filterOrphanedReplies, useCommentsQuery, useInfiniteCommentsQuery } from "./useCommentQueries";
 
 const c = (id: string, replyTo: string | null = null) => ({ id, replyTo }) as CommentRecord;
 
@@ -42,5 +42,22 @@ describe("useInfiniteCommentsQuery", () => {
     getPage.mockClear();
     renderHook(() => useInfiniteCommentsQuery("", "likeCount", "desc"), { wrapper: withClient(newClient()) });
     expect(getPage).not.toHaveBeenCalled();
+  });
+});
+
+describe("useCommentsQuery", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it("keeps one cache entry per viewer and limit, all below the subject's key", async () => {
+    jest.spyOn(commentModel, "getMany").mockResolvedValue([]);
+    const client = newClient();
+    const wrapper = withClient(client);
+    const reads: [string | undefined, boolean][] = [["reader-1", false], ["reader-2", false], ["reader-1", true]];
+    for (const [viewerId, limited] of reads) {
+      const { result } = renderHook(() => useCommentsQuery("ep-1", viewerId, limited), { wrapper });
+      await waitFor(() => expect(result.current.isSuccess).toBe(true));
+    }
+    // One viewer's list (with their reported comments hidden) must never be served to another.
+    expect(client.getQueryCache().findAll({ queryKey: commentKeys.subject("ep-1") })).toHaveLength(reads.length);
   });
 });

@@ -65,7 +65,7 @@ export async function readCommentsWithLikes(subjectId: string, viewerId?: string
 
 export function useCommentsQuery(subjectId: string, viewerId?: string, limited = false) {
   return useQuery({
-    queryKey: commentKeys.subject(subjectId),
+    queryKey: commentKeys.subject_for_viewer(subjectId, viewerId ?? "", limited),
     queryFn: () => readCommentsWithLikes(subjectId, viewerId, limited),
     enabled: !!subjectId,
   });
