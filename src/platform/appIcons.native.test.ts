@@ -20,7 +20,7 @@ describe("the phone's icon binding", () => {
     await setAppIcon(key);
     expect(mockLibrary.set).toHaveBeenLastCalledWith(native);
     mockLibrary.current = native;
-    expect(getAppIconName()).toBe(key);
+    expect(getAppIconName(["Aster", key])).toBe(key);
   });
 
   it("reads the default icon as none, and passes the support flag on", () => {

@@ -6,7 +6,6 @@ import {
   setAlternateAppIcon,
   supportsAlternateIcons as supported,
 } from "expo-alternate-app-icons";
-import { appIconNames } from "@/src/data";
 import type { AppIconFacility } from "./appIcons.types";
 import { nativeIconName } from "./nativeIconName";
 
@@ -14,10 +13,10 @@ export type { AppIconFacility } from "./appIcons.types";
 
 const facility: AppIconFacility = {
   supportsAlternateIcons: () => supported,
-  getAppIconName() {
+  getAppIconName(keys = []) {
     const current = currentIcon();
     if (current == null) return null;
-    return appIconNames.find((key) => nativeIconName(key) === current) ?? current;
+    return keys.find((key) => nativeIconName(key) === current) ?? current;
   },
   async setAppIcon(key) {
     await setAlternateAppIcon(nativeIconName(key));

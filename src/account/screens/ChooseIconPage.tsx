@@ -84,7 +84,7 @@ export function ChooseIconPage() {
   const [entriesSeen, setEntriesSeen] = useState<IconEntry[] | null>(null);
   if (entriesSeen !== entries) {
     setEntriesSeen(entries);
-    const current = getAppIconName();
+    const current = getAppIconName(entries.map((e) => e.name));
     const index = current == null ? -1 : entries.findIndex((e) => e.name === current);
     if (index >= 0) setSelected(index);
   }
