@@ -5,7 +5,6 @@ import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import path from "node:path";
 
 const ROOT = path.join(__dirname, "..");
-const SRC = path.join(ROOT, "src");
 
 // Higher imports lower. Folders of one rank may import each other only without a circle.
 const FEATURES = ["stories", "quests", "rewards", "community", "profile", "account", "devtools"];
@@ -35,33 +34,35 @@ function sourceFiles(dir: string, out: string[] = []): string[] {
 }
 
 /** The folder a file belongs to: `app`, or the first folder under src/. */
-function folderOf(file: string): string | null {
-  const fromApp = path.relative(path.join(ROOT, "app"), file);
+function folderOf(root: string, file: string): string | null {
+  const fromApp = path.relative(path.join(root, "app"), file);
   if (!fromApp.startsWith("..")) return "app";
-  const fromSrc = path.relative(SRC, file);
+  const fromSrc = path.relative(path.join(root, "src"), file);
   if (fromSrc.startsWith("..")) return null;
   return fromSrc.split(path.sep)[0].replace(/\.tsx?$/, "");
 }
 
 export type Graph = Map<string, Map<string, string[]>>;
 
-export function importGraph(): Graph {
+/** The folder-level graph of a project: `src/` and `app/` under `root`, `@/` meaning `root`. */
+export function importGraph(root = ROOT): Graph {
   const graph: Graph = new Map();
-  const files = [...sourceFiles(SRC), ...(existsSync(path.join(ROOT, "app")) ? sourceFiles(path.join(ROOT, "app")) : [])];
+  const app = path.join(root, "app");
+  const files = [...sourceFiles(path.join(root, "src")), ...(existsSync(app) ? sourceFiles(app) : [])];
   for (const file of files) {
-    const from = folderOf(file);
+    const from = folderOf(root, file);
     if (!from) continue;
     for (const m of readFileSync(file, "utf8").matchAll(IMPORT)) {
       const spec = m[1] ?? m[2] ?? m[3] ?? m[4];
       let target: string;
-      if (spec.startsWith("@/")) target = path.join(ROOT, spec.slice(2));
+      if (spec.startsWith("@/")) target = path.join(root, spec.slice(2));
       else if (spec.startsWith(".")) target = path.resolve(path.dirname(file), spec);
       else continue;
-      const to = folderOf(target);
+      const to = folderOf(root, target);
       if (!to || to === from) continue;
       const edges = graph.get(from) ?? new Map<string, string[]>();
       graph.set(from, edges);
-      edges.set(to, [...(edges.get(to) ?? []), `${path.relative(ROOT, file)} → ${spec}`]);
+      edges.set(to, [...(edges.get(to) ?? []), `${path.relative(root, file)} → ${spec}`]);
     }
   }
   return graph;
