@@ -1,14 +1,15 @@
 // The navigation framework's theme: dark, in the brand colours and Poppins faces.
 import type { Theme } from "expo-router";
+import { colors } from "@/src/ui/theme";
 
 export const NavigationTheme: Theme = {
   dark: true,
   colors: {
-    primary: "#505dff",
-    background: "#23262f",
-    card: "#15171f",
-    text: "#fff6f2",
-    border: "#35383f",
+    primary: colors.blurple,
+    background: colors.gray700,
+    card: colors.gray900,
+    text: colors.cream,
+    border: colors.borderLight,
     notification: "rgb(255, 69, 58)",
   },
   fonts: {

@@ -1,0 +1,36 @@
+// The app's colours, by name. Screens and pieces take a colour from here rather than writing
+// its value; the shell's brand variables are built from the same names.
+export const colors = {
+  gray50: "#c2c9dd",
+  gray100: "#949ba4",
+  gray200: "#777e91",
+  gray300: "#555a67",
+  gray400: "#3b3e49",
+  gray500: "#2d313b",
+  gray600: "#2a2d37",
+  gray700: "#23262f",
+  gray800: "#1a1c22",
+  gray900: "#15171f",
+  black: "#111315",
+  pink: "#f5a2ff",
+  pinkLight: "#f6ccff",
+  pinkDark: "#e991f9",
+  fluoride: "#4ee2da",
+  fluorideLight: "#9ffff6",
+  fluorideDark: "#10ada4",
+  lavender: "#9c86e1",
+  lavenderLight: "#ab9bea",
+  lavenderDark: "#796ec4",
+  cream: "#fff6f2",
+  creamDark: "#ede5e2",
+  red: "#e96f68",
+  redDark: "#da5149",
+  blurple: "#505dff",
+  blurpleLight: "#6477ff",
+  blurpleDark: "#3c51e5",
+  purple: "#9757d7",
+  borderLight: "#35383f",
+  gold: "#ffae19",
+} as const;
+
+export type ColorName = keyof typeof colors;
