@@ -51,17 +51,35 @@ describe("initializeConnections", () => {
     const app = c.initializeConnections("sandbox", "https://api.example");
     expect(c.app).toBe(app);
     expect(c.db).toEqual({ kind: "firestore" });
-    expect(c.storage).toEqual({ kind: "storage" });
     expect(c.API_URL).toBe("https://api.example");
   });
 
-  it("starts analytics only when asked", () => {
+  it("starts analytics only when asked, loading its module then", async () => {
     // Loaded lazily, so it comes from the test's own module registry.
     const { getAnalytics } = jest.requireMock("firebase/analytics");
     load().initializeConnections("sandbox", "x");
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(getAnalytics).not.toHaveBeenCalled();
-    load().initializeConnections("sandbox", "x", true);
-    expect(getAnalytics).toHaveBeenCalledTimes(1);
+    const app = load().initializeConnections("sandbox", "x", true);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(getAnalytics).toHaveBeenCalledWith(app);
+  });
+
+  it("loads neither Storage nor Analytics with the connections; Storage comes when asked for", async () => {
+    const loaded: string[] = [];
+    let c!: Connections;
+    jest.isolateModules(() => {
+      jest.doMock("firebase/storage", () => (loaded.push("storage"), { getStorage: () => ({ kind: "storage" }) }));
+      jest.doMock("firebase/analytics", () => (loaded.push("analytics"), { getAnalytics: jest.fn() }));
+      c = require("./connections");
+    });
+    c.initializeConnections("sandbox", "x");
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(loaded).toEqual([]);
+    expect(c.storage).toBeUndefined();
+    await expect(c.loadStorage()).resolves.toEqual({ kind: "storage" });
+    expect(c.storage).toEqual({ kind: "storage" });
+    expect(loaded).toEqual(["storage"]);
   });
 
   it("connects Firestore to the emulator when its host is set", () => {

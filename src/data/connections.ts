@@ -1,5 +1,6 @@
 // The app's binding to one deployment: the Firebase app, its Firestore and Storage
 // instances, the Auth instance start-up hands over, the API base and the network switch.
+// Storage and Google Analytics are loaded only when asked for, not with the first screen.
 import { type FirebaseApp, initializeApp } from "firebase/app";
 import type { Auth } from "firebase/auth";
 import { connectAuthEmulator } from "firebase/auth";
@@ -10,7 +11,7 @@ import {
   type Firestore,
   getFirestore,
 } from "firebase/firestore";
-import { type FirebaseStorage, getStorage } from "firebase/storage";
+import type { FirebaseStorage } from "firebase/storage";
 import {
   demoFirebaseConfig,
   type FirebaseWebConfig,
@@ -48,10 +49,11 @@ export function initializeConnections(
   const config = configForDeployment(deployment);
   const created = initializeApp(config);
   if (withAnalytics) {
-    // Loaded only when asked for: the analytics module does not run on every platform.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const { getAnalytics } = require("firebase/analytics") as typeof import("firebase/analytics");
-    getAnalytics(created);
+    // The analytics module does not run on every platform.
+    import("firebase/analytics").then(
+      ({ getAnalytics }) => getAnalytics(created),
+      (error: unknown) => console.warn("Google Analytics did not start:", error),
+    );
   }
   const firestore = getFirestore(created);
   if (settings.firestoreEmulatorHost) {
@@ -60,10 +62,18 @@ export function initializeConnections(
   }
   app = created;
   db = firestore;
-  storage = getStorage(created);
   API_URL = apiUrl;
   _deployment = deployment;
   return created;
+}
+
+/** The deployment's Cloud Storage instance (uploads go through the API and do not need it). */
+export async function loadStorage(): Promise<FirebaseStorage> {
+  if (!app) throw new Error(NOT_INITIALIZED);
+  const created = app;
+  const { getStorage } = await import("firebase/storage");
+  storage = getStorage(created);
+  return storage;
 }
 
 export function setAuth(instance: Auth): void {

@@ -11,6 +11,7 @@ export {
   disableFirestoreNetwork,
   enableFirestoreNetwork,
   initializeConnections,
+  loadStorage,
   setAuth,
   storage,
 } from "./connections";

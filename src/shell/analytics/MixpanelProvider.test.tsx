@@ -43,12 +43,14 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-function setup() {
+function setup(createClient?: (client: AnalyticsClient) => AnalyticsClient | Promise<AnalyticsClient>) {
   const recording = recordingClient();
   const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>
-      <MixpanelProvider createClient={() => recording.asClient}>{children}</MixpanelProvider>
+      <MixpanelProvider createClient={() => (createClient ? createClient(recording.asClient) : recording.asClient)}>
+        {children}
+      </MixpanelProvider>
     </QueryClientProvider>
   );
   const hook = renderHook(() => useMixpanel(), { wrapper });
@@ -96,6 +98,36 @@ describe("MixpanelProvider", () => {
     expect(client.track).toHaveBeenCalledWith("Viewed Episode", { episode_id: "e1" });
     expect(people.set).toHaveBeenCalledWith("isGuest", false);
     expect(people.set).toHaveBeenCalledWith({ $username: "ava" });
+  });
+
+  it("queues calls until a client that loads late has arrived and started, \"App Opened\" first", async () => {
+    jest.useFakeTimers();
+    let arrive = () => undefined as void;
+    const { client, context } = setup((made) => new Promise((resolve) => (arrive = () => resolve(made))));
+    const order: string[] = [];
+    client.init.mockImplementation(async () => void order.push("init"));
+    client.track.mockImplementation((name: string) => void order.push(name));
+    context().trackEvent("Viewed Storyworld");
+    await act(async () => jest.advanceTimersByTime(500));
+    context().trackEvent("Read Episode");
+    expect(order).toEqual([]);
+    await act(async () => arrive());
+    expect(order).toEqual(["init", "App Opened", "Viewed Storyworld", "Read Episode"]);
+  });
+
+  it("loads the analytics library only when the client is made", async () => {
+    let loaded = false;
+    jest.isolateModules(() => {
+      jest.doMock("mixpanel-react-native", () => {
+        loaded = true;
+        return { Mixpanel: class {} };
+      });
+      const provider = require("./MixpanelProvider") as typeof import("./MixpanelProvider");
+      expect(loaded).toBe(false);
+      void provider.createAnalyticsClient("token");
+    });
+    await act(async () => undefined);
+    expect(loaded).toBe(true);
   });
 
   it("neither starts nor sends when removed before 100 ms", async () => {

@@ -1,7 +1,8 @@
 // Product analytics: one Mixpanel client (JavaScript mode, automatic events off) for the
 // life of the provider, the two app-wide events, and the tracking operations screens use.
+// The client's library is loaded when the client starts, not with the first screen.
 import { type QueryClient, useQueryClient } from "@tanstack/react-query";
-import { Mixpanel } from "mixpanel-react-native";
+import type { Mixpanel } from "mixpanel-react-native";
 import { createContext, type ReactNode, useCallback, useContext, useEffect, useMemo, useRef, useState } from "react";
 import type { AppStateStatus } from "react-native";
 import { episodeKeys, episodeModel, storyworldKeys, storyworldModel } from "@/src/data";
@@ -48,38 +49,38 @@ function droppingClient(): AnalyticsClient {
   };
 }
 
-export function createAnalyticsClient(token = settings.mixpanelToken): AnalyticsClient {
+export async function createAnalyticsClient(token = settings.mixpanelToken): Promise<AnalyticsClient> {
   if (!token) return droppingClient();
+  const { Mixpanel } = await import("mixpanel-react-native");
   // JavaScript mode: the same client on the phone and on web, sending to the configured server.
   return new Mixpanel(token, false, false);
 }
 
 /**
- * The client as screens get it: every call waits until the client has started. The client
- * loads its stored identity while it starts, and a call before that fails (identify) or is
- * lost (super properties are overwritten by the stored ones); waiting also keeps "App Opened"
- * the first event.
+ * The client as screens get it: every call waits until the client has loaded and started. The
+ * client loads its stored identity while it starts, and a call before that fails (identify) or
+ * is lost (super properties are overwritten by the stored ones); waiting also keeps "App
+ * Opened" the first event.
  */
-function heldUntil(started: Promise<void>, client: AnalyticsClient): AnalyticsClient {
-  const later = (action: () => unknown) => safely(() => started.then(action));
+function heldUntil(started: Promise<AnalyticsClient>): AnalyticsClient {
+  const later = (action: (client: AnalyticsClient) => unknown) => safely(() => started.then(action));
   const people = new Proxy({} as ReturnType<Mixpanel["getPeople"]>, {
     get:
       (_target, method: string) =>
       (...args: unknown[]) =>
-        later(() => (client.getPeople() as unknown as Record<string, (...a: unknown[]) => unknown>)[method](...args)),
+        later((client) => (client.getPeople() as unknown as Record<string, (...a: unknown[]) => unknown>)[method](...args)),
   });
   return {
-    init: (...args) => client.init(...args),
-    track: (name, properties) => later(() => client.track(name, properties)),
+    init: async (...args) => (await started).init(...args),
+    track: (name, properties) => later((client) => client.track(name, properties)),
     identify: async (distinctId) => {
-      await started;
-      await client.identify(distinctId);
+      await (await started).identify(distinctId);
     },
     getPeople: () => people,
-    registerSuperProperties: (properties) => later(() => client.registerSuperProperties(properties)),
-    clearSuperProperties: () => later(() => client.clearSuperProperties()),
-    reset: () => later(() => client.reset()),
-    flush: () => later(() => client.flush()),
+    registerSuperProperties: (properties) => later((client) => client.registerSuperProperties(properties)),
+    clearSuperProperties: () => later((client) => client.clearSuperProperties()),
+    reset: () => later((client) => client.reset()),
+    flush: () => later((client) => client.flush()),
   };
 }
 
@@ -112,15 +113,29 @@ export function MixpanelProvider({
   createClient = createAnalyticsClient,
 }: {
   children: ReactNode;
-  /** Makes the client; tests hand in their own. */
-  createClient?: () => AnalyticsClient;
+  /** Makes the client (or loads it); tests hand in their own. */
+  createClient?: () => AnalyticsClient | Promise<AnalyticsClient>;
 }) {
   const queryClient = useQueryClient();
-  const [{ client, mixpanel, markStarted }] = useState(() => {
-    const made = createClient();
-    let markStarted = () => undefined as void;
-    const started = new Promise<void>((resolve) => (markStarted = resolve));
-    return { client: made, mixpanel: heldUntil(started, made), markStarted };
+  const [{ start, mixpanel }] = useState(() => {
+    let start = () => undefined as void;
+    // Settles once the client is made and started, or once it failed to (calls are then dropped).
+    const started = new Promise<AnalyticsClient>((resolve, reject) => {
+      start = () =>
+        safely(async () => {
+          let client: AnalyticsClient | undefined;
+          try {
+            client = await createClient();
+            await client.init(false, {}, settings.mixpanelServerUrl);
+            client.track("App Opened");
+          } finally {
+            if (client) resolve(client);
+            else reject(new Error("The analytics client could not be loaded"));
+          }
+        });
+    });
+    started.catch(() => undefined);
+    return { start, mixpanel: heldUntil(started) };
   });
 
   const opened = useRef(false);
@@ -128,17 +143,10 @@ export function MixpanelProvider({
     if (opened.current) return;
     const timer = setTimeout(() => {
       opened.current = true;
-      safely(async () => {
-        try {
-          await client.init(false, {}, settings.mixpanelServerUrl);
-          client.track("App Opened");
-        } finally {
-          markStarted();
-        }
-      });
+      start();
     }, APP_OPENED_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [client, markStarted]);
+  }, [start]);
 
   const onAppState = useCallback(
     (state: AppStateStatus) => {
