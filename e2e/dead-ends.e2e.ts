@@ -4,11 +4,16 @@
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { openOnboardedPhonePage, webUrl } from "./harness";
+import { DEMO_READER } from "../sandbox/seed/profiles";
+import { openOnboardedPhonePage, until, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 const OVERVIEW = "/quests/ember-tide";
 const QUEST = "/quests/ember-tide/quest/ember-tide-hatchling";
+
+/** How many sheet fills (black at 80 %) lie over the screen. */
+const veils = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll("div")].filter((d) => getComputedStyle(d).backgroundColor === "rgba(0, 0, 0, 0.8)").length);
 
 const atPath = (page: Page, pathname: string) =>
   page.waitForFunction((p) => window.location.pathname === p, pathname, { timeout: 20000 });
@@ -52,4 +57,125 @@ describe("dead ends", () => {
     await atPath(page, OVERVIEW);
     expect(errors).toEqual([]);
   });
+
+  it("keeps a back control on quests screens after the browser's forward, and on a first screen leads to the Quests tab", async () => {
+    await page.goForward();
+    await atPath(page, QUEST);
+    await page.getByText("The egg is cracking").waitFor();
+    await page.getByRole("button", { name: "Back" }).click();
+    await atPath(page, OVERVIEW);
+
+    // Reloaded, each is the first screen of the history: its back control leads to the tab.
+    for (const address of [QUEST, OVERVIEW]) {
+      await page.goto(new URL(address, webUrl()).href, { waitUntil: "load" });
+      await page.getByText(address === QUEST ? "The egg is cracking" : "Sort by:").waitFor();
+      await page.getByRole("button", { name: "Back" }).waitFor();
+      if (address === QUEST) {
+        await page.waitForTimeout(500);
+        await page.screenshot({ path: path.join(SHOTS, "dead-ends-quest-first-screen.png") });
+      }
+      await page.getByRole("button", { name: "Back" }).click();
+      await atPath(page, "/quests");
+      await page.getByText("Join New Quests").waitFor();
+    }
+    expect(errors).toEqual([]);
+  });
+
+  it("gives the written-story screen opened by its address its back arrow and Cancel", async () => {
+    const submit = "/quests/ember-tide/quest/ember-tide-letters/submit";
+    await page.goto(new URL(submit, webUrl()).href, { waitUntil: "load" });
+    await page.getByText("Write the keeper's next letter home.").waitFor();
+    await page.getByText("Cancel", { exact: true }).waitFor();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: path.join(SHOTS, "dead-ends-written-story.png") });
+    await page.getByRole("button", { name: "Back" }).click();
+    await atPath(page, OVERVIEW);
+    await page.goto(new URL(submit, webUrl()).href, { waitUntil: "load" });
+    await page.getByText("Cancel", { exact: true }).click();
+    await atPath(page, OVERVIEW);
+    expect(errors).toEqual([]);
+  });
+
+  it.each([["/stories/does-not-exist"], ["/quests/does-not-exist"], ["/profile/nobody-here"]])(
+    "shows the not-found screen for %s, whose link leads home",
+    async (address) => {
+      await page.goto(new URL(address, webUrl()).href, { waitUntil: "load" });
+      await page.getByText("This screen doesn't exist.").waitFor();
+      await page.screenshot({ path: path.join(SHOTS, `dead-ends-not-found-${address.split("/")[1]}.png`) });
+      await page.getByText("Go to home screen!").click();
+      await atPath(page, "/");
+      await page.getByText("Top Picks For You").waitFor();
+    },
+  );
+
+  it("keeps the overview's floating buttons below a phone's status bar as the page scrolls, and the alert toast shows its bell", async () => {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: { top: 47, bottom: 34 } });
+    await page.goto(new URL(OVERVIEW, webUrl()).href, { waitUntil: "load" });
+    await page.getByText("Sort by:").waitFor();
+    const header = page.getByTestId("overview-header");
+    const bottom = async () => {
+      const box = (await header.boundingBox())!;
+      return box.y + box.height;
+    };
+    const buttonTop = async () => (await page.getByRole("button", { name: "Back" }).boundingBox())!.y;
+    expect(await bottom()).toBe(47 + 8 + 32);
+    await page.mouse.move(200, 500);
+    await page.mouse.wheel(0, 600);
+    await page.waitForFunction(() => window.scrollY >= 0);
+    await page.waitForTimeout(800);
+    // The header has grown up to the top; its buttons stay on its bottom edge, under the status bar.
+    expect((await header.boundingBox())!.y).toBe(0);
+    expect(await bottom()).toBe(47 + 8 + 32);
+    expect(await buttonTop()).toBeGreaterThanOrEqual(47);
+    await page.screenshot({ path: path.join(SHOTS, "dead-ends-overview-scrolled-inset.png") });
+
+    await page.getByLabel("Quest alerts").click();
+    const toast = page.getByTestId("toast-info");
+    await toast.getByText(/^Quest alerts are turned (on|off) for {2}Ember Tide\./).waitFor();
+    await toast.getByTestId("toast-icon").waitFor();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: path.join(SHOTS, "dead-ends-quest-alert-toast.png") });
+    // Switched back, as it was.
+    await page.getByLabel("Quest alerts").click();
+    await toast.getByTestId("toast-icon").waitFor();
+    await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: {} });
+    await cdp.detach();
+    expect(errors).toEqual([]);
+  });
+
+  it("lifts the picture sheet's veil when a tap outside closes it", async () => {
+    const reader = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await reader.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
+    reader.setDefaultTimeout(30000);
+    await reader.goto(new URL("/login", webUrl()).href, { waitUntil: "load" });
+    await reader.getByPlaceholder("reader@example.com").fill(DEMO_READER.email);
+    await reader.getByPlaceholder("Must be at least 8 characters").fill(DEMO_READER.password);
+    await reader.getByText("Log In", { exact: true }).click();
+    await atPath(reader, "/profile");
+    await reader.reload({ waitUntil: "load" });
+    await reader.getByText("6 Series").waitFor();
+    await reader.getByRole("link", { name: "Edit Profile" }).click();
+    await atPath(reader, "/createProfile/editProfile");
+    await reader.getByLabel("Change picture").click();
+    // The sheet rises into view, its pictures on screen.
+    const choice = reader.getByLabel("Default picture 1", { exact: true });
+    await until(async () => {
+      const box = await choice.boundingBox();
+      return box && box.y + box.height <= 844 ? true : undefined;
+    }, "the picture sheet in view");
+    await reader.waitForTimeout(500);
+    await reader.screenshot({ path: path.join(SHOTS, "dead-ends-picture-sheet.png") });
+    await reader.mouse.click(195, 60);
+    await until(async () => ((await veils(reader)) === 0 ? true : undefined), "the veil to lift");
+    await reader.getByLabel("Change picture").waitFor();
+    await reader.goBack();
+    await atPath(reader, "/profile");
+    await reader.getByRole("link", { name: "Edit Profile" }).waitFor();
+    expect(await veils(reader)).toBe(0);
+    await reader.waitForTimeout(500);
+    await reader.screenshot({ path: path.join(SHOTS, "dead-ends-profile-after-sheet.png") });
+    await reader.close();
+  });
 });
+

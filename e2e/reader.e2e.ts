@@ -126,6 +126,16 @@ describe("the episode reader", () => {
     }, "the contributor sheet");
     await page.getByText("See All Submissions").waitFor();
     await page.screenshot({ path: path.join(SHOTS, "reader-contributor-sheet.png") });
+    // The sheet closes before the quest page opens, and is not there on the way back either.
+    await page.getByText("See All Submissions").click();
+    await page.waitForURL(/\/quests\/night-shift\/quest\//);
+    await page.getByText("FAQ", { exact: true }).waitFor();
+    await page.getByText("Top Voted").waitFor({ state: "detached" });
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: path.join(SHOTS, "reader-contributor-quest-page.png") });
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.waitForURL(/\/stories\/night-shift\/episode\/2/);
+    expect(await page.getByText("Top Voted").count()).toBe(0);
     expect(errors).toEqual([]);
     await context.close();
   });

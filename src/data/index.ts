@@ -21,7 +21,7 @@ export * from "./constants";
 export { employeeIds } from "./employees";
 export { containsProfanity } from "./profanity";
 export { timestampToDate, type TimestampLike } from "./timestamp";
-export { isNotFoundError, makeNotFoundError, type NotFoundError } from "./notFound";
+export { isNotFoundError, isRecordMissing, makeNotFoundError, markRecordMissing, type NotFoundError } from "./notFound";
 export {
   createProfileFormSchema,
   type CreateProfileForm,

@@ -13,6 +13,21 @@ export function makeNotFoundError(query: unknown): NotFoundError {
   return error;
 }
 
+/**
+ * Marks the failure of a read by id as the record not existing, keeping the error and its
+ * message as they are: a screen can then tell "no such record" from a record that does not
+ * match or a network failure.
+ */
+export function markRecordMissing<E>(error: E): E {
+  if (error instanceof Error) (error as Error & { recordMissing?: boolean }).recordMissing = true;
+  return error;
+}
+
+/** True for the failure of a read by id whose record does not exist. */
+export function isRecordMissing(error: unknown): boolean {
+  return error instanceof Error && (error as { recordMissing?: unknown }).recordMissing === true;
+}
+
 /** True for a not-found error of this query, whether built here or only carrying the message. */
 export function isNotFoundError(query: unknown, error: unknown): boolean {
   if (!(error instanceof Error)) return false;

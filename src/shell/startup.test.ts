@@ -18,6 +18,7 @@ jest.mock("@/src/shell/connect", () => ({
 jest.mock("@/src/data", () => ({
   enableFirestoreNetwork: jest.fn(async () => calls.push("network.enable")),
   disableFirestoreNetwork: jest.fn(async () => calls.push("network.disable")),
+  isRecordMissing: jest.requireActual("@/src/data/notFound").isRecordMissing,
 }));
 jest.mock("@react-native-community/netinfo", () => ({
   __esModule: true,
@@ -78,8 +79,13 @@ describe("loading the root layout", () => {
 
   it("creates one cache client with the start-up defaults", () => {
     const { mod } = loadRootLayout();
+    const { retry } = mod.queryClient.getDefaultOptions().queries as { retry: (n: number, e: unknown) => boolean };
+    // Two retries, none for a record that does not exist.
+    const missing = Object.assign(new Error("gone"), { recordMissing: true });
+    expect([0, 1, 2].map((n) => retry(n, new Error("offline")))).toEqual([true, true, false]);
+    expect(retry(0, missing)).toBe(false);
     expect(mod.queryClient.getDefaultOptions().queries).toEqual({
-      retry: 2,
+      retry,
       staleTime: 300000,
       gcTime: 600000,
       refetchOnWindowFocus: true,

@@ -4,15 +4,20 @@
 import NetInfo, { type NetInfoState } from "@react-native-community/netinfo";
 import { onlineManager, QueryClient } from "@tanstack/react-query";
 import * as SplashScreen from "expo-splash-screen";
-import { disableFirestoreNetwork, enableFirestoreNetwork } from "@/src/data";
+import { disableFirestoreNetwork, enableFirestoreNetwork, isRecordMissing } from "@/src/data";
 import { showNotificationsInForeground } from "@/src/platform/notifications";
 import { connectDeployment } from "./connect";
 import { installGlobalHandlers } from "./errors/globalHandlers";
 
 export const SPLASH_FADE_MS = 500;
 
+const RETRIES = 2;
+
+/** Two retries, none for a record that does not exist: asking again only keeps the screen empty. */
+export const retryRead = (failureCount: number, error: unknown) => failureCount < RETRIES && !isRecordMissing(error);
+
 export const QUERY_DEFAULTS = {
-  retry: 2,
+  retry: retryRead,
   staleTime: 300000,
   gcTime: 600000,
   refetchOnWindowFocus: true,

@@ -1,5 +1,7 @@
-// The back arrow of page headers; absent when there is nowhere to go back to.
-import { useRouter } from "expo-router";
+// The back arrow of page headers. With nowhere to go back to it is absent, or, given a
+// fallback, it replaces the screen with that one (a screen opened first, from a link or after
+// the browser's back and forward, would otherwise be a dead end).
+import { type Href, useRouter } from "expo-router";
 import { Pressable } from "react-native-gesture-handler";
 import Svg, { Path } from "react-native-svg";
 import "./interop";
@@ -14,16 +16,16 @@ function BackCaret() {
   );
 }
 
-export default function BackButton() {
+export default function BackButton({ fallback }: { fallback?: Href } = {}) {
   const router = useRouter();
-  if (!router.canGoBack()) return null;
+  if (!router.canGoBack() && fallback === undefined) return null;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Back"
       className="h-10 w-14 -translate-x-5 px-3 py-2"
       hitSlop={HIT_SLOP}
-      onPress={() => router.back()}
+      onPress={() => (router.canGoBack() || fallback === undefined ? router.back() : router.replace(fallback))}
     >
       <BackCaret />
     </Pressable>

@@ -1,5 +1,5 @@
-import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
-import { BottomSheetModal } from "@gorhom/bottom-sheet";
+import { act, fireEvent, renderRouter, screen, within } from "expo-router/testing-library";
+import { BottomSheetModal, BottomSheetView } from "@gorhom/bottom-sheet";
 import { router as appRouter, Stack, useRouter } from "expo-router";
 import { Keyboard, Pressable, Text } from "react-native";
 import BottomSheet from "./BottomSheet";
@@ -96,5 +96,17 @@ describe("Sheet", () => {
     expect(props.index).toBe(1);
     expect(props.backdropComponent).toBe(Backdrop);
     expect(props.backgroundStyle).toBe(sheetDefaults.backgroundStyle);
+  });
+
+  // Unmeasured, a content-sized sheet never rises into view while its fill covers the screen.
+  it.each([
+    ["sized by its content (the host's default)", {}, true],
+    ["sized by its content, said outright", { enableDynamicSizing: true }, true],
+    ["on fixed snap points", { enableDynamicSizing: false, snapPoints: ["50%"] }, false],
+  ])("a sheet %s measures its content through the host's sheet view: %p", (_name, props, measured) => {
+    renderRouter({ index: () => <Sheet {...props}><Text>Content</Text></Sheet> }, { initialUrl: "/" });
+    const views = screen.UNSAFE_queryAllByType(BottomSheetView);
+    expect(views).toHaveLength(measured ? 1 : 0);
+    if (measured) expect(within(views[0]).getByText("Content")).toBeTruthy();
   });
 });

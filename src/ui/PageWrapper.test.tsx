@@ -1,6 +1,7 @@
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { router as appRouter, Stack } from "expo-router";
 import { Text } from "react-native";
+import BackButton from "./BackButton";
 import PageLoad from "./PageLoad";
 import PageWrapper from "./PageWrapper";
 
@@ -29,6 +30,29 @@ describe("PageWrapper and BackButton", () => {
     expect(back.props.hitSlop).toEqual({ top: 20, right: 20, bottom: 20, left: 20 });
     fireEvent.press(back);
     expect(router.getPathname()).toBe("/");
+  });
+});
+
+describe("BackButton with a fallback", () => {
+  const withFallback = {
+    _layout: () => <Stack screenOptions={{ headerShown: false }} />,
+    index: () => <Text>Home</Text>,
+    tab: () => <Text>Tab</Text>,
+    page: () => <BackButton fallback="/tab" />,
+  };
+
+  it("goes back when it can", () => {
+    const router = renderRouter(withFallback, { initialUrl: "/" });
+    act(() => appRouter.push("/page"));
+    fireEvent.press(screen.getByRole("button", { name: "Back" }));
+    expect(router.getPathname()).toBe("/");
+  });
+
+  it("shows on a first screen and replaces it with the fallback", () => {
+    const router = renderRouter(withFallback, { initialUrl: "/page" });
+    fireEvent.press(screen.getByRole("button", { name: "Back" }));
+    expect(router.getPathname()).toBe("/tab");
+    expect(appRouter.canGoBack()).toBe(false);
   });
 });
 

@@ -4,6 +4,7 @@ import {
   type BottomSheetBackdropProps,
   BottomSheetModal,
   type BottomSheetModalProps,
+  BottomSheetView,
 } from "@gorhom/bottom-sheet";
 import { type Ref, type RefObject, useRef } from "react";
 
@@ -29,8 +30,11 @@ function SheetBackdrop(props: BottomSheetBackdropProps) {
 
 export type SheetProps = BottomSheetModalProps & { ref?: Ref<SheetHandle> };
 
-// A caller's value replaces a default whole: nothing is merged.
+// A caller's value replaces a default whole: nothing is merged. A sheet sized by its content (the
+// host's default) has it measured here: unmeasured, the host keeps the sheet below the screen,
+// where it cannot be closed, while its fill dims everything. Callers give plain content.
 export function Sheet({ ref, backgroundStyle, style, handleIndicatorStyle, children, ...rest }: SheetProps) {
+  const measured = rest.enableDynamicSizing !== false && typeof children !== "function";
   return (
     <BottomSheetModal
       ref={ref}
@@ -41,7 +45,7 @@ export function Sheet({ ref, backgroundStyle, style, handleIndicatorStyle, child
       style={style ?? sheetDefaults.style}
       handleIndicatorStyle={handleIndicatorStyle ?? sheetDefaults.handleIndicatorStyle}
     >
-      {children}
+      {measured ? <BottomSheetView>{children}</BottomSheetView> : children}
     </BottomSheetModal>
   );
 }

@@ -6,7 +6,8 @@ import { useLocalSearchParams } from "expo-router";
 import { useEffect, useMemo, useState } from "react";
 import { FlatList, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
-import type { IdeaSubmissionRecord } from "@/src/data";
+import { type IdeaSubmissionRecord, isRecordMissing } from "@/src/data";
+import { NotFoundScreen } from "@/src/shell/NotFoundScreen";
 import { SubmissionSheet } from "@/src/quests";
 import BackButton from "@/src/ui/BackButton";
 import LWText from "@/src/ui/LWText";
@@ -40,7 +41,8 @@ export function PublicProfileScreen() {
   }, [selected, submissionSheet]);
 
   const record = user.data;
-  if (!record) return null;
+  // No such user: say so, with a way home. Any other failed read leaves the screen empty.
+  if (!record) return isRecordMissing(user.error) ? <NotFoundScreen /> : null;
 
   const header = (
     <View>

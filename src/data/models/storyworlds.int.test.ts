@@ -3,6 +3,8 @@ import { signInAnonymously, signOut } from "firebase/auth";
 import { doc, getDoc, setDoc } from "firebase/firestore";
 import { sandboxFirebaseConfig, settings } from "@/src/settings";
 import { connectForTests, fixtureFirestore, grantStaffClaim, resetEmulators } from "@/test/integration";
+import { z } from "zod";
+import { isRecordMissing } from "../notFound";
 import { storyworldModel } from "./storyworlds";
 
 // Fixtures and checks of what was stored, as the server would write and read them.
@@ -60,6 +62,15 @@ describe("storyworldModel writes", () => {
     });
     expect(created).not.toHaveProperty("modelId");
     await expect(storyworldModel.getOneById(created.id as string)).resolves.toMatchObject({ episodeCount: 0, episodeCoinCost: 0 });
+  });
+
+  it("reads by id: a missing record fails with the schema error marked as missing, an invalid one unmarked", async () => {
+    await setDoc(doc(server, "storyworlds", "no-title"), { type: "storyworld" });
+    const missing = await storyworldModel.getOneById("nothing-here").catch((e: unknown) => e);
+    const invalid = await storyworldModel.getOneById("no-title").catch((e: unknown) => e);
+    expect(missing).toBeInstanceOf(z.ZodError);
+    expect(invalid).toBeInstanceOf(z.ZodError);
+    expect([isRecordMissing(missing), isRecordMissing(invalid)]).toEqual([true, false]);
   });
 
   it("keeps a given slug and makes a catalog", async () => {

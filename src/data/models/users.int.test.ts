@@ -4,6 +4,7 @@ import { connectForTests, fixtureFirestore, grantStaffClaim, projectId, resetEmu
 import { type ApiServer, startApi } from "@/sandbox/api/server";
 import { doesUsernameExist } from "../rules/usernames";
 import { loginGuestUser } from "../signIn";
+import { isRecordMissing } from "../notFound";
 import { userModel } from "./users";
 
 // Fixtures and checks of what was stored, as the server would write and read them.
@@ -70,6 +71,9 @@ describe("userModel against the emulators", () => {
       await setDoc(doc(server, "users", "broken"), { username: "NoLower" });
       await expect(userModel.getOneById("missing")).rejects.toThrow(/^User with id missing not found or invalid data \{/);
       await expect(userModel.getOneById("broken")).rejects.toThrow(/usernameLowercase/);
+      // Only the one that does not exist counts as missing.
+      expect(isRecordMissing(await userModel.getOneById("missing").catch((e: unknown) => e))).toBe(true);
+      expect(isRecordMissing(await userModel.getOneById("broken").catch((e: unknown) => e))).toBe(false);
     });
 
     it("find a username as given and fail with the not-found error otherwise", async () => {

@@ -25,7 +25,7 @@ import { coinWalletTable, userDetailsTable, usernameTable, userTable } from "../
 import { auth } from "../connections";
 import { USERNAME_MAX_LENGTH, USERNAME_MIN_LENGTH } from "../constants";
 import { apiRequest } from "../http";
-import { isNotFoundError, makeNotFoundError } from "../notFound";
+import { isNotFoundError, makeNotFoundError, markRecordMissing } from "../notFound";
 import { containsProfanity } from "../profanity";
 import { type ParsedRecord, queryMany, queryOne, queryOneFromServer, type QueryCondition } from "../query";
 import {
@@ -218,7 +218,8 @@ async function getOneById(id: string): Promise<UserRecord> {
   const stored = await readStored(id);
   const result = userSchema.safeParse(stored);
   if (!result.success) {
-    throw new Error(`User with id ${id} not found or invalid data ${JSON.stringify(result)}`);
+    const error = new Error(`User with id ${id} not found or invalid data ${JSON.stringify(result)}`);
+    throw stored === undefined ? markRecordMissing(error) : error;
   }
   return result.data;
 }

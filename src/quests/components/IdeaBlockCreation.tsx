@@ -42,7 +42,8 @@ export function IdeaBlockCreation({ quest, webcomicId }: IdeaBlockCreationProps)
 
   return (
     <View className="w-[90%] flex-1 self-center">
-      <BackButton />
+      {/* Opened first, it leads to the storyworld's quests. */}
+      <BackButton fallback={`/quests/${webcomicId}`} />
       <View className="flex-1 justify-center gap-5">
         <View className="gap-2">
           <LWText className="font-hoss-600 text-3xl">{objectiveHeading(quest)}</LWText>

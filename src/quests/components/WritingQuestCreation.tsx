@@ -1,7 +1,6 @@
 // The entry form of a writing quest: the story and an optional title, previewed in a sheet and
 // submitted from there.
 import Ionicons from "@expo/vector-icons/Ionicons";
-import { BottomSheetView } from "@gorhom/bottom-sheet";
 import { useMutation, useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useRef, useState } from "react";
@@ -118,7 +117,8 @@ export function WritingQuestCreation({ quest, webcomicId }: { quest: QuestRecord
   return (
     <DismissKeyboard>
       <SafeAreaView className="w-[90%] flex-1 self-center">
-        <BackButton />
+        {/* Opened first, it leads where "Cancel" does. */}
+        <BackButton fallback={`/quests/${webcomicId}`} />
         <View className="flex-1 gap-3">
           <LWText className="font-hoss-600 text-3xl">{striptags(quest.objectiveDescription ?? "")}</LWText>
           <LWInput
@@ -152,8 +152,7 @@ export function WritingQuestCreation({ quest, webcomicId }: { quest: QuestRecord
           <InfoNote text="Your work won’t be saved" />
         </View>
         <BottomSheet bottomSheetModalRef={sheet} enableDynamicSizing bottomInset={insets.bottom}>
-          <BottomSheetView>
-            <WritingSubmissionContent
+          <WritingSubmissionContent
               storyId={webcomicId}
               questId={quest.id}
               title={title}
@@ -163,7 +162,6 @@ export function WritingQuestCreation({ quest, webcomicId }: { quest: QuestRecord
                 if (done) setSubmitted(true);
               }}
             />
-          </BottomSheetView>
         </BottomSheet>
       </SafeAreaView>
     </DismissKeyboard>

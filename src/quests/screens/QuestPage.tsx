@@ -1,6 +1,6 @@
 // One quest of a storyworld: a fixed top bar and one tab body, each headed by the quest header.
 import { useQuery } from "@tanstack/react-query";
-import { useLocalSearchParams, useRouter } from "expo-router";
+import { useLocalSearchParams } from "expo-router";
 import { Pressable, useWindowDimensions, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import type { StoryworldRecord } from "@/src/data";
@@ -15,6 +15,7 @@ import { QuestSubmissions } from "../components/QuestSubmissions";
 import { ShareIcon } from "../components/questIcons";
 import { storyworldQuery, useQuestWithPoll } from "../hooks/questQueries";
 import { getActiveTab, getQuestTabs } from "../rules/questTabs";
+import { QUESTS_TAB } from "../rules/questsTab";
 
 export function questShareContent(storyworld: Pick<StoryworldRecord, "id" | "title">, questId: string) {
   const url = `${settings.webOrigin}/quests/${storyworld.id}/quest/${questId}`;
@@ -22,17 +23,13 @@ export function questShareContent(storyworld: Pick<StoryworldRecord, "id" | "tit
 }
 
 function TopBar({ webcomic, questId }: { webcomic: StoryworldRecord; questId: string }) {
-  const router = useRouter();
   const { width } = useWindowDimensions();
   return (
     <View className="flex-row items-center justify-between self-center py-1" style={{ width: width * 0.9 }}>
-      {router.canGoBack() ? (
-        <View className="w-12">
-          <BackButton />
-        </View>
-      ) : (
-        <View className="w-12" />
-      )}
+      <View className="w-12">
+        {/* Opened first (a link, the browser's back and forward) it leads to the Quests tab. */}
+        <BackButton fallback={QUESTS_TAB} />
+      </View>
       <LWText numberOfLines={1} className="flex-1 text-center text-sm text-[var(--color-gray-300)]">
         {webcomic.title}
       </LWText>

@@ -19,6 +19,7 @@ import { QuestFilter } from "../components/QuestFilter";
 import { VoteTextSubmission } from "../components/VoteTextSubmission";
 import { useQuestWithPoll } from "../hooks/questQueries";
 import { useInfiniteSubmissionsQueryRandom } from "../hooks/submissionQueries";
+import { QUESTS_TAB } from "../rules/questsTab";
 import { NO_POLL, toggleSelection, visualHint, writingHint } from "../rules/voteSelection";
 
 type PolledQuest = QuestWithPoll & { poll: NonNullable<QuestWithPoll["poll"]> };
@@ -194,11 +195,14 @@ export function QuestVote({ webcomicId }: { webcomicId: string }) {
     <View className="flex-1">
       <QuestHeader>
         <View className="w-full flex-row">
-          {router.canGoBack() ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => router.back()}>
-              <LWText className="text-2xl">⟵</LWText>
-            </Pressable>
-          ) : null}
+          {/* Opened first (a link, the browser's back and forward) it leads to the Quests tab. */}
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            onPress={() => (router.canGoBack() ? router.back() : router.replace(QUESTS_TAB))}
+          >
+            <LWText className="text-2xl">⟵</LWText>
+          </Pressable>
         </View>
         <LWText className="w-full font-hoss-600 text-3xl">{striptags(polled.poll.title ?? "")}</LWText>
       </QuestHeader>

@@ -1,3 +1,4 @@
+import { render } from "@testing-library/react-native";
 import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { useLocalSearchParams } from "expo-router";
 import { Text } from "react-native";
@@ -51,7 +52,16 @@ describe("the quest-alert bell", () => {
     renderRouter({ index: () => <QuestAlertBell storyworld={world} /> }, { initialUrl: "/" });
     fireEvent.press(screen.getByLabelText("Quest alerts"));
     await waitFor(() => expect(mockTrackEvent).toHaveBeenCalledWith("Toggled Quest Alert", { storyworld_name: "Ember Tide", toggled: word }));
-    expect(Toast.show).toHaveBeenCalledWith({ type: "info", text1: questAlertToast(questAlert, "Ember Tide"), position: "top" });
+    expect(Toast.show).toHaveBeenCalledWith({
+      type: "info",
+      text1: questAlertToast(questAlert, "Ember Tide"),
+      position: "top",
+      props: { icon: expect.anything() },
+    });
+    // The icon is drawn: the plain bell for "on", the ringing one for "off".
+    const { icon } = (Toast.show as jest.Mock).mock.calls[0][0].props;
+    render(icon);
+    expect(screen.queryByTestId("bell-ringing") === null).toBe(questAlert);
     expect(questAlertToast(questAlert, "Ember Tide")).toBe(`Quest alerts are turned ${word} for  Ember Tide.  Tap to see all settings`);
   });
 

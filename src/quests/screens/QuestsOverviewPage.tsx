@@ -9,7 +9,8 @@ import { useSafeAreaInsets } from "react-native-safe-area-context";
 import Toast from "react-native-toast-message";
 import { Image } from "expo-image";
 import { QuestCardsEmpty } from "@/src/community";
-import { type StoryworldRecord, useAlertConfig } from "@/src/data";
+import { isRecordMissing, type StoryworldRecord, useAlertConfig } from "@/src/data";
+import { NotFoundScreen } from "@/src/shell/NotFoundScreen";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
 import { Bell } from "@/src/stories";
 import LWText from "@/src/ui/LWText";
@@ -25,6 +26,7 @@ import type { QuestOrPollCardData } from "../hooks/questCards";
 import { useFetchQuestCards } from "../hooks/useFetchQuestCards";
 import useStickyHeader from "../hooks/useStickyHeader";
 import { cardsForTab, sortCards, sortOptionsFor } from "../rules/cardSort";
+import { QUESTS_TAB } from "../rules/questsTab";
 
 const TABS = ["Create", "Vote", "Results"];
 const BUTTON_BG = "#353A46";
@@ -48,6 +50,9 @@ export const storyworldPicture = (s: Pick<StoryworldRecord, "mobileBackgroundIma
 export const questAlertToast = (on: boolean, title: string) =>
   `Quest alerts are turned ${on ? "on" : "off"} for  ${title}.  Tap to see all settings`;
 
+/** The toast's icon: the plain bell once alerts are on, the ringing one once they are off. */
+export const questAlertToastIcon = (on: boolean) => (on ? <Bell color="#fff6f2" /> : <BellRinging />);
+
 export function QuestAlertBell({ storyworld }: { storyworld: StoryworldRecord }) {
   const { followingStatus, updateQuestAlerts } = useAlertConfig(storyworld.id);
   const { trackEvent } = useMixpanel();
@@ -65,7 +70,7 @@ export function QuestAlertBell({ storyworld }: { storyworld: StoryworldRecord })
         try {
           const record = await updateQuestAlerts.mutateAsync();
           const on = record.questAlert === true;
-          Toast.show({ type: "info", text1: questAlertToast(on, storyworld.title), position: "top" });
+          Toast.show({ type: "info", text1: questAlertToast(on, storyworld.title), position: "top", props: { icon: questAlertToastIcon(on) } });
           trackEvent("Toggled Quest Alert", { storyworld_name: storyworld.title, toggled: on ? "on" : "off" });
         } catch {
           // nothing shown: the bell keeps its state
@@ -108,7 +113,8 @@ export function QuestsOverviewPage() {
     return action;
   }, []);
 
-  if (!storyworld.data) return null;
+  // No such storyworld: say so, with a way home. Any other failed read leaves the page blank.
+  if (!storyworld.data) return isRecordMissing(storyworld.error) ? <NotFoundScreen /> : null;
   const world = storyworld.data;
 
   const header = (
@@ -142,17 +148,20 @@ export function QuestsOverviewPage() {
 
   return (
     <View className="flex-1">
-      <Animated.View style={[stickyHeaderStyle, stickyHeaderAnimatedStyle]}>
+      {/* The buttons ride the header's bottom edge, which stays put while the header grows upward. */}
+      <Animated.View testID="overview-header" style={[stickyHeaderStyle, stickyHeaderAnimatedStyle]} className="justify-end">
         <View className="flex-row items-center justify-between px-[4%]" style={{ paddingTop: 0 }}>
-          {router.canGoBack() ? (
-            <Animated.View style={[{ borderRadius: 999 }, buttonStyle]}>
-              <Pressable accessibilityRole="button" accessibilityLabel="Back" className="size-8 items-center justify-center" onPress={() => router.back()}>
-                <LWText className="text-xl">‹</LWText>
-              </Pressable>
-            </Animated.View>
-          ) : (
-            <View />
-          )}
+          {/* Opened first (a link, the browser's back and forward) it leads to the Quests tab. */}
+          <Animated.View style={[{ borderRadius: 999 }, buttonStyle]}>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              className="size-8 items-center justify-center"
+              onPress={() => (router.canGoBack() ? router.back() : router.replace(QUESTS_TAB))}
+            >
+              <LWText className="text-xl">‹</LWText>
+            </Pressable>
+          </Animated.View>
           <Animated.View style={[{ borderRadius: 999 }, buttonStyle]} className="size-8 items-center justify-center">
             <QuestAlertBell storyworld={world} />
           </Animated.View>

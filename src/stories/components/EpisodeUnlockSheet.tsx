@@ -1,7 +1,6 @@
 // The sheet in which a reader spends coins on a locked episode: the one episode, all locked
 // episodes at the server's bulk price, or the season pass. With too few coins it sends the
 // reader to the coin shop with the pending unlock; the server debits the wallet.
-import { BottomSheetView } from "@gorhom/bottom-sheet";
 import { useMutation, useQuery, useQueryClient } from "@tanstack/react-query";
 import { type Href, usePathname, useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";
@@ -215,7 +214,7 @@ export function EpisodeUnlockSheet({ bottomSheetModalRef, storyId, episodeId }: 
 
   return (
     <BottomSheet bottomSheetModalRef={bottomSheetModalRef} enableDynamicSizing onDismiss={() => setOption(null)}>
-      <BottomSheetView style={{ paddingBottom: insets.bottom + 16 }}>
+      <View style={{ paddingBottom: insets.bottom + 16 }}>
         <View testID="unlock-sheet" className="gap-4 px-4 pt-2">
           <View className="flex-row items-center justify-between">
             <View>
@@ -267,7 +266,7 @@ export function EpisodeUnlockSheet({ bottomSheetModalRef, storyId, episodeId }: 
             />
           </View>
         </View>
-      </BottomSheetView>
+      </View>
       {failed ? <ErrorToast setClose={() => setFailed(false)} /> : null}
     </BottomSheet>
   );

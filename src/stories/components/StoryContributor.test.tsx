@@ -59,6 +59,8 @@ describe("StoryContributor", () => {
       pathname: "/quests/[storyId]/quest/[questId]",
       params: { storyId: "night-shift", questId: "q1" },
     });
+    // The sheet does not stay open over the quest page.
+    expect(screen.queryByText("Top Voted")).toBeNull();
   });
 
   it("without a named entry takes the user's newest entry to the quest", async () => {

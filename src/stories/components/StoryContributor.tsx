@@ -61,12 +61,14 @@ export function StoryContributor({ contributor }: { contributor: Contributor }) 
               title="See All Submissions"
               size="extra-large"
               rounded="round"
-              onPress={() =>
+              onPress={() => {
+                // The sheet is a modal above every screen: it closes before the quest page opens.
+                setOpen(false);
                 router.push({
                   pathname: "/quests/[storyId]/quest/[questId]",
                   params: { storyId: submission.webcomicId, questId: submission.questId },
-                })
-              }
+                });
+              }}
             />
           ) : null}
         </View>

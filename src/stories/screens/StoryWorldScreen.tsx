@@ -21,6 +21,7 @@ import {
   getReadingCta,
   hasUserUnlockedEpisode,
   isEpisodeLocked,
+  isRecordMissing,
   preregister,
   timestampToDate,
   useAlertConfig,
@@ -32,6 +33,7 @@ import { settings } from "@/src/settings";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
 import { useAuth } from "@/src/shell/auth/AuthContext";
 import { InterruptContext } from "@/src/shell/interrupts/InterruptProvider";
+import { NotFoundScreen } from "@/src/shell/NotFoundScreen";
 import { Sword } from "@/src/shell/tabs/icons";
 import { Button } from "@/src/ui/Button";
 import ExpandableText from "@/src/ui/ExpandableText";
@@ -92,7 +94,7 @@ export function StoryWorldScreen() {
     };
   }, []);
 
-  const { data: storyworld } = useStoryworld(storyId);
+  const { data: storyworld, error: storyworldError } = useStoryworld(storyId);
   const { data: product } = useSeasonPassProduct(storyId);
   const { episodes, isFetched } = usePublishedEpisodesQuery(storyId);
   const { lockedEpisodes } = useLockedEpisodes(uid, storyId);
@@ -159,7 +161,8 @@ export function StoryWorldScreen() {
     }, [purchase, ready, router]),
   );
 
-  if (!storyworld) return null;
+  // No such storyworld: say so, with a way home. Any other failed read leaves the page empty.
+  if (!storyworld) return isRecordMissing(storyworldError) ? <NotFoundScreen /> : null;
 
   const comingSoon = (storyworld.liveEpisodeCount ?? 0) < 1;
   const shortWording = storyworld.type === "storyworld";
