@@ -105,15 +105,14 @@ describe("the vote page", () => {
     expect(invalidate).toHaveBeenCalledWith({ queryKey: voteKeys.quest_user("q1", "u1") });
   });
 
-  it("sends a user who has voted on to the quest page in its place, so going back skips the empty page", async () => {
+  it("sends a user who has voted back to the quest page it came from, which the stack then holds once", async () => {
     mockCount.mockResolvedValue(1);
     const { router, invalidate } = open("/quests/s1/quest/q1");
     act(() => appRouter.push("/quests/s1/quest/q1/vote"));
     await waitFor(() => expect(mockCount).toHaveBeenCalled());
     await waitFor(() => expect(router.getPathname()).toBe("/quests/s1/quest/q1"));
     expect(invalidate).toHaveBeenCalledWith({ queryKey: voteKeys.poll_user_count("p1", "u1") });
-    act(() => appRouter.back());
-    expect(router.getPathname()).toBe("/quests/s1/quest/q1");
+    expect(appRouter.canGoBack()).toBe(false);
     expect(mockCreate).not.toHaveBeenCalled();
   });
 

@@ -155,7 +155,7 @@ export function QuestVote({ webcomicId }: { webcomicId: string }) {
         }).catch(() => undefined);
         if (uid) trackTask({ taskType: "voteOnQuest", userId: uid, webcomicId, data: { pollId: q.poll.id } });
       }
-      router.replace(questPage);
+      router.dismissTo(questPage);
     },
     // The database keeps one ballot per user and poll: a refusal may mean one exists after
     // all, and the count then takes the already-voted way.
@@ -173,8 +173,9 @@ export function QuestVote({ webcomicId }: { webcomicId: string }) {
     if (redirect && pollId && !redirected.current) {
       redirected.current = true;
       refreshBallotCounts(pollId);
-      // In its place: going back must not land on a page that draws nothing.
-      router.replace(questPage);
+      // Back to the quest page it was opened from, else in its place: going back must neither land
+      // on a page that draws nothing nor on the same quest page twice.
+      router.dismissTo(questPage);
     }
   });
 
