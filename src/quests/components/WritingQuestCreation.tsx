@@ -153,15 +153,15 @@ export function WritingQuestCreation({ quest, webcomicId }: { quest: QuestRecord
         </View>
         <BottomSheet bottomSheetModalRef={sheet} enableDynamicSizing bottomInset={insets.bottom}>
           <WritingSubmissionContent
-              storyId={webcomicId}
-              questId={quest.id}
-              title={title}
-              text={text}
-              onClose={(done) => {
-                sheet.current?.dismiss();
-                if (done) setSubmitted(true);
-              }}
-            />
+            storyId={webcomicId}
+            questId={quest.id}
+            title={title}
+            text={text}
+            onClose={(done) => {
+              sheet.current?.dismiss();
+              if (done) setSubmitted(true);
+            }}
+          />
         </BottomSheet>
       </SafeAreaView>
     </DismissKeyboard>
