@@ -80,16 +80,12 @@ describe("a quiet app", () => {
     const refusals = refusalLines(page, (url, status) => status === 400 && url.includes("/accounts:signUp"));
     await logInAsDemoReader(page);
 
-    // An episode whose comments no other walk counts.
+    // Other walks comment here too: the sheet opens from the bubble, whatever it holds.
     await page.goto(new URL("/stories/glass-harbor/episode/1", webUrl()).href, { waitUntil: "load" });
     await page.getByTestId("comic-panel").first().waitFor();
-    await page.getByTestId("panel-list").evaluate((el) => {
-      const scroller = (el.scrollHeight > el.clientHeight ? el : el.querySelector("div")) as HTMLElement;
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-    await page.getByText("Leave a comment").click();
+    await page.getByLabel("Comments", { exact: true }).click();
     const sheet = page.getByTestId("episode-comment-sheet").filter({ visible: true });
-    await sheet.getByText("Be the first to discuss!").waitFor();
+    await sheet.getByTestId("comment-sheet-title").waitFor();
     const text = `Read it twice ${Date.now()}`;
     await sheet.getByPlaceholder("Add a comment").fill(text);
     await sheet.getByText("Post", { exact: true }).click();
