@@ -4,7 +4,7 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser } from "playwright-core";
 import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
-import { atPath, openAsGuest, openAsReader, storedDocument, until, userRecord, withoutPrompt } from "./accountSteps";
+import { atPath, deletedRecord, openAsGuest, openAsReader, storedDocument, until, userRecord, withoutPrompt } from "./accountSteps";
 import { launchBrowser } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
@@ -62,6 +62,16 @@ describe("finishing an account", () => {
     await page.waitForTimeout(1500);
     await page.getByText("Submission comments").waitFor();
     await page.screenshot({ path: path.join(SHOTS, "account-edit-profile.png") });
+
+    // Deleting the Google account signs in with Google again first (the local kit answers).
+    await page.goto(new URL("/settings/delete-account", page.url()).href, { waitUntil: "load" });
+    await page.getByText("Are you sure you want to delete your account?").waitFor();
+    await withoutPrompt(page);
+    await page.screenshot({ path: path.join(SHOTS, "account-delete-google.png") });
+    await page.getByRole("button", { name: "Delete Account" }).click();
+    await atPath(page, "/");
+    const deleted = await deletedRecord(guest.uid);
+    expect(deleted.username?.stringValue).toBe("deleted");
     expect(errors).toEqual([]);
     await page.close();
   });

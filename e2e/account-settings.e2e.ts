@@ -4,7 +4,7 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
-import { atPath, openAsGuest, signedInUser, until, userRecord } from "./accountSteps";
+import { atPath, deletedRecord, openAsGuest, signedInUser, until, userRecord } from "./accountSteps";
 import { launchBrowser } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
@@ -81,13 +81,12 @@ describe("the settings pages", () => {
 
     await visit(page, "/settings/delete-account");
     await page.getByText("Are you sure you want to delete your account?").waitFor();
+    // A deletion needs a recent sign-in: the password first.
+    await page.getByPlaceholder("Type your current password").fill("second-password");
     await page.screenshot({ path: path.join(SHOTS, "account-delete.png") });
     await page.getByRole("button", { name: "Delete Account" }).click();
     await atPath(page, "/");
-    const record = await until(async () => {
-      const stored = await userRecord(guest.uid);
-      return stored?.deleted?.booleanValue ? stored : null;
-    }, "the deleted record");
+    const record = await deletedRecord(guest.uid);
     expect(record.username?.stringValue).toBe("deleted");
     const next = await until(async () => {
       const user = await signedInUser(page);

@@ -63,6 +63,14 @@ export async function until<T>(probe: () => Promise<T | null | undefined>, what:
   }
 }
 
+/** The user record once account deletion has anonymised it. */
+export function deletedRecord(uid: string) {
+  return until(async () => {
+    const stored = await userRecord(uid);
+    return stored?.deleted?.booleanValue ? stored : null;
+  }, "the deleted record");
+}
+
 /** Client-side navigation changes the path without a page load. */
 export function atPath(page: Page, pathname: string) {
   return page.waitForFunction((p) => window.location.pathname === p, pathname, { timeout: 20000 });

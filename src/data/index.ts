@@ -45,6 +45,8 @@ export {
   linkGuestCredential,
   signInWithAccountCredential,
   changePassword,
+  reauthenticate,
+  reauthenticationMethod,
   sendPasswordReset,
   signOutUser,
   updateAccountEmail,

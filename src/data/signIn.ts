@@ -187,6 +187,23 @@ export function sendPasswordReset(email: string): Promise<void> {
   return sendPasswordResetEmail(authInstance(), email);
 }
 
+/**
+ * How the signed-in account proves a recent sign-in, which deleting it needs: its password, or
+ * its provider's sign-in; a guest needs none.
+ */
+export function reauthenticationMethod(user: Pick<User, "isAnonymous" | "providerData"> | null): string | null {
+  if (!user || user.isAnonymous) return null;
+  const providers = user.providerData.map((p) => p.providerId);
+  return providers.includes("password") ? "password" : (providers[0] ?? null);
+}
+
+/** A fresh sign-in of the signed-in user with the credential. */
+export async function reauthenticate(credential: AuthCredential): Promise<void> {
+  const user = authInstance().currentUser;
+  if (!user) throw new Error("No user found");
+  await reauthenticateWithCredential(user, credential);
+}
+
 /** Confirms the current password with the service, then sets the new one. */
 export async function changePassword(currentPassword: string, newPassword: string): Promise<void> {
   const user = authInstance().currentUser;

@@ -6,15 +6,26 @@ import { Stack, useRouter } from "expo-router";
 import { useState } from "react";
 import { Pressable, View } from "react-native";
 import Svg, { Path } from "react-native-svg";
-import { userModel } from "@/src/data";
+import { reauthenticate, userModel } from "@/src/data";
 import { getRandomProfilePic } from "@/src/data/utils";
 import { useAuth } from "@/src/shell/auth/AuthContext";
 import { Button } from "@/src/ui/Button";
 import LWText from "@/src/ui/LWText";
+import { PasswordInput } from "../components/PasswordInput";
 import { showErrorToast } from "../hooks/signInSteps";
+import { SignInCancelled, useFreshSignIn } from "../hooks/useFreshSignIn";
 import { useLogout } from "../hooks/useLogout";
 
 const CLOSE_HIT_SLOP = { top: 12, right: 12, bottom: 12, left: 12 };
+// One object for every draw: new options at each draw would set them again and draw again.
+const PRESENTATION = { presentation: "transparentModal", animation: "fade" } as const;
+
+/** The fresh sign-in was refused (a wrong password, a provider's refusal). */
+class SignInRefused extends Error {
+  constructor(cause: unknown) {
+    super("Sign-in refused", { cause });
+  }
+}
 
 function TrashIcon() {
   return (
@@ -26,8 +37,10 @@ function TrashIcon() {
 
 export function DeleteAccount() {
   const router = useRouter();
-  const { userInfo } = useAuth();
+  const { user, userInfo } = useAuth();
   const { logoutUser } = useLogout();
+  const freshSignIn = useFreshSignIn(user);
+  const [password, setPassword] = useState("");
   const registered = userInfo !== undefined && userInfo.isGuest !== true;
   const [guestPicture] = useState(getRandomProfilePic);
   const picture = registered ? (userInfo as { pfp?: string }).pfp : guestPicture;
@@ -40,6 +53,16 @@ export function DeleteAccount() {
 
   const deletion = useMutation({
     mutationFn: async () => {
+      // The service deletes an account only after a recent sign-in: asked for first, so a user
+      // signed in long ago is not refused at the end every time.
+      const credential = await freshSignIn.credential(password);
+      if (credential) {
+        try {
+          await reauthenticate(credential);
+        } catch (error) {
+          throw new SignInRefused(error);
+        }
+      }
       const deleted = await userModel.delete(getRandomProfilePic());
       if (!deleted) throw new Error("Failed to delete account");
     },
@@ -47,12 +70,17 @@ export function DeleteAccount() {
       close();
       logoutUser();
     },
-    onError: () => showErrorToast("Error deleting account"),
+    onError: (error) => {
+      if (error instanceof SignInCancelled) return;
+      if (error instanceof SignInRefused) showErrorToast("Login failed. Check your credentials and try again.");
+      else showErrorToast("Error deleting account");
+    },
   });
+  const needsPassword = freshSignIn.method === "password";
 
   return (
     <View className="flex-1 items-center justify-center">
-      <Stack.Screen options={{ presentation: "transparentModal", animation: "fade" }} />
+      <Stack.Screen options={PRESENTATION} />
       <Pressable testID="delete-backdrop" accessible={false} className="absolute inset-0 bg-black/40" onPress={close} />
       <View className="w-[90%] items-center gap-4 rounded-2xl border border-[--border-light] bg-[--color-gray-700] p-6">
         <Pressable
@@ -71,12 +99,22 @@ export function DeleteAccount() {
         ) : null}
         {username ? <LWText className="font-poppins-600">{username}</LWText> : null}
         <LWText className="text-center text-sm text-[--color-gray-50]">Are you sure you want to delete your account?</LWText>
+        {needsPassword ? (
+          <View className="w-full">
+            <PasswordInput
+              label="Current Password"
+              placeholder="Type your current password"
+              value={password}
+              onChange={setPassword}
+            />
+          </View>
+        ) : null}
         <Button
           title="Delete Account"
           type="danger"
           size="extra-large"
           iconLeft={<TrashIcon />}
-          disabled={deletion.isPending}
+          disabled={deletion.isPending || (needsPassword && password === "")}
           isLoading={deletion.isPending}
           onPress={() => {
             if (!deletion.isPending) deletion.mutate();

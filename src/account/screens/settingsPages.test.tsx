@@ -17,13 +17,14 @@ jest.mock("@/src/data", () => {
     ...actual,
     sendPasswordReset: jest.fn(async () => undefined),
     changePassword: jest.fn(async () => undefined),
+    reauthenticate: jest.fn(async () => undefined),
     doesUsernameExist: jest.fn(async () => false),
     userModel: { update: jest.fn(async () => ({})), delete: jest.fn(async () => true) },
     supportMessageModel: { send: jest.fn(async () => undefined) },
     useAlertConfig: () => ({ config: mockAlert.config, toggleNotifications: mockToggle }),
   };
 });
-const mockAuth: { userInfo?: Record<string, unknown>; deviceId?: string } = {};
+const mockAuth: { userInfo?: Record<string, unknown>; deviceId?: string; user?: Record<string, unknown> } = {};
 jest.mock("@/src/shell/auth/AuthContext", () => ({ useAuth: () => mockAuth }));
 const mockInterrupt = jest.fn();
 jest.mock("@/src/shell/interrupts/InterruptProvider", () => ({
@@ -36,8 +37,10 @@ jest.mock("@/src/shell/notifications/useNotificationPermissions", () => ({
 const mockLogout = jest.fn();
 jest.mock("../hooks/useLogout", () => ({ useLogout: () => ({ logoutUser: mockLogout }) }));
 jest.mock("expo-device", () => ({ modelName: "Pixel 8", osName: "Android", osVersion: "15" }));
+// The deletion dialog prepares a provider sign-in; the local kits stand in for the phone's.
+jest.mock("@/src/platform/signInKits", () => jest.requireActual("@/src/platform/signInKits.ts"));
 
-import { changePassword, doesUsernameExist, sendPasswordReset, supportMessageModel, userModel } from "@/src/data";
+import { changePassword, doesUsernameExist, reauthenticate, sendPasswordReset, supportMessageModel, userModel } from "@/src/data";
 import { ChangePassword } from "./ChangePassword";
 import { DeleteAccount } from "./DeleteAccount";
 import { EmailNotifications } from "./EmailNotifications";
@@ -92,6 +95,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockAuth.userInfo = { id: "u1", username: "AdaL", email: "ada@example.com" };
   mockAuth.deviceId = "device-1";
+  mockAuth.user = undefined;
   mockAlert.config = undefined;
 });
 
@@ -292,6 +296,28 @@ describe("DeleteAccount", () => {
     press("Delete Account");
     await settle();
     expect(userModel.delete).toHaveBeenCalledWith(expect.any(String));
+    expect(rendered).toHavePathname("/");
+    expect(mockLogout).toHaveBeenCalledTimes(1);
+  });
+
+  // A deletion needs a recent sign-in: an account with a password confirms it first.
+  it("an account with a password confirms it before anything is deleted; a wrong one deletes nothing", async () => {
+    mockAuth.user = { uid: "u1", email: "ada@example.com", isAnonymous: false, providerData: [{ providerId: "password" }] };
+    (reauthenticate as jest.Mock).mockRejectedValueOnce(Object.assign(new Error("wrong"), { code: "auth/wrong-password" }));
+    const rendered = open("/settings/delete-account");
+    expect(screen.getByRole("button", { name: "Delete Account" }).props.accessibilityState?.disabled).toBe(true);
+    type("Type your current password", "wrong-password");
+    press("Delete Account");
+    await settle();
+    expect(userModel.delete).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([["error", "Login failed. Check your credentials and try again.", undefined]]);
+
+    type("Type your current password", "right-password");
+    press("Delete Account");
+    await settle();
+    expect((reauthenticate as jest.Mock).mock.calls[1][0]).toMatchObject({ signInMethod: "password" });
+    expect(userModel.delete).toHaveBeenCalledTimes(1);
+    expect((reauthenticate as jest.Mock).mock.invocationCallOrder[1]).toBeLessThan((userModel.delete as jest.Mock).mock.invocationCallOrder[0]);
     expect(rendered).toHavePathname("/");
     expect(mockLogout).toHaveBeenCalledTimes(1);
   });
