@@ -59,4 +59,43 @@ describe("the Rewards tab", () => {
     expect(errors).toEqual([]);
     await page.close();
   });
+
+  it("counts a ballot and a like: the vote task and its stamp turn to Claim, the like task stays listed with its count", async () => {
+    const before = new Set(await accountIds());
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    await page.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
+    const errors = watchErrors(page);
+    const quest = "/quests/paper-moons/quest/paper-moons-confession";
+    await page.goto(new URL(`${quest}/vote`, webUrl()).href, { waitUntil: "load" });
+    await page.getByTestId("vote-text-submission").first().click({ timeout: 30000 });
+    await page.getByText("Submit Vote").click();
+    await page.getByText("Your vote is in!").waitFor({ timeout: 20000 });
+    const uid = await until(async () => (await accountIds()).find((id) => !before.has(id)), "the guest account");
+
+    // One like on an entry of an ongoing quest.
+    await page.goto(new URL("/quests/ember-tide/quest/ember-tide-letters", webUrl()).href, { waitUntil: "load" });
+    const reported = page.waitForResponse((r) => r.url().endsWith("/tasks/progress") && r.request().postData()?.includes("likeSubmission") === true);
+    await page.getByRole("button", { name: "Like", exact: true }).first().click({ timeout: 30000 });
+    expect((await reported).status()).toBe(200);
+
+    await page.goto(new URL("/rewards", webUrl()).href, { waitUntil: "load" });
+    const row = (text: string | RegExp) => page.getByTestId("task-row").filter({ hasText: text });
+    await row("Vote on a quest").getByText("Claim").waitFor({ timeout: 30000 });
+    await row(/Like 3 submissions\s+-\s+1\/3/).waitFor();
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: path.join(SHOTS, "rewards-tasks-progress.png") });
+
+    // The album's "Voice of the Crowd" stamp of the storyworld voted in.
+    const stamp = `http://${firestoreHost()}/v1/projects/${SANDBOX_PROJECT_ID}/databases/(default)/documents/albumTaskProgress/${uid}_paper-moons-stamp-8`;
+    const stored = (await (await fetch(stamp, { headers: { Authorization: "Bearer owner" } })).json()) as {
+      fields?: { completed?: { booleanValue?: boolean } };
+    };
+    expect(stored.fields?.completed?.booleanValue).toBe(true);
+    await page.goto(new URL("/rewards/album/paper-moons", webUrl()).href, { waitUntil: "load" });
+    await page.getByTestId("stamp-grid").getByText("Claim").waitFor({ timeout: 30000 });
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: path.join(SHOTS, "rewards-vote-stamp.png") });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
 });

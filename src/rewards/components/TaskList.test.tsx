@@ -122,7 +122,7 @@ describe("TaskList", () => {
     return client;
   }
 
-  it("lists tasks to claim first and leaves out started, claimed and web tasks", async () => {
+  it("lists tasks to claim first, then the others with their counts (a started one too); leaves out claimed and web tasks", async () => {
     published = [
       task("fresh", 1, { type: "readEpisodes", webcomicId: "ember" }),
       task("started", 2, { quantity: 3 }),
@@ -136,7 +136,13 @@ describe("TaskList", () => {
     renderList();
     await screen.findByText("Read an episode of Ember Tide ");
     const rows = screen.getAllByTestId("task-row").map((row) => row.findAllByType(Text)[0].props.children);
-    expect(rows).toEqual(["Vote on a quest ", "Read an episode of Ember Tide ", "Like 3 submissions  - 0/3", "Read an episode "]);
+    expect(rows).toEqual([
+      "Vote on a quest ",
+      "Read an episode of Ember Tide ",
+      "Like 3 submissions  - 2/3",
+      "Like 3 submissions  - 0/3",
+      "Read an episode ",
+    ]);
     expect(screen.getAllByText("Claim")).toHaveLength(1);
   });
 

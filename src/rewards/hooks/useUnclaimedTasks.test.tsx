@@ -16,9 +16,9 @@ describe("selectUnclaimedTasks", () => {
   const tasks = [task("fresh", 1), task("started", 2), task("done", 3), task("claimed", 4), task("web", 5, { platform: "web" })];
   const records = [progress("started", false, false), progress("done", true, false), progress("claimed", true, true), progress("web", true, false)];
 
-  it("keeps untouched and claimable tasks active, and only the claimable ones unclaimed", () => {
+  it("keeps every task not yet claimed active (a started one too), and only the claimable ones unclaimed", () => {
     const result = selectUnclaimedTasks(tasks, records, NOW);
-    expect(ids(result.activeTasks)).toEqual(["fresh", "done", "web"]);
+    expect(ids(result.activeTasks)).toEqual(["fresh", "started", "done", "web"]);
     // A task of the web platform counts too: the badge is not the task list.
     expect(ids(result.unclaimedTasks)).toEqual(["done", "web"]);
     expect(result.hasUnclaimed).toBe(true);

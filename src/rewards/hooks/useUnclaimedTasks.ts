@@ -12,7 +12,7 @@ export async function readPublishedTasks(): Promise<TaskRecord[]> {
 }
 
 export interface UnclaimedTasks {
-  /** Published tasks still to be done or claimed, in `order`. */
+  /** Published tasks still to be done or claimed, in `order`: a started one stays, with its count. */
   activeTasks: TaskRecord[];
   /** The active tasks whose progress is completed and not claimed. */
   unclaimedTasks: TaskRecord[];
@@ -30,7 +30,7 @@ export function selectUnclaimedTasks(
     const p = byTask.get(task.id);
     return !!p && p.completed && !p.claimed;
   };
-  const activeTasks = tasks.filter((t) => (waitsForClaim(t) || !byTask.has(t.id)) && t.publishedAt <= now);
+  const activeTasks = tasks.filter((t) => byTask.get(t.id)?.claimed !== true && t.publishedAt <= now);
   const unclaimedTasks = activeTasks.filter(waitsForClaim);
   return { activeTasks, unclaimedTasks, hasUnclaimed: unclaimedTasks.length > 0 };
 }
