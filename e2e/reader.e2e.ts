@@ -223,9 +223,7 @@ describe("the episode reader", () => {
 
   it("opens an episode unlocked from the reader as a new reading: its track starts unmuted", async () => {
     const before = new Set(await emulatorAccountIds(SANDBOX_PROJECT_ID));
-    const { context, page, errors } = await readerAt("night-shift", 1);
-    await pressNext(page);
-    await page.waitForURL(/\/stories\/night-shift\/episode\/2/);
+    const { context, page, errors } = await readerAt("night-shift", 2);
     const uid = await until(async () => (await emulatorAccountIds(SANDBOX_PROJECT_ID)).find((id) => !before.has(id)), "the guest");
     await giveCoins(uid, 100);
     await page.getByRole("button", { name: "Mute", exact: true }).click();
@@ -236,9 +234,11 @@ describe("the episode reader", () => {
     await unlockSheet.getByRole("radio", { name: "The Moving Bridge" }).click();
     await unlockSheet.getByRole("button", { name: "Unlock", exact: true }).click();
     await page.waitForURL((url) => url.pathname === "/stories/night-shift/episode/3", { timeout: 20000 });
-    await page.getByTestId("comic-panel").filter({ visible: true }).first().waitFor({ timeout: 20000 });
-    await page.getByRole("button", { name: "Mute", exact: true }).filter({ visible: true }).waitFor();
-    expect(await page.getByRole("button", { name: "Unmute", exact: true }).filter({ visible: true }).count()).toBe(0);
+    // The unlock opens the episode in a reader laid over the old one, which stays underneath.
+    const reader = page.getByTestId("comic-page").last();
+    await reader.getByTestId("comic-panel").first().waitFor({ timeout: 20000 });
+    await reader.getByRole("button", { name: "Mute", exact: true }).waitFor();
+    expect(await reader.getByRole("button", { name: "Unmute", exact: true }).count()).toBe(0);
     await unlockSheet.waitFor({ state: "hidden" });
     await page.screenshot({ path: path.join(SHOTS, "reader-unlocked-next.png") });
     expect(errors).toEqual([]);

@@ -1,8 +1,7 @@
 // When launch links and notification taps open their routes: the 500 ms first look, the
 // 100 ms re-looks, the foreground wait, and one waiting navigation at a time.
 jest.mock("@/src/platform/notifications", () => jest.requireActual("@/src/platform/notifications.ts"));
-let mockPathname = "/";
-jest.mock("expo-router", () => ({ router: { replace: jest.fn() }, usePathname: () => mockPathname }));
+jest.mock("expo-router", () => ({ router: { replace: jest.fn() } }));
 jest.mock("expo-linking", () => ({ getInitialURL: jest.fn() }));
 let mockNavReady = true;
 jest.mock("../useNavReady", () => ({ useNavReady: () => mockNavReady }));
@@ -43,7 +42,6 @@ const tap = (data: Record<string, unknown>, body = "Your free coins are ready") 
 beforeEach(() => {
   jest.useFakeTimers();
   mockNavReady = true;
-  mockPathname = "/";
   replace.mockReset();
   trackEvent.mockReset();
   initialUrl.mockReset().mockResolvedValue(null);
@@ -69,19 +67,6 @@ describe("cold start", () => {
     expect(replace).not.toHaveBeenCalled();
     await advance(1);
     expect(replace).toHaveBeenCalledWith("/stories/ember-tide");
-  });
-
-  it("leaves alone a launch link whose screen the router already shows, whatever its query", async () => {
-    // On the web the launch link is the page's own address: replacing it would make its screen again.
-    mockPathname = "/stories/ember-tide/episode/1";
-    initialUrl.mockResolvedValue("http://localhost:8081/stories/ember-tide/episode/1?purchase=ember-tide-ep5");
-    await mount();
-    await advance(500);
-    expect(replace).not.toHaveBeenCalled();
-    // A tapped notification for the shown screen still opens it.
-    await tap({ url: "/stories/ember-tide/episode/1" });
-    await advance(500);
-    expect(replace).toHaveBeenCalledWith("/stories/ember-tide/episode/1");
   });
 
   it("waits for navigation to be ready before reading anything", async () => {

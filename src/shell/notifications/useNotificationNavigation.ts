@@ -2,7 +2,7 @@
 // while it runs, each as a stack replace once the root navigator is ready and the app is in the
 // foreground. Only one navigation waits at a time: a later request replaces a waiting one.
 import * as Linking from "expo-linking";
-import { router, usePathname } from "expo-router";
+import { router } from "expo-router";
 import { useCallback, useEffect, useRef } from "react";
 import { AppState, type NativeEventSubscription } from "react-native";
 import { addNotificationTapListener, getLaunchNotification, type TappedNotification } from "@/src/platform/notifications";
@@ -35,25 +35,12 @@ export function toAppHref(link: string): string | undefined {
 // Development builds are opened through their launcher's own links; those are not routes.
 const isDevLauncherLink = (link: string) => link.includes("expo-development-client");
 
-/** The path of an in-app href, without its query. */
-const pathOf = (href: string) => href.replace(/[?].*$/, "");
-
-const safeDecode = (path: string) => {
-  try {
-    return decodeURI(path);
-  } catch {
-    return path;
-  }
-};
-
 const urlOf = (tapped: TappedNotification): string | undefined =>
   typeof tapped.data.url === "string" ? tapped.data.url : undefined;
 
 export function useNotificationNavigation(): void {
   const navReady = useNavReady();
   const { trackEvent } = useMixpanel();
-  const pathname = usePathname();
-  const shownPath = useRef(pathname);
 
   const mounted = useRef(true);
   const readyNow = useRef(navReady);
@@ -66,8 +53,7 @@ export function useNotificationNavigation(): void {
   useEffect(() => {
     readyNow.current = navReady;
     track.current = trackEvent;
-    shownPath.current = pathname;
-  }, [navReady, trackEvent, pathname]);
+  }, [navReady, trackEvent]);
 
   const waitForRouterReady = useCallback((action: () => void, most = MOST_LOOKS) => {
     if (lookTimer.current) clearTimeout(lookTimer.current);
@@ -88,15 +74,12 @@ export function useNotificationNavigation(): void {
   }, []);
 
   const navigateSafely = useCallback(
-    (target: string | undefined, unlessShown = false) => {
+    (target: string | undefined) => {
       if (!target || !mounted.current || !readyNow.current) return;
       const href = toAppHref(target);
       if (!href) return;
       const replace = () => {
         if (!mounted.current) return;
-        // The router opens the launch link itself (on the web it is the page's own address):
-        // replacing the screen it already shows would only make that screen again.
-        if (unlessShown && safeDecode(pathOf(href)) === shownPath.current) return;
         try {
           router.replace(href);
         } catch (error) {
@@ -132,7 +115,7 @@ export function useNotificationNavigation(): void {
     if (!navReady) return;
     (async () => {
       const link = await Linking.getInitialURL();
-      if (link && !isDevLauncherLink(link)) navigateSafely(link, true);
+      if (link && !isDevLauncherLink(link)) navigateSafely(link);
       if (launchHandled.current) return;
       const launching = await getLaunchNotification();
       if (!launching || launchHandled.current) return;
