@@ -20,6 +20,8 @@ jest.mock("firebase/auth", () => ({
 
 const mockListen = { ban: jest.fn(), suspension: jest.fn() };
 const mockLoginGuest = jest.fn();
+const guestRecord = async (id: string): Promise<Record<string, unknown>> => ({ id, isGuest: true });
+const mockGetUser = jest.fn(guestRecord);
 jest.mock("@/src/data", () => ({
   auth: { currentUser: null },
   NOT_LOGGED_IN: "User not logged in",
@@ -29,7 +31,7 @@ jest.mock("@/src/data", () => ({
   createIdempotentCoinWalletModel: () => ({ listen: () => () => undefined, unlisten: () => undefined }),
   userKeys: { user: (id: string) => ["users", id] },
   notificationProfileKeys: { user: (id: string) => ["notificationProfiles", id] },
-  userModel: { getOneById: async (id: string) => ({ id, isGuest: true }), update: async () => undefined },
+  userModel: { getOneById: (id: string) => mockGetUser(id), update: async () => undefined },
   notificationProfileModel: { getOneByUserId: async () => Promise.reject(new Error("no profile")) },
   toPushTokenEntries: () => [],
   hasPushEntryForDevice: () => false,
@@ -64,8 +66,7 @@ function Probe() {
 }
 const latest = () => seen.mock.lastCall![0];
 
-function mount() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+function mount(client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } })) {
   render(
     <QueryClientProvider client={client}>
       <MixpanelContext.Provider value={analytics}>
@@ -80,6 +81,7 @@ function mount() {
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockGetUser.mockImplementation(guestRecord);
   mockReports.length = 0;
   appStorage.clearAll();
 });
@@ -116,6 +118,22 @@ it("stops the listeners of a report that a later report overtook", async () => {
   expect(stops.ban).toHaveBeenCalledTimes(1);
   expect(stops.suspension).toHaveBeenCalledTimes(1);
   expect(latest().user).toBeNull();
+});
+
+it("reads the record of a user who signs in again as its owner, not as another reader had it", async () => {
+  mockLoginGuest.mockReturnValue(new Promise(() => undefined));
+  mockListen.ban.mockResolvedValue(() => undefined);
+  mockListen.suspension.mockResolvedValue(() => undefined);
+  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const report = mount(client);
+  await report({ uid: "guest", isAnonymous: true, email: null });
+  // The guest saw the reader's name on a comment: the shown fields only, under the record's key.
+  client.setQueryData(["users", "ava"], { id: "ava", username: "ava", acceptedTos: false, badges: [] });
+  mockGetUser.mockImplementation(async (id: string) => ({ id, username: "ava", acceptedTos: true, badges: [] }));
+
+  await report({ uid: "ava", isAnonymous: false, email: "ava@example.test" });
+  expect(latest().userInfo).toMatchObject({ id: "ava", acceptedTos: true });
+  expect(mockReplace).not.toHaveBeenCalled();
 });
 
 it("useAuth fails outside its provider", () => {

@@ -64,6 +64,24 @@ describe("useAuthRedirect", () => {
     expect(mockRouter.replace).toHaveBeenCalledWith("/signup/finalize");
   });
 
+  it("after a guest links an account, waits for the record read again instead of the guest's", () => {
+    mockRouter.canDismiss.mockReturnValue(false);
+    // The sign-in kits change the signed-in user in place when a guest links.
+    const user = { isAnonymous: true, email: null as string | null } as User;
+    const asGuest = rec({ acceptedTos: false, isGuest: true });
+    const { rerender } = renderHook(({ info }: { info: UserRecord }) => useAuthRedirect(user, info, false), {
+      initialProps: { info: asGuest },
+    });
+    Object.assign(user, { isAnonymous: false, email: "new@b.co" });
+    mockPathname = "/profile";
+    rerender({ info: asGuest });
+    expect(mockRouter.replace).not.toHaveBeenCalled();
+
+    rerender({ info: rec({ acceptedTos: true, isGuest: true }) });
+    expect(mockRouter.replace).toHaveBeenCalledTimes(1);
+    expect(mockRouter.replace).toHaveBeenCalledWith("/createProfile");
+  });
+
   it("waits for navigation to be ready", () => {
     mockNavKey = undefined;
     const { rerender } = renderHook(() => useAuthRedirect(account(), rec({ acceptedTos: true, isGuest: true }), false));

@@ -2,7 +2,7 @@
 // profile. Guests are never redirected.
 import type { User } from "firebase/auth";
 import { usePathname, useRouter } from "expo-router";
-import { useEffect } from "react";
+import { useEffect, useRef } from "react";
 import type { UserRecord } from "@/src/data";
 import { useNavReady } from "../useNavReady";
 
@@ -25,9 +25,16 @@ export function useAuthRedirect(user: User | null, userInfo: UserRecord | undefi
   const router = useRouter();
   const pathname = usePathname();
   const navReady = useNavReady();
+  // Linking changes the signed-in user in place: until the record is read again, the cached
+  // one is the guest's and says nothing of the account's terms or address.
+  const delivered = useRef<{ record?: UserRecord; asGuest: boolean }>({ asGuest: false });
 
   useEffect(() => {
+    if (delivered.current.record !== userInfo) {
+      delivered.current = { record: userInfo, asGuest: user?.isAnonymous === true };
+    }
     if (!navReady) return;
+    if (delivered.current.asGuest && user?.isAnonymous === false) return;
     const target = authRedirectTarget(user, userInfo, isLoading);
     if (!target || pathname === target) return;
     if (router.canDismiss()) router.dismissAll();

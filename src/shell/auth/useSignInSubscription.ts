@@ -64,6 +64,18 @@ function rereadFailedRecord(queryClient: QueryClient, uid: string | undefined) {
   }
 }
 
+/**
+ * A user's record reads as the owner's (with the private details) only for the signed-in
+ * user, under the same key as other readers' copies: when the signed-in user changes, the
+ * copies of both users are dropped, so neither is seen as the other reader had it.
+ */
+function dropRecordsOfChangedUser(queryClient: QueryClient, previous: string | undefined, next: string | undefined) {
+  if (previous === next) return;
+  for (const uid of [previous, next]) {
+    if (uid) queryClient.removeQueries({ queryKey: userKeys.user(uid), exact: true });
+  }
+}
+
 export function useSignInSubscription(): SignInSubscription {
   const queryClient = useQueryClient();
   const analytics = useMixpanel();
@@ -87,6 +99,7 @@ export function useSignInSubscription(): SignInSubscription {
     let mounted = true;
     let latestReport = 0;
     let listeners: Unsubscribe[] = [];
+    let reportedUid: string | undefined;
     const stopListeners = () => {
       const running = listeners;
       listeners = [];
@@ -98,6 +111,8 @@ export function useSignInSubscription(): SignInSubscription {
       // A later report, or leaving, makes this one stale: it stops what it started and ends.
       const stale = () => !mounted || report !== latestReport;
       stopListeners();
+      dropRecordsOfChangedUser(queryClient, reportedUid, reported?.uid);
+      reportedUid = reported?.uid;
 
       if (reported) {
         setUser(reported);
