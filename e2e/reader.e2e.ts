@@ -226,7 +226,9 @@ describe("the episode reader", () => {
 
   it("opens an episode unlocked from the reader as a new reading: its track starts unmuted", async () => {
     const before = new Set(await emulatorAccountIds(SANDBOX_PROJECT_ID));
-    const { context, page, errors } = await readerAt("night-shift", 2);
+    const { context, page, errors } = await readerAt("night-shift", 1);
+    await pressNext(page);
+    await page.waitForURL(/\/stories\/night-shift\/episode\/2/);
     const uid = await until(async () => (await emulatorAccountIds(SANDBOX_PROJECT_ID)).find((id) => !before.has(id)), "the guest");
     await giveCoins(uid, 100);
     await page.getByRole("button", { name: "Mute", exact: true }).click();

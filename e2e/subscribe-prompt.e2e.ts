@@ -1,5 +1,5 @@
 // The subscribe prompt as a reader meets it: asked after the third episode read in a row of a
-// storyworld whose alerts are off, and, once answered, not again.
+// storyworld whose alerts are off (a page load counts one read), and, once answered, not again.
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
@@ -23,7 +23,7 @@ async function pressArrow(page: Page, label: "Next episode" | "Previous episode"
 
 /** The run count once the read of the episode on screen has been recorded. */
 const countReaches = (page: Page, count: number) =>
-  until(async () => (Number(await runCount(page)) >= count ? true : undefined), `a run of ${count}`);
+  until(async () => ((await runCount(page)) === String(count) ? true : undefined), `a run of ${count}`);
 
 describe("the subscribe prompt", () => {
   let browser: Browser;
@@ -52,18 +52,19 @@ describe("the subscribe prompt", () => {
     await page.waitForTimeout(1500);
     errors.length = 0;
 
+    // Opened by its address: one read, however the page comes up.
     await page.goto(`${webUrl()}/stories/night-shift/episode/1`, { waitUntil: "load" });
     await page.getByTestId("comic-panel").first().waitFor({ timeout: 30000 });
     await countReaches(page, 1);
-    // Reads in a row, one episode after the other, until the third.
     await page.waitForTimeout(1500);
-    const arrows: ["Next episode" | "Previous episode", number][] = [["Next episode", 2], ["Previous episode", 1]];
-    for (const [label, epNum] of arrows) {
-      if (Number(await runCount(page)) >= 3) break;
-      expect(await page.getByText(PROMPT).count()).toBe(0);
-      await pressArrow(page, label, epNum);
-      await page.waitForTimeout(1000);
-    }
+    expect(await runCount(page)).toBe("1");
+
+    await pressArrow(page, "Next episode", 2);
+    await countReaches(page, 2);
+    await page.waitForTimeout(1000);
+    expect(await page.getByText(PROMPT).count()).toBe(0);
+
+    await pressArrow(page, "Previous episode", 1);
     await page.getByText(PROMPT).waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: path.join(SHOTS, "subscribe-prompt.png") });
@@ -89,13 +90,9 @@ describe("the subscribe prompt", () => {
     await page.goto(`${webUrl()}/stories/paper-moons/episode/1`, { waitUntil: "load" });
     await page.getByTestId("comic-panel").first().waitFor({ timeout: 30000 });
     await countReaches(page, 1);
-    await page.waitForTimeout(1500);
-    if (Number(await runCount(page)) < 3) {
-      await pressArrow(page, "Next episode", 2);
-      await countReaches(page, 2);
-      await page.waitForTimeout(1000);
-    }
-    if (Number(await runCount(page)) < 3) await pressArrow(page, "Next episode", 3);
+    await pressArrow(page, "Next episode", 2);
+    await countReaches(page, 2);
+    await pressArrow(page, "Next episode", 3);
     await page.getByText(PROMPT).waitFor();
     await page.getByText("Sure", { exact: true }).click();
     await page.getByText("Subscribed. Episode alerts are turned on. Tap to see all settings").waitFor();

@@ -1,7 +1,7 @@
 // When launch links and notification taps open their routes: the 500 ms first look, the
 // 100 ms re-looks, the foreground wait, and one waiting navigation at a time.
 jest.mock("@/src/platform/notifications", () => jest.requireActual("@/src/platform/notifications.ts"));
-jest.mock("expo-router", () => ({ router: { replace: jest.fn() } }));
+jest.mock("expo-router", () => ({ router: { replace: jest.fn(), setParams: jest.fn() } }));
 jest.mock("expo-linking", () => ({ getInitialURL: jest.fn() }));
 let mockNavReady = true;
 jest.mock("../useNavReady", () => ({ useNavReady: () => mockNavReady }));
@@ -10,12 +10,13 @@ import { act, renderHook } from "@testing-library/react-native";
 import * as Linking from "expo-linking";
 import { router } from "expo-router";
 import type { ReactNode } from "react";
-import { AppState, type AppStateStatus } from "react-native";
+import { AppState, type AppStateStatus, Platform } from "react-native";
 import * as facility from "@/src/platform/notifications";
 import { MixpanelContext, type MixpanelContextValue } from "../analytics/MixpanelProvider";
 import { toAppHref, useNotificationNavigation } from "./useNotificationNavigation";
 
 const replace = router.replace as jest.Mock;
+const setParams = router.setParams as jest.Mock;
 const initialUrl = Linking.getInitialURL as jest.Mock;
 const trackEvent = jest.fn();
 const analytics = { trackEvent } as unknown as MixpanelContextValue;
@@ -43,6 +44,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   mockNavReady = true;
   replace.mockReset();
+  setParams.mockReset();
   trackEvent.mockReset();
   initialUrl.mockReset().mockResolvedValue(null);
   facility.resetLocalNotifications();
@@ -113,6 +115,37 @@ describe("cold start", () => {
     await advance(500);
     expect(replace.mock.calls).toEqual([["/rewards"], ["/quests"]]);
     expect(trackEvent).toHaveBeenCalledTimes(1);
+  });
+
+  describe("on the web, where the launch link is the page's own address", () => {
+    const onPage = (address: string) => {
+      jest.replaceProperty(Platform, "OS", "web");
+      Object.defineProperty(globalThis, "window", { value: { location: { href: address } }, configurable: true });
+    };
+    const hadWindow = "window" in globalThis;
+    const windowBefore = (globalThis as { window?: unknown }).window;
+    afterEach(() => {
+      if (hadWindow) Object.defineProperty(globalThis, "window", { value: windowBefore, configurable: true });
+      else delete (globalThis as { window?: unknown }).window;
+    });
+
+    // Making the shown screen again would record a read twice and empty what was typed; it is
+    // left as it is, its routes recorded for browser back.
+    const page = "http://localhost:8081/stories/ember-tide/episode/1";
+    it.each([
+      ["the same address", `${page}?purchase=ep5&from=push`, `${page}?purchase=ep5&from=push`, false],
+      ["its query in another order", `${page}?from=push&purchase=ep5`, `${page}?purchase=ep5&from=push`, false],
+      ["a trailing slash and encoded letters", "http://localhost:8081/profile/Z%C3%BC/", "http://localhost:8081/profile/Zü", false],
+      ["another path", page, "http://localhost:8081/stories/ember-tide/episode/2", true],
+      ["another query", "http://localhost:8081/rewards?tab=albums", "http://localhost:8081/rewards?tab=tasks", true],
+    ])("a launch link with %s: %s on the page %s, opened %s", async (_case, link, address, opened) => {
+      onPage(address);
+      initialUrl.mockResolvedValue(link);
+      await mount();
+      await advance(500);
+      expect(replace.mock.calls).toEqual(opened ? [[toAppHref(link)]] : []);
+      expect(setParams.mock.calls).toEqual(opened ? [] : [[{}]]);
+    });
   });
 
   it("skips the development launcher's link", async () => {

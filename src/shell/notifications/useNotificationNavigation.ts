@@ -4,7 +4,7 @@
 import * as Linking from "expo-linking";
 import { router } from "expo-router";
 import { useCallback, useEffect, useRef } from "react";
-import { AppState, type NativeEventSubscription } from "react-native";
+import { AppState, type NativeEventSubscription, Platform } from "react-native";
 import { addNotificationTapListener, getLaunchNotification, type TappedNotification } from "@/src/platform/notifications";
 import { useMixpanel } from "../analytics/MixpanelProvider";
 import { useNavReady } from "../useNavReady";
@@ -34,6 +34,30 @@ export function toAppHref(link: string): string | undefined {
 
 // Development builds are opened through their launcher's own links; those are not routes.
 const isDevLauncherLink = (link: string) => link.includes("expo-development-client");
+
+/** A route's path (decoded) and query (in key order), so two spellings of one route compare equal. */
+function routeOf(href: string): string {
+  const url = new URL(href, "http://app.invalid");
+  url.searchParams.sort();
+  let path = url.pathname.replace(/\/+$/, "") || "/";
+  try {
+    path = decodeURI(path);
+  } catch {
+    // keep the path as it came
+  }
+  return `${path}?${url.searchParams.toString()}`;
+}
+
+/**
+ * Whether a link is the address of the page on screen. On the web the launch link is the page's
+ * own address, which the router has already opened: replacing it would build its screen again.
+ */
+export function isShownAddress(link: string): boolean {
+  if (Platform.OS !== "web" || typeof window === "undefined") return false;
+  const href = toAppHref(link);
+  const shown = toAppHref(window.location.href);
+  return !!href && !!shown && routeOf(href) === routeOf(shown);
+}
 
 const urlOf = (tapped: TappedNotification): string | undefined =>
   typeof tapped.data.url === "string" ? tapped.data.url : undefined;
@@ -115,14 +139,19 @@ export function useNotificationNavigation(): void {
     if (!navReady) return;
     (async () => {
       const link = await Linking.getInitialURL();
-      if (link && !isDevLauncherLink(link)) navigateSafely(link);
+      if (link && isShownAddress(link)) {
+        // The page's first history entry holds the routes as the router began them; browser
+        // back to it would build its screens anew. An unchanged-params update records them
+        // as they are now, screens and forms kept.
+        waitForRouterReady(() => mounted.current && router.setParams({}));
+      } else if (link && !isDevLauncherLink(link)) navigateSafely(link);
       if (launchHandled.current) return;
       const launching = await getLaunchNotification();
       if (!launching || launchHandled.current) return;
       launchHandled.current = true;
       openTapped(launching);
     })().catch((error: unknown) => console.warn("Cold start navigation failed:", error));
-  }, [navReady, navigateSafely, openTapped]);
+  }, [navReady, navigateSafely, openTapped, waitForRouterReady]);
 
   // Taps while the app runs or resumes.
   useEffect(() => {
