@@ -115,15 +115,13 @@ describe("a quiet app", () => {
     await guestWithRecord(page);
     // A fresh load: the page has had no tap, so the browser holds sound back.
     await page.goto(new URL("/stories/ember-tide/episode/3", webUrl()).href, { waitUntil: "load" });
-    // The launch link opens the reader again over the page's own: the one on screen counts.
-    const reader = page.getByTestId("comic-page").filter({ visible: true }).last();
-    await reader.getByTestId("comic-panel").first().waitFor();
-    await reader.getByRole("button", { name: "Unmute" }).waitFor();
+    await page.getByTestId("comic-panel").first().waitFor();
+    await page.getByRole("button", { name: "Unmute" }).waitFor();
     await page.waitForTimeout(500);
     await page.screenshot({ path: path.join(SHOTS, "reader-sound-held.png") });
 
-    await reader.getByTestId("comic-panel").first().click();
-    await reader.getByRole("button", { name: "Mute", exact: true }).waitFor();
+    await page.getByTestId("comic-panel").first().click();
+    await page.getByRole("button", { name: "Mute", exact: true }).waitFor();
     await page.screenshot({ path: path.join(SHOTS, "reader-sound-playing.png") });
     expect(errors).toEqual([]);
     await page.close();

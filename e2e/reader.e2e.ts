@@ -148,8 +148,8 @@ describe("the episode reader", () => {
     const sheet = page.getByTestId("episode-comment-sheet").filter({ visible: true });
     await sheet.getByText("Comments (5)").waitFor();
     const texts = ["The storm colours are gorgeous!", "That last panel gave me chills.", "Who is the keeper, though?"];
-    const order = async (within = sheet) => {
-      const tops = await Promise.all(texts.map(async (t) => (await within.getByText(t).boundingBox())?.y ?? -1));
+    const order = async () => {
+      const tops = await Promise.all(texts.map(async (t) => (await sheet.getByText(t).boundingBox())?.y ?? -1));
       return texts.map((t, i) => [t, tops[i]] as const).sort((a, b) => a[1] - b[1]).map(([t]) => t);
     };
     await sheet.getByText(texts[2]).waitFor();
@@ -167,13 +167,10 @@ describe("the episode reader", () => {
 
     // A link naming a comment opens the sheet at it: pinned first, and only once.
     await page.goto(`${webUrl()}/stories/ember-tide/episode/1?highlightedComment=c-ember-1`, { waitUntil: "load" });
-    // The launch link opens the reader again over the page's own, each with its sheet: the top one counts.
-    const top = sheet.last();
-    const pinnedOnce = async () => {
-      if ((await top.getByText(texts[1]).count()) !== 1 || (await top.getByText(texts[0]).count()) !== 1) return undefined;
-      return (await order(top))[0] === texts[1] ? true : undefined;
-    };
-    await until(pinnedOnce, "the named comment pinned first, once", 30000);
+    await sheet.getByText("Comments (5)").waitFor({ timeout: 30000 });
+    await sheet.getByText(texts[0]).waitFor();
+    expect((await order())[0]).toBe(texts[1]);
+    expect(await sheet.getByText(texts[1]).count()).toBe(1);
     expect(errors).toEqual([]);
     await context.close();
   });
