@@ -1,7 +1,7 @@
 // The sign-in provider against the emulators: guest sign-in, the record, the wallet balance,
 // the sign-out listeners per report, device registration, analytics identity and redirects.
 // React Native, the router and the key-value store are replaced by small stand-ins (Node).
-import { createUserWithEmailAndPassword, signOut, type User } from "firebase/auth";
+import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut, type User } from "firebase/auth";
 import { doc, type Firestore, getDoc, setDoc, Timestamp } from "firebase/firestore";
 
 // Each test gets a Firestore instance of its own (gRPC listeners on the emulator can stall
@@ -313,6 +313,27 @@ describe("AuthContextProvider against the emulators", () => {
       const stored = async () => (await getDoc(doc(server, "privateUserDetails", account.uid))).data()!.registeredDevices;
       for (let i = 0; i < 40 && (await stored()).length < 2; i++) await new Promise((r) => setTimeout(r, 50));
       expect(await stored()).toEqual(["another-device", deviceId]);
+    });
+
+    it("logged in while the new guest's records are still being written, is read as itself", async () => {
+      const account = await signInAccount({ isGuest: false, username: "noor", usernameLowercase: "noor", acceptedTos: true, email: "n@example.com" });
+      await signOut(auth);
+      const create = userModel.createGuestUser;
+      // The log-in lands while the guest's first write is on its way.
+      const racing = jest.spyOn(userModel, "createGuestUser").mockImplementation(async (...args) => {
+        const written = create(...args);
+        await signInWithEmailAndPassword(auth, account.email!, "secret-pass");
+        return written;
+      });
+      try {
+        await mount();
+        await until(() => latest.user?.uid === account.uid && !latest.isLoading, "the account");
+        expect(latest.userError).toBeUndefined();
+        expect(latest.userInfo).toMatchObject({ id: account.uid, username: "noor", acceptedTos: true });
+        expect(mockRouter.replace).not.toHaveBeenCalled();
+      } finally {
+        racing.mockRestore();
+      }
     });
 
     it("with the terms accepted but no profile yet goes to profile creation", async () => {
