@@ -1,7 +1,7 @@
 import "../global.css";
 import { wrapRoot } from "@/src/platform/crashReporting";
-import { RootLayout } from "@/src/shell/RootLayout";
+import { RootLayout } from "@/src/root/RootLayout";
 
-export { unstable_settings } from "@/src/shell/RootLayout";
+export { unstable_settings } from "@/src/root/RootLayout";
 
 export default wrapRoot(RootLayout);

@@ -1,3 +1,3 @@
-import { TabLayout } from "@/src/shell/tabs/TabLayout";
+import { TabLayout } from "@/src/root/TabLayout";
 
 export default TabLayout;

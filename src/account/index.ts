@@ -5,7 +5,6 @@ export { generateNonce, useAppleLogin, useAppleSignUp } from "./hooks/useAppleAu
 export { useLogin, useSignUp } from "./hooks/useEmailAuth";
 export { useFacebookAuth } from "./hooks/useFacebookAuth";
 export { useGoogleAuth } from "./hooks/useGoogleAuth";
-export { chooseFiles, pickImage, type PickedPicture, takePhoto } from "./imagePickers";
 export { ProfilePicturePicker, type ProfilePicturePickerProps } from "./components/ProfilePicturePicker";
 export { SettingsMenuItem, SettingsMenuToggle, VersionBadge } from "./components/SettingsMenu";
 export { useLogout } from "./hooks/useLogout";

@@ -1,5 +1,4 @@
-// The community feature's one door: user chips and names, the coin pill, likes and reports.
-export { CoinBalance } from "./components/CoinBalance";
+// The community feature's one door: user chips and names, likes, comments and reports.
 export { LikeButton, type LikeButtonProps, StaticLikeButton } from "./components/LikeButton";
 export { ReportMenu } from "./components/ReportMenu";
 export { ReportSheet, type ReportSheetProps } from "./components/ReportSheet";
@@ -11,7 +10,7 @@ export {
 export { UserDisplay, type UserDisplayProps, type UserDisplaySize } from "./components/UserDisplay";
 export { Username, type UsernameProps } from "./components/Username";
 export { DropdownMenu, type MenuEntry } from "./components/DropdownMenu";
-export { useUserRecord } from "./hooks/useUserChipData";
+export { isGuestRecord, ownPicture, storedUsername, useUserRecord } from "./hooks/useUserChipData";
 export { CommentInput, type CommentInputProps } from "./components/CommentInput";
 export { CommentSection, type CommentSectionProps } from "./components/CommentSection";
 export { EmptyComments } from "./components/EmptyComments";
@@ -20,4 +19,3 @@ export { PreviewComment } from "./components/PreviewComment";
 export { formatTimeAgo } from "./formatTimeAgo";
 export { type CommentSort, type CommentState, useCommentState } from "./hooks/useCommentState";
 export { useCommentMutations } from "./hooks/useCommentMutations";
-export { QuestCardsEmpty, SwordOutline } from "./components/QuestCardsEmpty";

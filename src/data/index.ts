@@ -73,6 +73,7 @@ export { _albumTaskSchema, albumTaskModel, type AlbumTaskRecord } from "./models
 export { albumProgressModel, type AlbumProgressRecord, albumProgressSchema } from "./models/albumProgress";
 export { alertConfigModel, type AlertConfigRecord, alertConfigSchema, type AlertSettings } from "./models/alertConfigs";
 export { doesUsernameExist } from "./rules/usernames";
+export { pickVariant } from "./rules/pickVariant";
 export { toCdnUrl, toFirebaseUrl } from "./storageUrls";
 export { type UploadableFile, type UploadAnswer, type UploadFolder, uploadImage } from "./upload";
 export {

@@ -2,14 +2,17 @@
 // screens share. Re-exports only (`export ... from`), one line per module.
 export { type AppConfigView, type FeatureFlags, useAppConfig } from "./queries/appConfig";
 export { optimisticUpdate } from "./queries/optimisticUpdate";
-export { useUnclaimedTasks, type UnclaimedTasks } from "@/src/rewards/hooks/useUnclaimedTasks";
-export { useUnseenAlbums } from "@/src/rewards/hooks/useUnseenAlbums";
-export { useFetchQuestCards, type QuestCardLists } from "@/src/quests/hooks/useFetchQuestCards";
+export { readPublishedTasks, useUnclaimedTasks, type UnclaimedTasks } from "./queries/tasks";
+export { useUnseenAlbums } from "./queries/albums";
+export { useFetchQuestCards, type QuestCardLists } from "./queries/questCards";
+export { isCreatorPollCard, type QuestOrPollCardData } from "./rules/questCards";
 export {
   useFetchQuestSubmissionLikes,
   useInfiniteSubmissionsQuery,
   useInfiniteSubmissionsQueryRandom,
   useQuestSubmissionQuery,
   useUserQuestSubmissionQuery,
-} from "@/src/quests/hooks/submissionQueries";
-export { useCommentsCountQuery, useCommentsQuery, useInfiniteCommentsQuery } from "@/src/community/hooks/useCommentQueries";
+} from "./queries/submissions";
+export { isReply, useCommentsCountQuery, useCommentsQuery, useInfiniteCommentsQuery } from "./queries/comments";
+export { cachedStoryworldOrNone, usePublishedStoryworlds, useStoryworld } from "./queries/storyworlds";
+export { currentLockData, type EpisodeAccess, episodeAccess, useLockedEpisodes } from "./queries/lockedEpisodes";

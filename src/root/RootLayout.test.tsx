@@ -1,16 +1,16 @@
 // The root stack's guards on "hasOpenedApp", and what every app-state change does.
 jest.mock("@/src/shell/connect", () => ({ connectDeployment: jest.fn() }));
 // The providers have their own tests; here they only pass their children through.
-jest.mock("./auth/AuthContext", () => ({ AuthContextProvider: ({ children }: { children: unknown }) => children }));
-jest.mock("./auth/UserRecordError", () => ({ UserRecordError: () => null }));
-jest.mock("./analytics/MixpanelProvider", () => ({ MixpanelProvider: ({ children }: { children: unknown }) => children }));
-jest.mock("./interrupts/InterruptProvider", () => ({ InterruptProvider: ({ children }: { children: unknown }) => children }));
-jest.mock("./search/SearchProvider", () => ({ SearchProvider: ({ children }: { children: unknown }) => children }));
-jest.mock("./search/SearchOverlay", () => ({ SearchOverlay: () => null }));
+jest.mock("@/src/shell/auth/AuthContext", () => ({ AuthContextProvider: ({ children }: { children: unknown }) => children }));
+jest.mock("@/src/shell/auth/UserRecordError", () => ({ UserRecordError: () => null }));
+jest.mock("@/src/shell/analytics/MixpanelProvider", () => ({ MixpanelProvider: ({ children }: { children: unknown }) => children }));
+jest.mock("@/src/shell/interrupts/InterruptProvider", () => ({ InterruptProvider: ({ children }: { children: unknown }) => children }));
+jest.mock("@/src/shell/search/SearchProvider", () => ({ SearchProvider: ({ children }: { children: unknown }) => children }));
+jest.mock("@/src/shell/search/SearchOverlay", () => ({ SearchOverlay: () => null }));
 jest.mock("@/src/rewards/purchase/LWPurchaseProvider", () => ({
   LWPurchaseProvider: ({ children }: { children: unknown }) => children,
 }));
-jest.mock("./notifications/useNotificationNavigation", () => ({
+jest.mock("@/src/shell/notifications/useNotificationNavigation", () => ({
   useNotificationNavigation: () => undefined,
   NotificationNavigation: () => null,
 }));

@@ -2,23 +2,23 @@
 // Loading it starts the app once (`startApp`: error handlers, splash, cache client, data layer,
 // reachability, notification presentation, in that order).
 import Toast from "react-native-toast-message";
-import { SearchOverlay } from "./search/SearchOverlay";
-import { SearchProvider } from "./search/SearchProvider";
-import { NavigationTheme } from "./theme/navigationTheme";
-import { Theme } from "./theme/Theme";
-import { toastConfig } from "./theme/toastConfig";
-import { ErrorBoundary } from "./errors/ErrorBoundary";
-import { useAppState } from "./useAppState";
-import { NotificationNavigation } from "./notifications/useNotificationNavigation";
-import { AuthContextProvider } from "./auth/AuthContext";
-import { UserRecordError } from "./auth/UserRecordError";
-import { InterruptProvider } from "./interrupts/InterruptProvider";
-import { MixpanelProvider } from "./analytics/MixpanelProvider";
+import { SearchOverlay } from "@/src/shell/search/SearchOverlay";
+import { SearchProvider } from "@/src/shell/search/SearchProvider";
+import { NavigationTheme } from "@/src/shell/theme/navigationTheme";
+import { Theme } from "@/src/shell/theme/Theme";
+import { toastConfig } from "@/src/shell/theme/toastConfig";
+import { ErrorBoundary } from "@/src/shell/errors/ErrorBoundary";
+import { useAppState } from "@/src/shell/useAppState";
+import { NotificationNavigation } from "@/src/shell/notifications/useNotificationNavigation";
+import { AuthContextProvider } from "@/src/shell/auth/AuthContext";
+import { UserRecordError } from "@/src/shell/auth/UserRecordError";
+import { InterruptProvider } from "@/src/shell/interrupts/InterruptProvider";
+import { MixpanelProvider } from "@/src/shell/analytics/MixpanelProvider";
 import { LWPurchaseProvider } from "@/src/rewards";
 import { STORAGE_KEYS, useStoredBoolean } from "@/src/platform/storage";
 import { registerNavigationContainer } from "@/src/platform/crashReporting";
 import { checkForUpdate } from "@/src/platform/updates";
-import { startApp } from "./startup";
+import { startApp } from "@/src/shell/startup";
 
 import { BottomSheetModalProvider } from "@gorhom/bottom-sheet";
 import { focusManager, QueryClientProvider } from "@tanstack/react-query";
@@ -27,7 +27,7 @@ import { StatusBar } from "expo-status-bar";
 import { useEffect } from "react";
 import type { AppStateStatus } from "react-native";
 import { GestureHandlerRootView } from "react-native-gesture-handler";
-import { useStartupFonts } from "./fonts";
+import { useStartupFonts } from "@/src/shell/fonts";
 
 export const unstable_settings = { initialRouteName: "(tabs)" };
 

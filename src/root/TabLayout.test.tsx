@@ -4,13 +4,13 @@ jest.mock("@/src/platform/crashReporting", () => jest.requireActual("@/src/platf
 let mockHasUnclaimed = false;
 let mockUnseen = false;
 const mockAskedFor: (string | null | undefined)[] = [];
-jest.mock("@/src/rewards/hooks/useUnclaimedTasks", () => ({
+jest.mock("@/src/data/queries/tasks", () => ({
   useUnclaimedTasks: (userId?: string | null) => {
     mockAskedFor.push(userId);
     return { activeTasks: [], unclaimedTasks: [], hasUnclaimed: mockHasUnclaimed };
   },
 }));
-jest.mock("@/src/rewards/hooks/useUnseenAlbums", () => ({
+jest.mock("@/src/data/queries/albums", () => ({
   useUnseenAlbums: (userId?: string | null) => {
     mockAskedFor.push(userId);
     return mockUnseen;
@@ -21,7 +21,7 @@ import { act, renderRouter, screen } from "expo-router/testing-library";
 import type { ReactNode } from "react";
 import { StyleSheet, Text } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
-import { AuthContext, type AuthContextValue } from "../auth/AuthContext";
+import { AuthContext, type AuthContextValue } from "@/src/shell/auth/AuthContext";
 import { appStorage, STORAGE_KEYS } from "@/src/platform/storage";
 import { TAB_BAR_CONTENT_HEIGHT, TabLayout } from "./TabLayout";
 

@@ -5,11 +5,11 @@ import type { BottomTabNavigationOptions } from "expo-router/js-tabs";
 import { useMemo } from "react";
 import { type ColorValue, StyleSheet, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import { useUnclaimedTasks, useUnseenAlbums } from "@/src/rewards";
-import { useAuth } from "../auth/AuthContext";
+import { useUnclaimedTasks, useUnseenAlbums } from "@/src/data/queries";
+import { useAuth } from "@/src/shell/auth/AuthContext";
 import { STORAGE_KEYS, useStoredBoolean } from "@/src/platform/storage";
-import { HapticTab } from "./HapticTab";
-import { Book, Person, Present, Sword } from "./icons";
+import { HapticTab } from "@/src/shell/tabs/HapticTab";
+import { Book, Person, Present, Sword } from "@/src/shell/tabs/icons";
 
 // The bar's own height: its top border, a tab's padding, the tall icon slot and one line of
 // label. The navigator's default (49) leaves no room for the Poppins label line and clips it.

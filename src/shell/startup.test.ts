@@ -52,7 +52,7 @@ function loadRootLayout() {
   let netInfo!: { addEventListener: jest.Mock };
   let startedSteps!: string[];
   jest.isolateModules(() => {
-    require("./RootLayout");
+    require("@/src/root/RootLayout");
     startedSteps = [...calls];
     // Asked again, start-up runs nothing and gives the same client.
     queryClient = require("./startup").startApp();

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react-native";
 import { CoinBalance } from "./CoinBalance";
-import { ReportMenu } from "./ReportMenu";
+import { ReportMenu } from "@/src/community/components/ReportMenu";
 
 jest.mock("@expo/vector-icons/Ionicons", () => "Ionicons");
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { defaultProfileImages } from "@/src/data/utils";
-import { pickImage } from "../imagePickers";
+import { pickImage } from "@/src/platform/imagePickers";
 import { ProfilePicturePicker, randomOtherDefault } from "./ProfilePicturePicker";
 
-jest.mock("../imagePickers", () => ({ pickImage: jest.fn() }));
+jest.mock("@/src/platform/imagePickers", () => ({ pickImage: jest.fn() }));
 
 function draw(selectedPicture?: string) {
   const setSelectedPicture = jest.fn();

@@ -6,7 +6,7 @@ import Svg, { Path } from "react-native-svg";
 import { defaultProfileImages } from "@/src/data/utils";
 import { NativeButton } from "@/src/ui/Button";
 import { cn } from "@/src/ui/cn";
-import { pickImage } from "../imagePickers";
+import { pickImage } from "@/src/platform/imagePickers";
 
 export interface ProfilePicturePickerProps {
   selectedPicture?: string;

@@ -15,7 +15,7 @@ import { Text } from "react-native";
 import { appIconsKeys } from "@/src/data";
 import { captureException } from "@/src/platform/crashReporting";
 import { appStorage, STORAGE_KEYS, useStoredBoolean } from "@/src/platform/storage";
-import { RootStack } from "@/src/shell/RootLayout";
+import { RootStack } from "@/src/root/RootLayout";
 import { Onboarding } from "./Onboarding";
 
 const loadAssets = jest.spyOn(Asset, "loadAsync");

@@ -7,7 +7,7 @@ import { FlatList, View } from "react-native";
 import { commentKeys, commentModel, type CommentRecord, type LikeSourceType } from "@/src/data";
 import LWText from "@/src/ui/LWText";
 import PageLoad from "@/src/ui/PageLoad";
-import { useInfiniteCommentsQuery } from "../hooks/useCommentQueries";
+import { useInfiniteCommentsQuery } from "@/src/data/queries";
 import { CarrotDrawing } from "./drawings";
 import { EmptyComments } from "./EmptyComments";
 import { LWComment } from "./LWComment";

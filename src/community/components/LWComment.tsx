@@ -11,7 +11,7 @@ import ExpandableText from "@/src/ui/ExpandableText";
 import LWText from "@/src/ui/LWText";
 import { WordSeparator } from "@/src/ui/WordSeparator";
 import { formatTimeAgo } from "../formatTimeAgo";
-import { isReply } from "../hooks/useCommentQueries";
+import { isReply } from "@/src/data/queries";
 import { useDeleteComment } from "../hooks/useDeleteComment";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
 import { CommentDropdown } from "./CommentDropdown";

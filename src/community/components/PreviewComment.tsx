@@ -3,7 +3,7 @@ import { View } from "react-native";
 import type { CommentRecord, LikeSourceType } from "@/src/data";
 import { cn } from "@/src/ui/cn";
 import ExpandableText from "@/src/ui/ExpandableText";
-import { isReply } from "../hooks/useCommentQueries";
+import { isReply } from "@/src/data/queries";
 import { CommentLikeButton } from "./LikeButton";
 import { CommentHeader } from "./LWComment";
 import { UserDisplay } from "./UserDisplay";

@@ -1,7 +1,7 @@
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 import { commentKeys, commentModel, type CommentPage, type CommentRecord } from "@/src/data";
-import { newClient, withClient } from "../__tests__/helpers";
-import { filterOrphanedReplies, useCommentsQuery, useInfiniteCommentsQuery } from "./useCommentQueries";
+import { newClient, withClient } from "@/src/community/__tests__/helpers";
+import { filterOrphanedReplies, useCommentsQuery, useInfiniteCommentsQuery } from "./comments";
 
 const c = (id: string, replyTo: string | null = null) => ({ id, replyTo }) as CommentRecord;
 

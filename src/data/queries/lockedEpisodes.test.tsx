@@ -10,7 +10,7 @@ jest.mock("@/src/data", () => ({
   episodeModel: { getLockedByStoryworldId: () => mockLocked() },
 }));
 
-import { useLockedEpisodes } from "./useLockedEpisodes";
+import { useLockedEpisodes } from "./lockedEpisodes";
 
 const ep5 = { id: "sw-ep5", episodeNumber: 5 };
 const key = contentLockKeys.storyworld_locked("u1", "sw");

@@ -16,7 +16,7 @@ jest.mock("@/src/data", () => {
   };
 });
 
-import { useFetchQuestCards } from "./useFetchQuestCards";
+import { useFetchQuestCards } from "./questCards";
 
 const NOW = Date.now();
 const at = (days: number) => ({ seconds: Math.floor((NOW + days * 86_400_000) / 1000), nanoseconds: 0 });

@@ -17,7 +17,7 @@ import {
   type QuestOrPollCardData,
   sortByReferenceTime,
   splitCards,
-} from "./questCards";
+} from "../rules/questCards";
 
 export interface QuestCardLists extends QuestCardSplit {
   cards: QuestOrPollCardData[];

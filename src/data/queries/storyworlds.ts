@@ -22,8 +22,9 @@ function fromList(queryClient: QueryClient, id: string) {
   return record ? { record, at: state?.dataUpdatedAt ?? Date.now() } : undefined;
 }
 
-export function useStoryworld(id: string) {
+export function useStoryworld(storyworldId: string | null | undefined) {
   const queryClient = useQueryClient();
+  const id = storyworldId ?? "";
   return useQuery({
     queryKey: storyworldKeys.storyworld(id),
     queryFn: () => storyworldModel.getOneById(id),
@@ -31,4 +32,20 @@ export function useStoryworld(id: string) {
     initialData: () => fromList(queryClient, id)?.record,
     initialDataUpdatedAt: () => fromList(queryClient, id)?.at,
   });
+}
+
+/** The cached storyworld, read when not cached; none for no id or a failed read. */
+export async function cachedStoryworldOrNone(
+  queryClient: QueryClient,
+  storyworldId: string | null | undefined,
+): Promise<StoryworldRecord | undefined> {
+  if (!storyworldId) return undefined;
+  try {
+    return await queryClient.ensureQueryData({
+      queryKey: storyworldKeys.storyworld(storyworldId),
+      queryFn: () => storyworldModel.getOneById(storyworldId),
+    });
+  } catch {
+    return undefined;
+  }
 }

@@ -23,7 +23,7 @@ import {
   nextRandomParam,
   useInfiniteSubmissionsQueryRandom,
   useQuestSubmissionQuery,
-} from "./submissionQueries";
+} from "./submissions";
 
 let client: QueryClient;
 beforeEach(() => {

@@ -2,8 +2,8 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import { albumProgressModel, type AlbumProgressRecord, taskModel, type TaskProgressReadRecord, type TaskRecord } from "@/src/data";
-import { selectUnclaimedTasks, useUnclaimedTasks } from "./useUnclaimedTasks";
-import { hasUnseenAlbum, useUnseenAlbums } from "./useUnseenAlbums";
+import { selectUnclaimedTasks, useUnclaimedTasks } from "./tasks";
+import { hasUnseenAlbum, useUnseenAlbums } from "./albums";
 
 const NOW = 1_700_000_000_000;
 const task = (id: string, order: number, extra: Partial<TaskRecord> = {}) =>

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { BottomSheetModal } from "@gorhom/bottom-sheet";
 import { albumModel, type AlbumRecord } from "@/src/data";
-import { newClient, withClient } from "../__tests__/helpers";
+import { newClient, withClient } from "@/src/community/__tests__/helpers";
 import { ALL_BADGES_EARNED, MORE_BADGES_TO_EARN, ProfileBadges } from "./ProfileBadges";
 
 jest.mock("@gorhom/bottom-sheet", () => require("@gorhom/bottom-sheet/mock"));

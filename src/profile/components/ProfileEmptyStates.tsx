@@ -6,7 +6,7 @@ import { View } from "react-native";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
 import { NativeButton } from "@/src/ui/Button";
 import LWText from "@/src/ui/LWText";
-import { SwordOutline } from "./QuestCardsEmpty";
+import { SwordOutline } from "@/src/ui/QuestCardsEmpty";
 import { BookmarkOutline, BookOutline, LikeDrawing } from "./profileDrawings";
 
 function RegisteredEmpty({ drawing, heading, children }: { drawing: ReactNode; heading: string; children: ReactNode }) {

@@ -5,7 +5,7 @@ import { Pressable, View } from "react-native";
 import { useAuth } from "@/src/shell/auth/AuthContext";
 import { cn } from "@/src/ui/cn";
 import LWText from "@/src/ui/LWText";
-import { CoinBalance } from "./CoinBalance";
+import { CoinBalance } from "@/src/ui/CoinBalance";
 
 export function ProfileTopRow({ className }: { className?: string }) {
   const { coins } = useAuth();

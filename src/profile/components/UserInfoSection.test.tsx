@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react-native";
 import { albumModel, type UserRecord } from "@/src/data";
 import { defaultProfileImages } from "@/src/data/utils";
-import { newClient, withClient } from "../__tests__/helpers";
+import { newClient, withClient } from "@/src/community/__tests__/helpers";
 import { UserInfoSection } from "./UserInfoSection";
 
 jest.mock("@gorhom/bottom-sheet", () => require("@gorhom/bottom-sheet/mock"));

@@ -6,7 +6,7 @@ import { View } from "react-native";
 import type { UserRecord } from "@/src/data";
 import { getRandomProfilePic, truncateUser } from "@/src/data/utils";
 import LWText from "@/src/ui/LWText";
-import { isGuestRecord, ownPicture, storedUsername } from "../hooks/useUserChipData";
+import { isGuestRecord, ownPicture, storedUsername } from "@/src/community";
 import { ProfileBadges } from "./ProfileBadges";
 
 export function ProfilePicture({ uri, testID = "profile-picture" }: { uri: string; testID?: string }) {

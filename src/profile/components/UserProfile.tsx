@@ -14,7 +14,7 @@ import LWText from "@/src/ui/LWText";
 import Tabs from "@/src/ui/Tabs";
 import { useProfileSubmissions } from "../hooks/useProfileSubmissions";
 import { PROFILE_TABS, useProfileTab } from "../hooks/useProfileTab";
-import { DropdownMenu } from "./DropdownMenu";
+import { DropdownMenu } from "@/src/community";
 import { ProfileTabContent } from "./ProfileTabContent";
 import { ProfileTopRow } from "./ProfileTopRow";
 import { UserInfoSection } from "./UserInfoSection";

@@ -9,7 +9,7 @@ import {
   subscriptionModel,
   type UserRecord,
 } from "@/src/data";
-import { newClient, withClient } from "../__tests__/helpers";
+import { newClient, withClient } from "@/src/community/__tests__/helpers";
 import { ProfileScreen } from "./ProfileScreen";
 
 jest.mock("@gorhom/bottom-sheet", () => require("@gorhom/bottom-sheet/mock"));

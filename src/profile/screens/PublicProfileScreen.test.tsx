@@ -1,7 +1,7 @@
 import { BottomSheetModal } from "@gorhom/bottom-sheet";
 import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { albumModel, type IdeaSubmissionRecord, submissionModel, userKeys, userModel, type UserRecord } from "@/src/data";
-import { newClient, withClient } from "../__tests__/helpers";
+import { newClient, withClient } from "@/src/community/__tests__/helpers";
 import { joinedText, PublicProfileScreen } from "./PublicProfileScreen";
 
 jest.mock("@gorhom/bottom-sheet", () => require("@gorhom/bottom-sheet/mock"));

@@ -12,13 +12,11 @@ import { SubmissionSheet } from "@/src/quests";
 import BackButton from "@/src/ui/BackButton";
 import LWText from "@/src/ui/LWText";
 import { useSheetRef } from "@/src/ui/Sheet";
-import { ReportMenu } from "../components/ReportMenu";
-import { ReportSheet } from "../components/ReportSheet";
+import { isGuestRecord, ReportMenu, ReportSheet, useUserRecord } from "@/src/community";
 import { IdeaGridRow, ideaRows } from "../components/IdeaGrid";
 import { DiamondOutline } from "../components/profileDrawings";
 import { UserInfoSection } from "../components/UserInfoSection";
 import { useProfileSubmissions } from "../hooks/useProfileSubmissions";
-import { isGuestRecord, useUserRecord } from "../hooks/useUserChipData";
 import { useVisitEvent } from "../hooks/useVisitEvent";
 
 /** The joined line, in the phone's own time zone. */

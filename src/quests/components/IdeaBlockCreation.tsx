@@ -4,7 +4,7 @@ import { useRouter } from "expo-router";
 import { Fragment, useState } from "react";
 import { Pressable, View } from "react-native";
 import striptags from "striptags";
-import { chooseFiles, pickImage, takePhoto } from "@/src/account";
+import { chooseFiles, pickImage, takePhoto } from "@/src/platform/imagePickers";
 import type { QuestRecord } from "@/src/data";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
 import BackButton from "@/src/ui/BackButton";

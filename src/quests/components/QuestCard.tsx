@@ -5,7 +5,7 @@ import Svg, { Circle, Path } from "react-native-svg";
 import type { QuestWithPoll } from "@/src/data";
 import { useAuth } from "@/src/shell/auth/AuthContext";
 import LWText from "@/src/ui/LWText";
-import { isCreatorPollCard, type QuestOrPollCardData } from "../hooks/questCards";
+import { isCreatorPollCard, type QuestOrPollCardData } from "@/src/data/queries";
 import { useQuestCardState } from "../hooks/useQuestCardState";
 import CreatorPollCard from "./CreatorPollCard";
 import QuestCardButtons from "./QuestCardButtons";

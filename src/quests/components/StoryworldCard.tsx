@@ -8,7 +8,7 @@ import { useFetchQuestCards } from "@/src/data/queries";
 import { Sword } from "@/src/shell/tabs/icons";
 import LWText from "@/src/ui/LWText";
 import SkeletonImage from "@/src/ui/SkeletonImage";
-import { pickVariant } from "./pickVariant";
+import { pickVariant } from "@/src/data";
 
 /** The width every storyworld card is drawn at, in points. */
 export const CARD_WIDTH = 118;

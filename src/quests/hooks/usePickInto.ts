@@ -1,7 +1,7 @@
 // Runs one picture source as a mutation and adds what it returns to the idea block's free slots.
 import { useMutation } from "@tanstack/react-query";
 import { useEffect, useRef } from "react";
-import type { PickedPicture } from "@/src/account";
+import { type PickedPicture } from "@/src/platform/imagePickers";
 import { addPicked } from "../rules/ideaBlock";
 
 export function usePickInto(

@@ -8,7 +8,7 @@ import {
   submissionModel,
   type SubmissionRecord,
 } from "@/src/data";
-import { useQuestSubmissionQuery } from "./submissionQueries";
+import { useQuestSubmissionQuery } from "@/src/data/queries";
 
 /** The loaded entries plus every winner the capped read left out, so a winner always shows. */
 export async function withAllWinners(

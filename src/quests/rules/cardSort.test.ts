@@ -1,5 +1,5 @@
 import type { CreatorPollRecord, PollRecord, QuestWithPoll } from "@/src/data";
-import type { QuestOrPollCardData } from "../hooks/questCards";
+import type { QuestOrPollCardData } from "@/src/data/queries";
 import { cardsForTab, hasEndTimeFilter, sortCards, sortOptionsFor } from "./cardSort";
 
 const DAY = 86400000;

@@ -3,7 +3,7 @@
 import type { QuestWithPoll } from "@/src/data";
 import { getQuestEndTimeDisplay } from "@/src/data/utils";
 import { timestampToDate } from "@/src/data";
-import { isCreatorPollCard, type QuestOrPollCardData } from "../hooks/questCards";
+import { isCreatorPollCard, type QuestOrPollCardData } from "@/src/data/queries";
 
 export type CardSortValue = "ending" | "newest" | "oldest";
 

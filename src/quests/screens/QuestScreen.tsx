@@ -4,7 +4,7 @@ import { useEffect } from "react";
 import { ScrollView, View } from "react-native";
 import { useAppConfig } from "@/src/data/queries";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
-import { QuestWorldCard } from "@/src/stories";
+import { QuestWorldCard } from "../components/StoryworldCard";
 import LWText from "@/src/ui/LWText";
 import { useFetchStoriesWithQuests } from "../hooks/useFetchStoriesWithQuests";
 

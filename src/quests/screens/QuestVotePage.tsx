@@ -18,7 +18,7 @@ import { QuestHeader } from "../components/QuestDetailHeader";
 import { QuestFilter } from "../components/QuestFilter";
 import { VoteTextSubmission } from "../components/VoteTextSubmission";
 import { useQuestWithPoll } from "../hooks/questQueries";
-import { useInfiniteSubmissionsQueryRandom } from "../hooks/submissionQueries";
+import { useInfiniteSubmissionsQueryRandom } from "@/src/data/queries";
 import { QUESTS_TAB } from "../rules/questsTab";
 import { NO_POLL, toggleSelection, visualHint, writingHint } from "../rules/voteSelection";
 

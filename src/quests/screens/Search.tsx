@@ -6,7 +6,7 @@ import { useMemo, useState } from "react";
 import { ScrollView, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import striptags from "striptags";
-import { pickImage } from "@/src/account";
+import { pickImage } from "@/src/platform/imagePickers";
 import { imageSearchModel, maxSearchQueryLength, type ImageSearchResult } from "@/src/data";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
 import BackButton from "@/src/ui/BackButton";

@@ -7,7 +7,7 @@ import { getTaskDescription } from "@/src/data/utils";
 import { useAuth } from "@/src/shell/auth/AuthContext";
 import { useInterrupt } from "@/src/shell/interrupts/InterruptProvider";
 import { useNotificationPermissions } from "@/src/shell/notifications/useNotificationPermissions";
-import { useStoryworld } from "../hooks/useStoryworld";
+import { useStoryworld } from "@/src/data/queries";
 import { BaseTask } from "./BaseTask";
 import { getTaskLink } from "./taskLink";
 

@@ -9,8 +9,7 @@ import { getTaskDescription } from "@/src/data/utils";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
 import LWText from "@/src/ui/LWText";
 import { AllCollectedArt } from "../art/RewardArt";
-import { cachedStoryworldOrNone } from "../hooks/useStoryworld";
-import { readPublishedTasks, useUnclaimedTasks } from "../hooks/useUnclaimedTasks";
+import { cachedStoryworldOrNone, readPublishedTasks, useUnclaimedTasks } from "@/src/data/queries";
 import { Task } from "./Task";
 
 /** The rows shown: no web-only task, completed ones first, each group in `order`. */

@@ -6,7 +6,7 @@ import { type Href, useLocalSearchParams, useRouter } from "expo-router";
 import { useEffect, useRef } from "react";
 import { Linking, ScrollView, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
-import { CoinBalance } from "@/src/community/components/CoinBalance";
+import { CoinBalance } from "@/src/ui/CoinBalance";
 import {
   coinKeys,
   contentLockKeys,

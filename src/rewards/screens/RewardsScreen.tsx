@@ -4,7 +4,7 @@ import { Image } from "expo-image";
 import { useLocalSearchParams } from "expo-router";
 import { Suspense, useEffect } from "react";
 import { ScrollView, View } from "react-native";
-import { useAppConfig } from "@/src/data/queries";
+import { useAppConfig, useUnclaimedTasks, useUnseenAlbums } from "@/src/data/queries";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
 import { useAuth } from "@/src/shell/auth/AuthContext";
 import { STORAGE_KEYS, useStoredBoolean } from "@/src/platform/storage";
@@ -14,8 +14,6 @@ import { AlbumBannerArt, TaskBannerArt } from "../art/RewardArt";
 import { AlbumList } from "../components/AlbumList";
 import { DailyReward } from "../components/DailyReward";
 import { TaskList } from "../components/TaskList";
-import { useUnclaimedTasks } from "../hooks/useUnclaimedTasks";
-import { useUnseenAlbums } from "../hooks/useUnseenAlbums";
 
 export const REWARD_SUBTABS = ["Tasks", "Albums"] as const;
 export type RewardSubtab = (typeof REWARD_SUBTABS)[number];

@@ -1,7 +1,7 @@
 // Confirms the coins received after a coin pack was bought and credited.
 import { useEffect, useRef } from "react";
 import { StyleSheet, View } from "react-native";
-import { CoinBalance } from "@/src/community";
+import { CoinBalance } from "@/src/ui/CoinBalance";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
 import { Button } from "@/src/ui/Button";
 import LWText from "@/src/ui/LWText";

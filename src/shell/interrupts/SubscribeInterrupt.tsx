@@ -9,7 +9,7 @@ import { useAlertConfig, userKeys, userModel } from "@/src/data";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
 import { useAuth } from "@/src/shell/auth/AuthContext";
 import { useNotificationPermissions } from "@/src/shell/notifications/useNotificationPermissions";
-import { Bell } from "@/src/stories";
+import { Bell } from "@/src/ui/Bell";
 import LWText from "@/src/ui/LWText";
 import { BlushingMascot } from "./BlushingMascot";
 import { brandVariables } from "../theme/brand";

@@ -1,6 +1,6 @@
 // The square picture of a storyworld in search: its own square picture, else a thumbnail size.
 import type { StoryworldRecord } from "@/src/data";
-import { pickVariant } from "@/src/stories";
+import { pickVariant } from "@/src/data";
 
 export const SEARCH_PICTURE_WIDTH = 118;
 

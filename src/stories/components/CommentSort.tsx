@@ -1,5 +1,5 @@
 // The comment sheet's sort choice: most liked first, or newest first.
-import { SortDropdown, type SortOption } from "@/src/quests";
+import SortDropdown, { type SortOption } from "@/src/ui/SortDropdown";
 
 export type CommentSortValue = "top" | "new";
 

@@ -1,22 +1,15 @@
 // "Featured Creators": editor-picked creator cards, each leading to the creator's storyworld
 // and to the creator's public profile.
 import { useQuery } from "@tanstack/react-query";
-import { Link, type Href } from "expo-router";
+import { type Href, Link } from "expo-router";
 import type { ReactNode } from "react";
 import { Pressable, View } from "react-native";
-import {
-  creatorCardKeys,
-  creatorCardModel,
-  type CreatorCardRecord,
-  userKeys,
-  userModel,
-} from "@/src/data";
+import { creatorCardKeys, creatorCardModel, type CreatorCardRecord, pickVariant, userKeys, userModel } from "@/src/data";
 import LWText from "@/src/ui/LWText";
 import SkeletonImage from "@/src/ui/SkeletonImage";
-import { useStoryworld } from "../hooks/useStoryworld";
+import { useStoryworld } from "@/src/data/queries";
 import { CardRow } from "./CardRow";
-import { pickVariant } from "./pickVariant";
-import { CARD_WIDTH } from "./StoryworldCard";
+import { CARD_WIDTH } from "@/src/quests";
 
 const NO_CARDS: CreatorCardRecord[] = [];
 const LOADING = "Loading...";

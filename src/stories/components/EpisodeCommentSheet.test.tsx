@@ -26,10 +26,11 @@ jest.mock("@/src/community", () => {
     ),
   };
 });
-jest.mock("@/src/quests", () => {
+jest.mock("@/src/ui/SortDropdown", () => {
   const { Pressable, Text, View } = jest.requireActual("react-native");
   return {
-    SortDropdown: ({ label, options, setSortBy }: { label: string; options: { value: string; label: string }[]; setSortBy: (v: string) => void }) => (
+    __esModule: true,
+    default: ({ label, options, setSortBy }: { label: string; options: { value: string; label: string }[]; setSortBy: (v: string) => void }) => (
       <View>
         <Text>{label}</Text>
         {options.map((o) => (

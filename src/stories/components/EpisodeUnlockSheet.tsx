@@ -6,15 +6,8 @@ import { type Href, usePathname, useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";
 import { Linking, Pressable, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
-import {
-  contentLockKeys,
-  type EpisodeRecord,
-  episodeUnlockModel,
-  type StoryworldRecord,
-  usePublishedEpisodesQuery,
-  useTaskEvent,
-} from "@/src/data";
-import { CoinBalance } from "@/src/community";
+import { contentLockKeys, type EpisodeRecord, episodeUnlockModel, type StoryworldRecord, usePublishedEpisodesQuery, useTaskEvent } from "@/src/data";
+import { CoinBalance } from "@/src/ui/CoinBalance";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
 import { useAuth } from "@/src/shell/auth/AuthContext";
 import { termsOfUseLink } from "@/src/settings/links";
@@ -25,9 +18,8 @@ import ErrorToast from "@/src/ui/GenericErrorToast";
 import LWText from "@/src/ui/LWText";
 import type { SheetRef } from "@/src/ui/Sheet";
 import SkeletonImage from "@/src/ui/SkeletonImage";
-import { currentLockData, useLockedEpisodes } from "../hooks/useLockedEpisodes";
+import { currentLockData, useLockedEpisodes, useStoryworld } from "@/src/data/queries";
 import { discountOf, useSeasonPassProduct } from "../hooks/useSeasonPass";
-import { useStoryworld } from "../hooks/useStoryworld";
 import { buildEventPayload, bulkList, coinShopHref, struckPrice, type UnlockEventPayload, type UnlockOption } from "../hooks/unlockRules";
 import { BulkEpisodeThumb } from "@/src/rewards";
 import { SeasonPassCta } from "./SeasonPassCta";

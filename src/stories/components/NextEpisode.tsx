@@ -6,7 +6,7 @@ import { Pressable, View } from "react-native";
 import { type EpisodeRecord, hasUserUnlockedEpisode, isEpisodeLocked, type StoryworldRecord } from "@/src/data";
 import { useAuth } from "@/src/shell/auth/AuthContext";
 import LWText from "@/src/ui/LWText";
-import { useLockedEpisodes } from "../hooks/useLockedEpisodes";
+import { useLockedEpisodes } from "@/src/data/queries";
 
 export function NextEpisode({ nextEpisode, webcomic }: { nextEpisode: EpisodeRecord; webcomic: StoryworldRecord }) {
   const router = useRouter();

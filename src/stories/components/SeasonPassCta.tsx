@@ -12,7 +12,7 @@ import { useAuth } from "@/src/shell/auth/AuthContext";
 import { Button } from "@/src/ui/Button";
 import LWText from "@/src/ui/LWText";
 import { DEFAULT_DISCOUNT, useOwnsSeasonPass } from "../hooks/useSeasonPass";
-import { useStoryworld } from "../hooks/useStoryworld";
+import { useStoryworld } from "@/src/data/queries";
 import { VipStamp } from "./marks";
 
 export interface SeasonPassCtaProps {

@@ -3,7 +3,7 @@ import { renderRouter, screen } from "expo-router/testing-library";
 const mockCount = { actionableCount: 0 };
 jest.mock("@/src/data/queries", () => ({ useFetchQuestCards: () => mockCount }));
 
-import { QuestWorldCard, StoryworldCard } from "./StoryworldCard";
+import { QuestWorldCard, StoryworldCard } from "@/src/quests/components/StoryworldCard";
 import { StoryworldCollection } from "./StoryworldCollection";
 
 const v = (width: number) => ({ url: `thumb-${width}`, width, height: width });

@@ -2,7 +2,7 @@
 import type { ReactNode } from "react";
 import type { StoryworldRecord } from "@/src/data";
 import { CardRow } from "./CardRow";
-import { QuestWorldCard, StoryworldCard } from "./StoryworldCard";
+import { QuestWorldCard, StoryworldCard } from "@/src/quests";
 
 export interface StoryworldCollectionProps {
   stories: readonly StoryworldRecord[];

@@ -7,7 +7,7 @@ import { useAlertConfig } from "@/src/data";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
 import LWText from "@/src/ui/LWText";
 import SkeletonImage from "@/src/ui/SkeletonImage";
-import { Bell, BellOff } from "./Bell";
+import { Bell, BellOff } from "@/src/ui/Bell";
 
 export interface SubscriptionItemProps {
   title: string;

@@ -13,7 +13,10 @@ jest.mock("../components/EpisodeCommentSheet", () => {
   };
 });
 const mockCount = jest.fn();
-jest.mock("@/src/data/queries", () => ({ useCommentsCountQuery: (id?: string) => mockCount(id) }));
+jest.mock("@/src/data/queries", () => ({
+  ...jest.requireActual("@/src/data/queries"),
+  useCommentsCountQuery: (id?: string) => mockCount(id),
+}));
 jest.mock("@/src/platform/crashReporting", () => ({ captureException: jest.fn() }));
 jest.mock("react-native-toast-message", () => ({ __esModule: true, default: { show: jest.fn() } }));
 jest.mock("expo-image", () => {

@@ -5,33 +5,13 @@ import { useQuery, useQueryClient } from "@tanstack/react-query";
 import { Image } from "expo-image";
 import { useFocusEffect, useLocalSearchParams, useRouter } from "expo-router";
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
-import {
-  Dimensions,
-  FlatList,
-  type GestureResponderEvent,
-  type LayoutChangeEvent,
-  PixelRatio,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-} from "react-native";
+import { Dimensions, FlatList, type GestureResponderEvent, type LayoutChangeEvent, PixelRatio, Platform, ScrollView, StyleSheet, View } from "react-native";
 import { Gesture, GestureDetector } from "react-native-gesture-handler";
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import Toast from "react-native-toast-message";
-import {
-  comicPanelKeys,
-  comicPanelModel,
-  type ComicPanelRecord,
-  type EpisodeRecord,
-  hasUserUnlockedEpisode,
-  isEpisodeLocked,
-  storyworldKeys,
-  storyworldModel,
-  usePublishedEpisodesQuery,
-} from "@/src/data";
-import { useCommentsCountQuery } from "@/src/data/queries";
+import { comicPanelKeys, comicPanelModel, type ComicPanelRecord, type EpisodeRecord, hasUserUnlockedEpisode, isEpisodeLocked, storyworldKeys, storyworldModel, usePublishedEpisodesQuery } from "@/src/data";
+import { episodeAccess, useCommentsCountQuery, useLockedEpisodes } from "@/src/data/queries";
 import { captureException } from "@/src/platform/crashReporting";
 import { settings } from "@/src/settings";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
@@ -52,7 +32,6 @@ import { SeasonPassSticker } from "../components/SeasonPassSticker";
 import { useBackgroundAudio, useReaderAudioMode } from "../hooks/useBackgroundAudio";
 import { useBookmarkPanelTracking } from "../hooks/useBookmarkPanelTracking";
 import { useIsMatureGated } from "../hooks/useIsMatureGated";
-import { episodeAccess, useLockedEpisodes } from "../hooks/useLockedEpisodes";
 import { useRecordEpisodeRead } from "../hooks/useRecordEpisodeRead";
 import { useStorySticker } from "../hooks/useStorySticker";
 import { SORT_BY, useSubscriptions } from "../hooks/useSubscriptions";

@@ -7,7 +7,7 @@ import { memo, useEffect, useMemo } from "react";
 import { Pressable, ScrollView, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { appConfigKeys, appConfigModel, type StoryworldRecord } from "@/src/data";
-import { useAppConfig } from "@/src/data/queries";
+import { useAppConfig, usePublishedStoryworlds } from "@/src/data/queries";
 import { useAuth } from "@/src/shell/auth/AuthContext";
 import { useSearch } from "@/src/shell/search/SearchProvider";
 import { CreatorCardsCollection } from "../components/CreatorCardCollection";
@@ -15,7 +15,6 @@ import { Footer } from "../components/Footer";
 import { PromoCarousel } from "../components/PromoCarousel";
 import { StoryworldCollection } from "../components/StoryworldCollection";
 import { genreRows, mySeriesCallback, topPicksOf } from "../hooks/storyRows";
-import { usePublishedStoryworlds } from "../hooks/useStoryworld";
 
 const genresBanner = require("@/assets/images/genres-banner.webp");
 

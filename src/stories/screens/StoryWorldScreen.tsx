@@ -11,23 +11,9 @@ import { Share, View } from "react-native";
 import Animated, { useAnimatedStyle } from "react-native-reanimated";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import Toast from "react-native-toast-message";
-import {
-  type BookmarkRecord,
-  comicPanelKeys,
-  comicPanelModel,
-  contentLockKeys,
-  type EpisodeRecord,
-  episodeKeys,
-  getReadingCta,
-  hasUserUnlockedEpisode,
-  isEpisodeLocked,
-  isRecordMissing,
-  preregister,
-  timestampToDate,
-  useAlertConfig,
-  usePublishedEpisodesQuery,
-} from "@/src/data";
-import { ListOfCreators, useStickyHeader } from "@/src/quests";
+import { type BookmarkRecord, comicPanelKeys, comicPanelModel, contentLockKeys, episodeKeys, type EpisodeRecord, getReadingCta, hasUserUnlockedEpisode, isEpisodeLocked, isRecordMissing, preregister, timestampToDate, useAlertConfig, usePublishedEpisodesQuery } from "@/src/data";
+import { ListOfCreators } from "@/src/quests";
+import useStickyHeader from "@/src/ui/useStickyHeader";
 import { useRefreshOnFocus } from "@/src/rewards";
 import { settings } from "@/src/settings";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
@@ -39,13 +25,12 @@ import { Button } from "@/src/ui/Button";
 import ExpandableText from "@/src/ui/ExpandableText";
 import LWText from "@/src/ui/LWText";
 import type { SheetHandle } from "@/src/ui/Sheet";
-import { Bell } from "../components/Bell";
+import { Bell } from "@/src/ui/Bell";
 import { EpisodeList, EpisodeListSkeleton } from "../components/EpisodeList";
 import { EpisodeUnlockSheet } from "../components/EpisodeUnlockSheet";
 import { SeasonPassCta } from "../components/SeasonPassCta";
-import { useLockedEpisodes } from "../hooks/useLockedEpisodes";
+import { useLockedEpisodes, useStoryworld } from "@/src/data/queries";
 import { discountOf, useSeasonPassProduct } from "../hooks/useSeasonPass";
-import { useStoryworld } from "../hooks/useStoryworld";
 import { useStoryworldBookmark } from "../hooks/useStoryworldBookmark";
 import { SORT_BY, useSubscriptions } from "../hooks/useSubscriptions";
 
