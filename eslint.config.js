@@ -2,7 +2,7 @@ const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 
 const DATA_INDEXES = "Reach the data layer only through @/src/data, @/src/data/queries or @/src/data/utils.";
-const FEATURES = "(stories|quests|rewards|community|account|devtools)";
+const FEATURES = "(stories|quests|rewards|community|profile|account|devtools|root)";
 
 // What code outside the data layer may not import. The later blocks add to this list (a
 // block's options replace an earlier block's for the same rule, so each repeats the base).
@@ -40,6 +40,33 @@ const FEATURE_DOORS = {
   regex: `^@/src/${FEATURES}/.+`,
   message: "The shell reaches a feature folder only through its index (@/src/<feature>).",
 };
+
+// The layers, each importing only those below it: app/ → src/root → features → shell → ui and
+// data → platform → settings. A feature reaches another one only through its index; which
+// feature may use which (no circle between folders) is kept by scripts/layers.ts.
+const FEATURE_FOLDERS = ["stories", "quests", "rewards", "community", "profile", "account", "devtools"];
+const ABOVE_SHELL = ["./src/root", "./app", ...FEATURE_FOLDERS.map((f) => `./src/${f}`)];
+const layerZone = (target, from, below) => ({
+  target,
+  from,
+  message: `${target.slice(2)} sits below ${below}: move what both need down, or pass it in.`,
+});
+const LAYER_ZONES = [
+  ...["./src/data", "./src/ui", "./src/platform", "./src/settings"].map((t) =>
+    layerZone(t, [...ABOVE_SHELL, "./src/shell"], "the shell and the features"),
+  ),
+  layerZone("./src/shell", ABOVE_SHELL, "the features (src/root mounts them)"),
+  ...["./src/platform", "./src/settings"].map((t) => layerZone(t, ["./src/data", "./src/ui"], "data and ui")),
+  layerZone("./src/settings", ["./src/platform"], "platform"),
+  ...FEATURE_FOLDERS.flatMap((target) =>
+    FEATURE_FOLDERS.filter((f) => f !== target).map((from) => ({
+      target: `./src/${target}`,
+      from: `./src/${from}`,
+      except: ["./index.ts"],
+      message: `Reach src/${from} only through its index (@/src/${from}).`,
+    })),
+  ),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -86,6 +113,11 @@ module.exports = defineConfig([
         { name: "XMLHttpRequest", message: "Calls go through the data layer's models." },
       ],
     },
+  },
+  {
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["**/*.test.{ts,tsx}"],
+    rules: { "import/no-restricted-paths": ["error", { zones: LAYER_ZONES }] },
   },
   {
     // No module may take part in an import cycle (the order modules load in would decide

@@ -1,10 +1,11 @@
-// `npm test`: typecheck, lint, the unit project, then the integration project against
-// emulators that this script starts and stops.
+// `npm test`: typecheck, lint, the layer check, the unit project, then the integration
+// project against emulators that this script starts and stops.
 import { spawnSync } from "node:child_process";
 
 const steps: [string, string[]][] = [
   ["typecheck", ["npx", "tsc", "--noEmit"]],
   ["lint", ["npx", "eslint", "."]],
+  ["layers", ["npx", "tsx", "scripts/layers.ts"]],
   ["unit tests", ["npx", "jest", "--selectProjects", "unit", "--ci"]],
   [
     "integration tests",
