@@ -1,6 +1,5 @@
 // Which size of a thumbnail to load for a picture drawn at a given width.
-import { PixelRatio } from "react-native";
-import type { ThumbnailVariants } from "@/src/data";
+import type { ThumbnailVariants } from "../models/storyworlds";
 
 export type ThumbnailVariant = NonNullable<ThumbnailVariants["1x"]>;
 
@@ -8,12 +7,13 @@ const SIZES = ["1x", "2x", "3x"] as const;
 
 /**
  * The first present size at least as wide as the drawn width in device pixels; else the
- * last present one; nothing when the set holds no size.
+ * last present one; nothing when the set holds no size. The caller gives the screen's pixel
+ * ratio (PixelRatio.get()), so the data layer stays free of react-native.
  */
 export function pickVariant(
   variants: Partial<ThumbnailVariants> | undefined,
   displayWidth: number,
-  pixelRatio: number = PixelRatio.get(),
+  pixelRatio: number,
 ): ThumbnailVariant | undefined {
   const target = Math.ceil(displayWidth * pixelRatio);
   const present = SIZES.flatMap((size) => (variants?.[size] ? [variants[size]] : []));

@@ -2,13 +2,12 @@
 // badge counting what a reader can still act on.
 import { Link, type Href } from "expo-router";
 import { memo } from "react";
-import { Pressable, View } from "react-native";
-import type { StoryworldRecord } from "@/src/data";
+import { PixelRatio, Pressable, View } from "react-native";
+import { pickVariant, type StoryworldRecord } from "@/src/data";
 import { useFetchQuestCards } from "@/src/data/queries";
 import { Sword } from "@/src/shell/tabs/icons";
 import LWText from "@/src/ui/LWText";
 import SkeletonImage from "@/src/ui/SkeletonImage";
-import { pickVariant } from "@/src/data";
 
 /** The width every storyworld card is drawn at, in points. */
 export const CARD_WIDTH = 118;
@@ -46,7 +45,7 @@ export interface StoryworldCardProps {
 const capitalise = (text: string) => text.replace(/\b\p{L}/gu, (letter) => letter.toUpperCase());
 
 export function StoryworldCard({ href, storyworld, displayGenre = false, actionableCount = false }: StoryworldCardProps) {
-  const variant = storyworld.thumbnailVariants ? pickVariant(storyworld.thumbnailVariants, CARD_WIDTH) : undefined;
+  const variant = storyworld.thumbnailVariants ? pickVariant(storyworld.thumbnailVariants, CARD_WIDTH, PixelRatio.get()) : undefined;
   // No thumbnail, no card: a broken picture would look worse than a gap.
   if (!variant) return null;
   return (

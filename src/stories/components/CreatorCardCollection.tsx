@@ -3,7 +3,7 @@
 import { useQuery } from "@tanstack/react-query";
 import { type Href, Link } from "expo-router";
 import type { ReactNode } from "react";
-import { Pressable, View } from "react-native";
+import { PixelRatio, Pressable, View } from "react-native";
 import { creatorCardKeys, creatorCardModel, type CreatorCardRecord, pickVariant, userKeys, userModel } from "@/src/data";
 import LWText from "@/src/ui/LWText";
 import SkeletonImage from "@/src/ui/SkeletonImage";
@@ -18,7 +18,7 @@ const capitalise = (text: string) => text.replace(/\b\p{L}/gu, (letter) => lette
 /** The "3x" size when present, else the size picked for the card width, else the card's own picture. */
 export function creatorCardPicture(card: Pick<CreatorCardRecord, "thumbnailVariants" | "imageUrl">): string {
   const variants = card.thumbnailVariants;
-  const variant = variants ? (variants["3x"] ?? pickVariant(variants, CARD_WIDTH)) : undefined;
+  const variant = variants ? (variants["3x"] ?? pickVariant(variants, CARD_WIDTH, PixelRatio.get())) : undefined;
   return variant?.url ?? card.imageUrl;
 }
 
