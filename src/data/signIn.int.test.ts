@@ -2,6 +2,7 @@ import {
   createUserWithEmailAndPassword,
   EmailAuthProvider,
   GoogleAuthProvider,
+  onAuthStateChanged,
   signInAnonymously,
   signInWithCredential,
   signOut,
@@ -89,6 +90,29 @@ describe("sign-in functions against the emulators", () => {
 
       // The record reads back as a guest through the model.
       await expect(userModel.getOneById(uid)).resolves.toMatchObject({ id: uid, isGuest: true });
+    });
+
+    it("leaves a guest overtaken by a log-in without a record, and without a failure", async () => {
+      const address = email();
+      await createUserWithEmailAndPassword(auth, address, "secret123");
+      await signOut(auth);
+      // The log-in goes on while the guest's sign-in is still writing: its writes now carry the
+      // account's identity, which may not make another user's records.
+      const guestSignedIn = new Promise<string>((resolve) => {
+        const stop = onAuthStateChanged(auth, (u) => {
+          if (u?.isAnonymous) {
+            stop();
+            resolve(u.uid);
+          }
+        });
+      });
+      const making = loginGuestUser("device-overtaken");
+      const guestId = await guestSignedIn;
+      const { user } = await signInWithCredential(auth, EmailAuthProvider.credential(address, "secret123"));
+      await expect(making).resolves.toBeUndefined();
+      expect(auth.currentUser?.uid).toBe(user.uid);
+      expect(await storedRecord(guestId)).toBeUndefined();
+      expect((await stored("coinWallets", guestId)).data).toBeUndefined();
     });
 
     it("without a device id writes no devices", async () => {

@@ -84,7 +84,15 @@ export async function loginGuestUser(deviceId?: string, replaceOldGuests = false
   if (process.env.EXPO_PUBLIC_DEV_BUILD === "true" && deviceId && replaceOldGuests) {
     await userModel.deleteGuestUsersByDeviceId(deviceId);
   }
-  await userModel.createGuestUser(uid, deviceId);
+  // A log-in that overtakes this sign-in leaves the guest behind: writes sent after it carry
+  // the account's identity, which the rules refuse for another user's records.
+  const overtaken = () => instance.currentUser?.uid !== uid;
+  if (overtaken()) return;
+  try {
+    await userModel.createGuestUser(uid, deviceId);
+  } catch (error) {
+    if (!overtaken()) throw error;
+  }
 }
 
 /** Links the credential to the guest, keeping its user id, record and history. */
