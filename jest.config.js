@@ -36,6 +36,7 @@ module.exports = {
       cacheDirectory,
       resolver: "react-native-worklets/jest/resolver",
       setupFiles: ["<rootDir>/test/setup.unit.ts"],
+      setupFilesAfterEnv: ["<rootDir>/test/waits.unit.ts"],
       testMatch: ["<rootDir>/{src,app,sandbox,scripts}/**/*.test.{ts,tsx}"],
       testPathIgnorePatterns: ["\\.int\\.test\\.tsx?$", "/node_modules/"],
       transform: { "\\.mjs$": "babel-jest" },
