@@ -5,9 +5,11 @@ import path from "node:path";
 import type { Browser } from "playwright-core";
 import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
 import { atPath, deletedRecord, openAsGuest, openAsReader, storedDocument, until, userRecord, withoutPrompt } from "./accountSteps";
-import { launchBrowser } from "./harness";
+import { launchBrowser, sheetVeils as veils } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
+/** A 1x1 PNG, for the photo library. */
+const TINY_PNG = "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==";
 
 jest.setTimeout(120000);
 
@@ -76,7 +78,70 @@ describe("finishing an account", () => {
     await page.close();
   });
 
-  // Choosing one saves (shown by the unit tests); here the sheet does not close after a choice.
+  it("closes the picture sheet after each choice and saves the chosen picture to the profile", async () => {
+    const { page, errors, uid } = await openAsReader(browser);
+    page.setDefaultTimeout(30000);
+    await page.getByRole("link", { name: "Edit Profile" }).click();
+    await atPath(page, "/createProfile/editProfile");
+    await page.getByText("Submission comments").waitFor();
+    await withoutPrompt(page);
+    // The Profile tab stays drawn under the edit page: only the picture on screen counts.
+    const shown = (testId: string) => page.getByTestId(testId).filter({ visible: true }).locator("img").first().getAttribute("src");
+    const sheetGone = async (what: string) => {
+      await until(async () => ((await veils(page)) === 0 ? true : null), `the veil to lift after ${what}`);
+      await until(async () => {
+        const tile = page.getByLabel("Default picture 1", { exact: true });
+        if ((await tile.count()) === 0) return true;
+        const box = await tile.boundingBox();
+        return box === null || box.y >= 844 ? true : null;
+      }, `the sheet to close after ${what}`);
+    };
+    const openSheet = async () => {
+      await page.getByLabel("Change picture").click();
+      await until(async () => {
+        const box = await page.getByLabel("Default picture 1", { exact: true }).boundingBox();
+        return box && box.y + box.height <= 844 ? true : null;
+      }, "the picture sheet in view");
+    };
+
+    // A default picture other than the current one.
+    const before = await shown("profile-picture");
+    await openSheet();
+    const tile = before?.includes("/pfp-1.") ? "Default picture 2" : "Default picture 1";
+    await page.getByLabel(tile, { exact: true }).click();
+    await sheetGone("a default picture");
+    const chosen = await shown("profile-picture");
+    expect(chosen).not.toBe(before);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: path.join(SHOTS, "account-edit-picture-chosen.png") });
+
+    // One from the library: the browser's file chooser stands in for the photo library.
+    await openSheet();
+    const chooser = page.waitForEvent("filechooser");
+    await page.getByText("Choose from library").click();
+    await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: Buffer.from(TINY_PNG, "base64") });
+    await sheetGone("a library picture");
+    const own = await shown("profile-picture");
+    expect(own).not.toBe(chosen);
+
+    const earlier = (await userRecord(uid))?.pfp?.stringValue;
+    await page.getByText("Save", { exact: true }).click();
+    await page.getByText("Profile updated successfully!").waitFor();
+    // Stored as the upload of the library picture, not its local address.
+    const stored = await until(async () => {
+      const pfp = (await userRecord(uid))?.pfp?.stringValue;
+      return pfp && pfp !== earlier && pfp !== own ? pfp : null;
+    }, "the uploaded picture");
+    expect(stored).toContain("/profileImage/");
+    await page.getByRole("button", { name: "Back" }).click();
+    await atPath(page, "/profile");
+    await until(async () => ((await shown("profile-picture")) === stored ? true : null), "the new picture on the profile");
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: path.join(SHOTS, "account-profile-new-picture.png") });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
   it("does not save a profile without a picture", async () => {
     const { page, errors, uid } = await openAsReader(browser);
     page.setDefaultTimeout(30000);

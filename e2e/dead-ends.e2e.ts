@@ -5,15 +5,11 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { DEMO_READER } from "../sandbox/seed/profiles";
-import { openOnboardedPhonePage, until, webUrl } from "./harness";
+import { openOnboardedPhonePage, sheetVeils as veils, until, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 const OVERVIEW = "/quests/ember-tide";
 const QUEST = "/quests/ember-tide/quest/ember-tide-hatchling";
-
-/** How many sheet fills (black at 80 %) lie over the screen. */
-const veils = (page: Page) =>
-  page.evaluate(() => [...document.querySelectorAll("div")].filter((d) => getComputedStyle(d).backgroundColor === "rgba(0, 0, 0, 0.8)").length);
 
 const atPath = (page: Page, pathname: string) =>
   page.waitForFunction((p) => window.location.pathname === p, pathname, { timeout: 20000 });

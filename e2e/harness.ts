@@ -37,6 +37,10 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
+/** How many sheet fills (black at 80 %) lie in the page, on screen or under another screen. */
+export const sheetVeils = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll("div")].filter((d) => getComputedStyle(d).backgroundColor === "rgba(0, 0, 0, 0.8)").length);
+
 /** Collects page errors and console errors so a test can assert there were none. */
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];

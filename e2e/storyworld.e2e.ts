@@ -4,7 +4,7 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser } from "playwright-core";
 import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
-import { emulatorAccountIds, launchBrowser, until, watchErrors, webUrl } from "./harness";
+import { emulatorAccountIds, launchBrowser, sheetVeils, until, watchErrors, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 const walletUrl = (uid: string) =>
@@ -71,6 +71,14 @@ describe("the storyworld screen", () => {
       timeout: 20000,
     });
     expect(await until(async () => ((await walletCoins(uid)) === 70 ? true : undefined), "the debit")).toBe(true);
+    // The sheet closed on the way: no fill left under the reader, none on the way back.
+    await page.getByTestId("comic-panel").first().waitFor({ timeout: 20000 });
+    await until(async () => ((await sheetVeils(page)) === 0 ? true : undefined), "the unlock sheet's veil to lift");
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === "/stories/ember-tide");
+    await page.getByText("Read Ep 1").waitFor();
+    await sheet.waitFor({ state: "hidden" });
+    expect(await sheetVeils(page)).toBe(0);
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -3,7 +3,7 @@
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { openOnboardedPhonePage, webUrl } from "./harness";
+import { openOnboardedPhonePage, sheetVeils, until, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 const SUBMIT = "/quests/ember-tide/quest/ember-tide-letters/submit";
@@ -26,9 +26,17 @@ describe("submitting a written story", () => {
     await page.getByText("Preview Submission").click();
     await page.getByText("Submission Preview").waitFor();
     await page.screenshot({ path: path.join(SHOTS, "submit-story-preview.png") });
+    // Its close icon leads back to the form, the story kept.
+    await page.getByLabel("Close preview").click();
+    await page.getByText("Submission Preview").waitFor({ state: "hidden" });
+    await until(async () => ((await sheetVeils(page)) === 0 ? true : undefined), "the preview's veil to lift");
+    expect(await page.getByPlaceholder("Give your submission a title (optional)").inputValue()).toBe("Green light");
+    await page.getByText("Preview Submission").click();
+    await page.getByText("Submission Preview").waitFor();
     await page.getByText("Submit", { exact: true }).click();
     await page.getByText("Your submission is in!").waitFor({ timeout: 30000 });
     await page.getByText("Submission Preview").waitFor({ state: "hidden" });
+    await until(async () => ((await sheetVeils(page)) === 0 ? true : undefined), "the veil to lift after the submission");
     await page.screenshot({ path: path.join(SHOTS, "submit-story-done.png") });
     expect(errors).toEqual([]);
   });
