@@ -65,6 +65,16 @@ describe("DailyReward", () => {
     expect(button().props.accessibilityState).toEqual({ disabled: false });
   });
 
+  it("is not claimable until the user's record has been read", () => {
+    // Before the read the last claim is unknown: a claim then was credited with no toast and no prompt.
+    mockAuth.userInfo = undefined;
+    const claim = jest.spyOn(taskModel, "claimTask").mockResolvedValue(undefined);
+    renderCard();
+    expect(button().props.accessibilityState).toEqual({ disabled: true });
+    fireEvent.press(button());
+    expect(claim).not.toHaveBeenCalled();
+  });
+
   it("shows the countdown, disabled, after a recent claim", () => {
     mockAuth.userInfo = { id: "u1", lastDailyRedemption: at(NOW - 1.5 * H) };
     renderCard();

@@ -79,7 +79,9 @@ export function DailyReward() {
   });
 
   const pending = claim.isPending;
-  const enabled = isOpen && !pending && !awaitingRecord;
+  // Until the record is read the last claim is unknown, and a claim's success would have no
+  // record to report against.
+  const enabled = userInfo !== undefined && isOpen && !pending && !awaitingRecord;
 
   return (
     <View className="relative h-[96px] w-full overflow-hidden rounded-xl" testID="daily-reward">
