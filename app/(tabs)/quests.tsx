@@ -1,3 +1,5 @@
-import { QuestScreen } from "@/src/quests/screens/QuestScreen";
+import { lazyScreen } from "@/src/shell/routes/lazyScreen";
+
+const QuestScreen = lazyScreen("QuestScreen", async () => (await import("@/src/quests/screens/questScreens")).QuestScreen);
 
 export default QuestScreen;

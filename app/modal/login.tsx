@@ -1,3 +1,5 @@
-import { LoginPreview } from "@/src/account/screens/LoginPreview";
+import { lazyScreen } from "@/src/shell/routes/lazyScreen";
+
+const LoginPreview = lazyScreen("LoginPreview", async () => (await import("@/src/account/screens/accountScreens")).LoginPreview);
 
 export default LoginPreview;

@@ -1,5 +1,7 @@
+import { lazyScreen } from "@/src/shell/routes/lazyScreen";
 import { withSafeParams } from "@/src/shell/routes/routeParams";
-import { CoinShopScreen } from "@/src/rewards/screens/CoinShopScreen";
+
+const CoinShopScreen = lazyScreen("CoinShopScreen", async () => (await import("@/src/rewards/screens/rewardScreens")).CoinShopScreen);
 
 export default withSafeParams(CoinShopScreen, {
   query: { storyWorldId: "id", episodeId: "id", source: "path", price: "coins", seasonPass: "flag" },

@@ -1,4 +1,6 @@
+import { lazyScreen } from "@/src/shell/routes/lazyScreen";
 import { withSafeParams } from "@/src/shell/routes/routeParams";
-import { SeasonPassCheckout } from "@/src/rewards/screens/SeasonPassCheckout";
+
+const SeasonPassCheckout = lazyScreen("SeasonPassCheckout", async () => (await import("@/src/rewards/screens/rewardScreens")).SeasonPassCheckout);
 
 export default withSafeParams(SeasonPassCheckout, { path: { storyId: "id" } });

@@ -1,3 +1,5 @@
-import { ChangePassword } from "@/src/account/screens/ChangePassword";
+import { lazyScreen } from "@/src/shell/routes/lazyScreen";
+
+const ChangePassword = lazyScreen("ChangePassword", async () => (await import("@/src/account/screens/accountScreens")).ChangePassword);
 
 export default ChangePassword;

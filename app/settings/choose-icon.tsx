@@ -1,3 +1,5 @@
-import { ChooseIconPage } from "@/src/account/screens/ChooseIconPage";
+import { lazyScreen } from "@/src/shell/routes/lazyScreen";
+
+const ChooseIconPage = lazyScreen("ChooseIconPage", async () => (await import("@/src/account/screens/accountScreens")).ChooseIconPage);
 
 export default ChooseIconPage;

@@ -1,3 +1,5 @@
-import { DeleteAccount } from "@/src/account/screens/DeleteAccount";
+import { lazyScreen } from "@/src/shell/routes/lazyScreen";
+
+const DeleteAccount = lazyScreen("DeleteAccount", async () => (await import("@/src/account/screens/accountScreens")).DeleteAccount);
 
 export default DeleteAccount;

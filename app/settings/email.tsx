@@ -1,3 +1,5 @@
-import { EmailNotifications } from "@/src/account/screens/EmailNotifications";
+import { lazyScreen } from "@/src/shell/routes/lazyScreen";
+
+const EmailNotifications = lazyScreen("EmailNotifications", async () => (await import("@/src/account/screens/accountScreens")).EmailNotifications);
 
 export default EmailNotifications;

@@ -1,3 +1,5 @@
-import { Feedback } from "@/src/account/screens/Feedback";
+import { lazyScreen } from "@/src/shell/routes/lazyScreen";
+
+const Feedback = lazyScreen("Feedback", async () => (await import("@/src/account/screens/accountScreens")).Feedback);
 
 export default Feedback;

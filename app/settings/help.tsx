@@ -1,3 +1,5 @@
-import { Help } from "@/src/account/screens/Help";
+import { lazyScreen } from "@/src/shell/routes/lazyScreen";
+
+const Help = lazyScreen("Help", async () => (await import("@/src/account/screens/accountScreens")).Help);
 
 export default Help;

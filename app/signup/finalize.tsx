@@ -1,3 +1,5 @@
-import { ToSScreen } from "@/src/account/screens/ToSScreen";
+import { lazyScreen } from "@/src/shell/routes/lazyScreen";
+
+const ToSScreen = lazyScreen("ToSScreen", async () => (await import("@/src/account/screens/accountScreens")).ToSScreen);
 
 export default ToSScreen;

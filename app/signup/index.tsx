@@ -1,3 +1,5 @@
-import { SignUpScreen } from "@/src/account/screens/SignUpScreen";
+import { lazyScreen } from "@/src/shell/routes/lazyScreen";
+
+const SignUpScreen = lazyScreen("SignUpScreen", async () => (await import("@/src/account/screens/accountScreens")).SignUpScreen);
 
 export default SignUpScreen;

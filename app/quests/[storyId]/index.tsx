@@ -1,4 +1,6 @@
+import { lazyScreen } from "@/src/shell/routes/lazyScreen";
 import { withSafeParams } from "@/src/shell/routes/routeParams";
-import { QuestsOverviewPage } from "@/src/quests/screens/QuestsOverviewPage";
+
+const QuestsOverviewPage = lazyScreen("QuestsOverviewPage", async () => (await import("@/src/quests/screens/questScreens")).QuestsOverviewPage);
 
 export default withSafeParams(QuestsOverviewPage, { path: { storyId: "id" } });

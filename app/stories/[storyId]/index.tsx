@@ -1,4 +1,6 @@
+import { lazyScreen } from "@/src/shell/routes/lazyScreen";
 import { withSafeParams } from "@/src/shell/routes/routeParams";
-import { StoryWorldScreen } from "@/src/stories/screens/StoryWorldScreen";
+
+const StoryWorldScreen = lazyScreen("StoryWorldScreen", async () => (await import("@/src/stories/screens/storyScreens")).StoryWorldScreen);
 
 export default withSafeParams(StoryWorldScreen, { path: { storyId: "id" }, query: { purchase: "id" } });

@@ -1,4 +1,6 @@
+import { lazyScreen } from "@/src/shell/routes/lazyScreen";
 import { withSafeParams } from "@/src/shell/routes/routeParams";
-import { AlbumPage } from "@/src/rewards/screens/AlbumPage";
+
+const AlbumPage = lazyScreen("AlbumPage", async () => (await import("@/src/rewards/screens/rewardScreens")).AlbumPage);
 
 export default withSafeParams(AlbumPage, { path: { albumId: "id" } });

@@ -1,5 +1,7 @@
+import { lazyScreen } from "@/src/shell/routes/lazyScreen";
 import { withSafeParams } from "@/src/shell/routes/routeParams";
-import { ComicPage } from "@/src/stories/screens/ComicPage";
+
+const ComicPage = lazyScreen("ComicPage", async () => (await import("@/src/stories/screens/storyScreens")).ComicPage);
 
 export default withSafeParams(ComicPage, {
   path: { storyId: "id", epNum: "episodeNumber" },

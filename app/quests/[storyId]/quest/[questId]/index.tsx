@@ -1,4 +1,6 @@
+import { lazyScreen } from "@/src/shell/routes/lazyScreen";
 import { withSafeParams } from "@/src/shell/routes/routeParams";
-import { QuestPage } from "@/src/quests/screens/QuestPage";
+
+const QuestPage = lazyScreen("QuestPage", async () => (await import("@/src/quests/screens/questScreens")).QuestPage);
 
 export default withSafeParams(QuestPage, { path: { storyId: "id", questId: "id" } });

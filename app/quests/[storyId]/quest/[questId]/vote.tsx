@@ -1,4 +1,6 @@
+import { lazyScreen } from "@/src/shell/routes/lazyScreen";
 import { withSafeParams } from "@/src/shell/routes/routeParams";
-import { QuestVotePage } from "@/src/quests/screens/QuestVotePage";
+
+const QuestVotePage = lazyScreen("QuestVotePage", async () => (await import("@/src/quests/screens/questScreens")).QuestVotePage);
 
 export default withSafeParams(QuestVotePage, { path: { storyId: "id", questId: "id" } });

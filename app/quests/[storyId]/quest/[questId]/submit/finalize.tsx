@@ -1,4 +1,6 @@
+import { lazyScreen } from "@/src/shell/routes/lazyScreen";
 import { withSafeParams } from "@/src/shell/routes/routeParams";
-import { Finalize } from "@/src/quests/screens/Finalize";
+
+const Finalize = lazyScreen("Finalize", async () => (await import("@/src/quests/screens/questScreens")).Finalize);
 
 export default withSafeParams(Finalize, { path: { storyId: "id", questId: "id" } });

@@ -1,4 +1,6 @@
+import { lazyScreen } from "@/src/shell/routes/lazyScreen";
 import { withSafeParams } from "@/src/shell/routes/routeParams";
-import { ContentCreation } from "@/src/quests/screens/ContentCreation";
+
+const ContentCreation = lazyScreen("ContentCreation", async () => (await import("@/src/quests/screens/questScreens")).ContentCreation);
 
 export default withSafeParams(ContentCreation, { path: { storyId: "id", questId: "id" } });

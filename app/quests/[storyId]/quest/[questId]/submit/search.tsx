@@ -1,4 +1,6 @@
+import { lazyScreen } from "@/src/shell/routes/lazyScreen";
 import { withSafeParams } from "@/src/shell/routes/routeParams";
-import { Search } from "@/src/quests/screens/Search";
+
+const Search = lazyScreen("Search", async () => (await import("@/src/quests/screens/questScreens")).Search);
 
 export default withSafeParams(Search, { path: { storyId: "id", questId: "id" } });
