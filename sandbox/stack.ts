@@ -94,11 +94,11 @@ function metroCacheFor(env: Record<string, string>): string {
 }
 
 /** Exports the web build with the given settings into `outDir`. */
-export function exportWeb(env: Record<string, string>, outDir: string, verbose = false): Promise<void> {
+export function exportWeb(env: Record<string, string>, outDir: string, verbose = false, sourceMaps = false): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       path.join(ROOT, "node_modules", ".bin", "expo"),
-      ["export", "--platform", "web", "--output-dir", outDir],
+      ["export", "--platform", "web", "--output-dir", outDir, ...(sourceMaps ? ["--source-maps"] : [])],
       {
         cwd: ROOT,
         stdio: verbose ? "inherit" : ["ignore", "ignore", "inherit"],
@@ -117,12 +117,12 @@ export interface Stack extends Backend {
 
 /** Backend, web export and a static server for it. */
 export async function startStack(
-  opts: StackOptions & { webPort?: number; outDir?: string; webEnv?: Record<string, string> } = {},
+  opts: StackOptions & { webPort?: number; outDir?: string; webEnv?: Record<string, string>; sourceMaps?: boolean } = {},
 ): Promise<Stack> {
   const backend = await startBackend(opts);
   try {
     const outDir = opts.outDir ?? path.join(ROOT, ".cache", "web-sandbox");
-    await exportWeb({ ...backend.appEnv, ...opts.webEnv }, outDir, opts.verbose);
+    await exportWeb({ ...backend.appEnv, ...opts.webEnv }, outDir, opts.verbose, opts.sourceMaps);
     const web = await serveStatic(outDir, opts.webPort ?? 0);
     const address = web.address();
     const port = typeof address === "object" && address ? address.port : opts.webPort;
