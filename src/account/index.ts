@@ -1,11 +1,4 @@
-// The account feature's door for other folders.
-export { GoogleIcon } from "./components/GoogleIcon";
-export { PasswordEye, PasswordInput } from "./components/PasswordInput";
-export { generateNonce, useAppleLogin, useAppleSignUp } from "./hooks/useAppleAuth";
-export { useLogin, useSignUp } from "./hooks/useEmailAuth";
-export { useFacebookAuth } from "./hooks/useFacebookAuth";
-export { useGoogleAuth } from "./hooks/useGoogleAuth";
+// The account feature's door for other folders: only what they use, so that a folder reaching
+// for one piece does not carry the sign-in kits and settings pieces into its own chunk.
 export { ProfilePicturePicker, type ProfilePicturePickerProps } from "./components/ProfilePicturePicker";
-export { SettingsMenuItem, SettingsMenuToggle, VersionBadge } from "./components/SettingsMenu";
-export { useLogout } from "./hooks/useLogout";
 export { NewUserCarousel } from "./components/NewUserCarousel";

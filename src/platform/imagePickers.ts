@@ -1,8 +1,6 @@
 // The app's only ways to take pictures from the device: the photo library, the camera and the
 // file picker. Every picture comes back as a new JPEG file, in the order the user chose them.
-import * as DocumentPicker from "expo-document-picker";
-import { ImageManipulator, SaveFormat } from "expo-image-manipulator";
-import * as ImagePicker from "expo-image-picker";
+// The pickers and the re-encoder load when a picture is first asked for, not at start.
 import { showAlert } from "@/src/platform/alert";
 
 export interface PickedPicture {
@@ -15,6 +13,7 @@ export const LIBRARY_PERMISSION_REFUSED = "Permission to access camera roll is r
 export const CAMERA_PERMISSION_REFUSED = "Permission to access camera is required!";
 
 async function reencode(picture: { uri: string }, compress: number): Promise<PickedPicture> {
+  const { ImageManipulator, SaveFormat } = await import("expo-image-manipulator");
   const rendered = await ImageManipulator.manipulate(picture.uri).renderAsync();
   const saved = await rendered.saveAsync({ format: SaveFormat.JPEG, compress });
   return { uri: saved.uri, width: saved.width, height: saved.height };
@@ -30,6 +29,7 @@ function refuse(message: string): never {
 }
 
 export async function pickImage(): Promise<PickedPicture[] | undefined> {
+  const ImagePicker = await import("expo-image-picker");
   const permission = await ImagePicker.requestMediaLibraryPermissionsAsync();
   if (!permission.granted) refuse(LIBRARY_PERMISSION_REFUSED);
   const result = await ImagePicker.launchImageLibraryAsync({
@@ -42,6 +42,7 @@ export async function pickImage(): Promise<PickedPicture[] | undefined> {
 }
 
 export async function takePhoto(): Promise<PickedPicture[] | undefined> {
+  const ImagePicker = await import("expo-image-picker");
   const permission = await ImagePicker.requestCameraPermissionsAsync();
   if (!permission.granted) refuse(CAMERA_PERMISSION_REFUSED);
   const result = await ImagePicker.launchCameraAsync({
@@ -55,6 +56,7 @@ export async function takePhoto(): Promise<PickedPicture[] | undefined> {
 }
 
 export async function chooseFiles(): Promise<PickedPicture[] | undefined> {
+  const DocumentPicker = await import("expo-document-picker");
   const result = await DocumentPicker.getDocumentAsync({ type: "image/*", multiple: true });
   if (result.canceled) return undefined;
   return Promise.all(result.assets.map(convertToJPEG));
