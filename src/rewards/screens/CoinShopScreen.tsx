@@ -7,14 +7,8 @@ import { useEffect, useRef } from "react";
 import { Linking, ScrollView, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 import { CoinBalance } from "@/src/ui/CoinBalance";
-import {
-  coinKeys,
-  contentLockKeys,
-  type EpisodeRecord,
-  episodeModel,
-  storePurchaseModel,
-  usePublishedEpisodesQuery,
-} from "@/src/data";
+import { coinKeys, type EpisodeRecord, storePurchaseModel, usePublishedEpisodesQuery } from "@/src/data";
+import { useLockedEpisodes } from "@/src/data/queries";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
 import { useAuth } from "@/src/shell/auth/AuthContext";
 import { useInterrupt } from "@/src/shell/interrupts/InterruptProvider";
@@ -94,16 +88,14 @@ export function CoinShopScreen() {
     enabled: !!uid,
   });
   const { episodes: published } = usePublishedEpisodesQuery(params.storyWorldId);
-  const locked = useQuery({
-    queryKey: contentLockKeys.storyworld_locked(uid, params.storyWorldId ?? ""),
-    queryFn: () => episodeModel.getLockedByStoryworldId(params.storyWorldId ?? ""),
-    enabled: !!params.storyWorldId && !!uid,
-  });
+  const locked = useLockedEpisodes(uid || undefined, params.storyWorldId ?? "");
+  // Without a storyworld (or a user) there is no list to wait for.
+  const lockedLoading = locked.isLoading && !!params.storyWorldId && !!uid;
 
   const ctaEpisodes: readonly EpisodeRecord[] | undefined = params.episodeId
     ? published.filter((e) => e.id === params.episodeId)
-    : locked.data;
-  const hasCTA = determineCTA(params, ctaEpisodes, locked.isLoading);
+    : locked.lockedEpisodes;
+  const hasCTA = determineCTA(params, ctaEpisodes, lockedLoading);
   const needed = priceParam(params.price) - coins;
 
   useEffect(() => {
