@@ -10,6 +10,7 @@ import { useAuth } from "@/src/shell/auth/AuthContext";
 import { STORAGE_KEYS, useStoredBoolean } from "@/src/platform/storage";
 import { HapticTab } from "@/src/shell/tabs/HapticTab";
 import { Book, Person, Present, Sword } from "@/src/shell/tabs/icons";
+import { colors } from "@/src/ui/theme";
 
 // The bar's own height: its top border, a tab's padding, the tall icon slot and one line of
 // label. The navigator's default (49) leaves no room for the Poppins label line and clips it.
@@ -20,8 +21,8 @@ export const TAB_BAR_CONTENT_HEIGHT =
   StyleSheet.hairlineWidth + TAB_PADDING + ICON_SLOT + LABEL_LINE + TAB_PADDING;
 
 const SCREEN_OPTIONS: BottomTabNavigationOptions = {
-  tabBarActiveTintColor: "#f5a2ff",
-  tabBarInactiveTintColor: "#777e91",
+  tabBarActiveTintColor: colors.pink,
+  tabBarInactiveTintColor: colors.gray200,
   headerShown: false,
   tabBarButton: HapticTab,
   tabBarLabelStyle: { fontSize: 10, lineHeight: LABEL_LINE },

@@ -1,6 +1,7 @@
 // The bell: an outline in the current text colour, with an optional pink dot at its top right.
 import Svg, { Circle, Path, type SvgProps } from "react-native-svg";
 import "@/src/ui/interop";
+import { colors } from "./theme";
 
 export function Bell({ showDot = false, ...rest }: SvgProps & { showDot?: boolean; className?: string }) {
   return (
@@ -12,7 +13,7 @@ export function Bell({ showDot = false, ...rest }: SvgProps & { showDot?: boolea
         strokeLinecap="round"
         strokeLinejoin="round"
       />
-      {showDot ? <Circle testID="bell-dot" cx={19} cy={6} r={5} fill="#f5a2ff" stroke="none" /> : null}
+      {showDot ? <Circle testID="bell-dot" cx={19} cy={6} r={5} fill={colors.pink} stroke="none" /> : null}
     </Svg>
   );
 }

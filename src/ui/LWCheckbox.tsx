@@ -1,6 +1,7 @@
 // The app's square tick box. Its colour follows `checked` only; the tick shown is `value`.
 import { Pressable, type PressableProps, type StyleProp, type ViewStyle } from "react-native";
 import Svg, { Path } from "react-native-svg";
+import { colors } from "./theme";
 
 export type CheckboxProps = Omit<PressableProps, "onPress" | "children" | "onChange" | "style"> & {
   style?: StyleProp<ViewStyle>;
@@ -32,7 +33,7 @@ export function Checkbox({ value = false, onValueChange, onChange, color, style,
     >
       {value ? (
         <Svg testID="checkbox-tick" width="70%" height="70%" viewBox="0 0 16 16" fill="none">
-          <Path d="M3 8.5L6.5 12L13 4.5" stroke="#fff6f2" strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
+          <Path d="M3 8.5L6.5 12L13 4.5" stroke={colors.cream} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
         </Svg>
       ) : null}
     </Pressable>
@@ -42,5 +43,5 @@ export function Checkbox({ value = false, onValueChange, onChange, color, style,
 export type LWCheckboxProps = CheckboxProps & { checked?: boolean };
 
 export default function LWCheckbox({ checked = false, ...rest }: LWCheckboxProps) {
-  return <Checkbox className="size-[28px] rounded-[8px]" color={checked ? "#505dff" : "#3a3f45"} {...rest} />;
+  return <Checkbox className="size-[28px] rounded-[8px]" color={checked ? colors.blurple : "#3a3f45"} {...rest} />;
 }

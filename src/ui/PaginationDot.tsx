@@ -1,9 +1,10 @@
 // The position dot of a paging carousel: the current page's dot is long and pink.
 import { useEffect } from "react";
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";
+import { colors } from "./theme";
 
-const ACTIVE = { width: 32, color: "#f5a2ff" };
-const INACTIVE = { width: 6, color: "#949ba4" };
+const ACTIVE = { width: 32, color: colors.pink };
+const INACTIVE = { width: 6, color: colors.gray100 };
 
 export default function PaginationDot({ active }: { active: boolean }) {
   const look = active ? ACTIVE : INACTIVE;

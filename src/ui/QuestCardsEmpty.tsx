@@ -2,6 +2,7 @@
 import { View } from "react-native";
 import Svg, { Path } from "react-native-svg";
 import LWText from "@/src/ui/LWText";
+import { colors } from "./theme";
 
 const HEADINGS: Record<string, string> = {
   Create: "No live quests",
@@ -9,7 +10,7 @@ const HEADINGS: Record<string, string> = {
   Results: "No results yet",
 };
 
-export function SwordOutline({ size = 112, color = "#3b3e49" }: { size?: number; color?: string }) {
+export function SwordOutline({ size = 112, color = colors.gray400 }: { size?: number; color?: string }) {
   return (
     <Svg testID="sword-outline" width={size} height={size} viewBox="0 0 112 112" fill="none" stroke={color} strokeWidth={4} strokeLinejoin="round" strokeLinecap="round">
       <Path d="M86 14h12v12L48 76l-12-12z" />

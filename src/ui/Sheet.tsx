@@ -7,6 +7,7 @@ import {
   BottomSheetView,
 } from "@gorhom/bottom-sheet";
 import { type Ref, type RefObject, useRef } from "react";
+import { colors } from "./theme";
 
 /** A filled handle gives present, dismiss, close, expand and snapToIndex. */
 export type SheetHandle = BottomSheetModal;
@@ -18,9 +19,9 @@ export function useSheetRef(): SheetRef {
 }
 
 export const sheetDefaults = {
-  backgroundStyle: { backgroundColor: "#23262f" },
-  style: { borderWidth: 1, borderColor: "#2d313b", borderTopStartRadius: 16, borderTopEndRadius: 16 },
-  handleIndicatorStyle: { backgroundColor: "#3b3e49" },
+  backgroundStyle: { backgroundColor: colors.gray700 },
+  style: { borderWidth: 1, borderColor: colors.gray500, borderTopStartRadius: 16, borderTopEndRadius: 16 },
+  handleIndicatorStyle: { backgroundColor: colors.gray400 },
 } as const;
 
 // Gone at -1, so nothing dims the screen once the sheet is closed.

@@ -5,6 +5,7 @@ import { useRef, useState } from "react";
 import { Modal, Pressable, View } from "react-native";
 import { cn } from "@/src/ui/cn";
 import LWText from "@/src/ui/LWText";
+import { colors } from "./theme";
 
 export interface SortOption<T extends string = string> {
   value: T;
@@ -59,7 +60,7 @@ export default function SortDropdown<T extends string = string>({
       >
         <LWText className="font-poppins-500 text-sm">{label}</LWText>
         <LWText className="font-poppins-500 text-sm text-[var(--color-pink)]">{current?.label ?? sortBy}</LWText>
-        <Ionicons name="chevron-down" size={14} color="#f5a2ff" />
+        <Ionicons name="chevron-down" size={14} color={colors.pink} />
       </Pressable>
       <Modal transparent visible={anchor !== null} animationType="fade" onRequestClose={close}>
         <Pressable testID="sort-dropdown-backdrop" className="flex-1" onPress={close}>

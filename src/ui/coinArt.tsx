@@ -2,6 +2,7 @@
 // the box its caller gives it.
 import type { ReactElement } from "react";
 import Svg, { Circle, Defs, Ellipse, FeGaussianBlur, Filter, G, Path, Rect } from "react-native-svg";
+import { colors } from "./theme";
 
 const GOLD = "#ffc83d";
 const GOLD_LIGHT = "#ffe08a";
@@ -48,7 +49,7 @@ function Stack({ cx, base, rx, count }: { cx: number; base: number; rx: number; 
   );
 }
 
-function Sparkle({ x, y, s, fill = "#fff6f2" }: { x: number; y: number; s: number; fill?: string }) {
+function Sparkle({ x, y, s, fill = colors.cream }: { x: number; y: number; s: number; fill?: string }) {
   return <Path d={`M${x} ${y - s}l${s * 0.25} ${s * 0.75} ${s * 0.75} ${s * 0.25}-${s * 0.75} ${s * 0.25}-${s * 0.25} ${s * 0.75}-${s * 0.25}-${s * 0.75}-${s * 0.75}-${s * 0.25} ${s * 0.75}-${s * 0.25}z`} fill={fill} />;
 }
 
@@ -90,9 +91,9 @@ const LEVELS: Record<number, () => ReactElement> = {
   5: () => (
     <G>
       <Heap cx={50} base={50} w={30} />
-      <Rect x={18} y={48} width={64} height={40} rx={4} fill="#9757d7" />
-      <Rect x={14} y={42} width={72} height={12} rx={3} fill="#f5a2ff" />
-      <Rect x={45} y={42} width={10} height={46} fill="#4ee2da" />
+      <Rect x={18} y={48} width={64} height={40} rx={4} fill={colors.purple} />
+      <Rect x={14} y={42} width={72} height={12} rx={3} fill={colors.pink} />
+      <Rect x={45} y={42} width={10} height={46} fill={colors.fluoride} />
       <FaceCoin cx={80} cy={80} r={12} />
       <Sparkle x={20} y={22} s={7} />
     </G>
@@ -142,15 +143,15 @@ export function CoinBlurBackdrop() {
           <FeGaussianBlur stdDeviation={6} />
         </Filter>
       </Defs>
-      <Rect x={0} y={0} width={100} height={200} fill="#15171f" />
+      <Rect x={0} y={0} width={100} height={200} fill={colors.gray900} />
       <G opacity={0.35} filter="url(#coin-blur)">
         <Circle cx={12} cy={30} r={16} fill={GOLD_DARK} />
         <Circle cx={88} cy={52} r={22} fill={GOLD} />
         <Circle cx={30} cy={150} r={24} fill={GOLD} />
         <Circle cx={84} cy={176} r={14} fill={GOLD_DARK} />
-        <Circle cx={60} cy={100} r={30} fill="#9757d7" />
+        <Circle cx={60} cy={100} r={30} fill={colors.purple} />
       </G>
-      <Rect x={0} y={0} width={100} height={200} fill="#15171f" opacity={0.45} />
+      <Rect x={0} y={0} width={100} height={200} fill={colors.gray900} opacity={0.45} />
     </Svg>
   );
 }
@@ -161,11 +162,11 @@ export function VipStamp() {
     <Svg testID="vip-stamp" width="100%" height="100%" viewBox="0 0 100 100">
       <Path
         d="M50 4l9 8 12-2 4 11 11 5-2 12 8 9-8 9 2 12-11 5-4 11-12-2-9 8-9-8-12 2-4-11-11-5 2-12-8-9 8-9-2-12 11-5 4-11 12 2z"
-        fill="#f5a2ff"
+        fill={colors.pink}
       />
-      <Circle cx={50} cy={50} r={32} fill="#9757d7" />
-      <Circle cx={50} cy={50} r={27} fill="none" stroke="#fff6f2" strokeWidth={2} strokeDasharray="4 3" />
-      <Path d="M32 40l6 20 6-20M52 40v20M60 60V40h6a6 6 0 0 1 0 12h-6" stroke="#fff6f2" strokeWidth={4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
+      <Circle cx={50} cy={50} r={32} fill={colors.purple} />
+      <Circle cx={50} cy={50} r={27} fill="none" stroke={colors.cream} strokeWidth={2} strokeDasharray="4 3" />
+      <Path d="M32 40l6 20 6-20M52 40v20M60 60V40h6a6 6 0 0 1 0 12h-6" stroke={colors.cream} strokeWidth={4} fill="none" strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }

@@ -1,9 +1,10 @@
 // The app's own pictures on the sign-in pages: the horizontal logo, the small mark and the
 // Facebook logo.
 import Svg, { Circle, Path, Text as SvgText, type SvgProps } from "react-native-svg";
+import { colors } from "@/src/ui/theme";
 
 /** An open book whose pages fan into a spark: the app's mark. */
-export function AppMark({ color = "#c2c9dd", ...props }: SvgProps & { color?: string }) {
+export function AppMark({ color = colors.gray50, ...props }: SvgProps & { color?: string }) {
   return (
     <Svg viewBox="0 0 24 24" fill="none" {...props}>
       <Path d="M12 7C9.5 5.2 6.5 4.8 3 5.5V19c3.5-.7 6.5-.3 9 1.5 2.5-1.8 5.5-2.2 9-1.5V5.5c-3.5-.7-6.5-.3-9 1.5Z" stroke={color} strokeWidth={1.8} strokeLinejoin="round" />
@@ -17,11 +18,11 @@ export function AppMark({ color = "#c2c9dd", ...props }: SvgProps & { color?: st
 export function HorizontalLogo(props: SvgProps) {
   return (
     <Svg viewBox="0 0 240 48" accessibilityLabel="Lorewyn" {...props}>
-      <Circle cx={24} cy={24} r={22} fill="#505dff" />
-      <Path d="M24 17c-2.6-1.8-5.6-2.2-9-1.5v15c3.4-.7 6.4-.3 9 1.5 2.6-1.8 5.6-2.2 9-1.5v-15c-3.4-.7-6.4-.3-9 1.5Z" fill="none" stroke="#fff6f2" strokeWidth={2} strokeLinejoin="round" />
-      <Path d="M24 17v15" stroke="#fff6f2" strokeWidth={2} />
-      <Path d="M24 9l1 2.2 2.2 1-2.2 1-1 2.2-1-2.2-2.2-1 2.2-1 1-2.2Z" fill="#f5a2ff" />
-      <SvgText x={58} y={35} fill="#fff6f2" fontSize={30} fontWeight="700" fontFamily="HossSharp-Bold" letterSpacing={2}>
+      <Circle cx={24} cy={24} r={22} fill={colors.blurple} />
+      <Path d="M24 17c-2.6-1.8-5.6-2.2-9-1.5v15c3.4-.7 6.4-.3 9 1.5 2.6-1.8 5.6-2.2 9-1.5v-15c-3.4-.7-6.4-.3-9 1.5Z" fill="none" stroke={colors.cream} strokeWidth={2} strokeLinejoin="round" />
+      <Path d="M24 17v15" stroke={colors.cream} strokeWidth={2} />
+      <Path d="M24 9l1 2.2 2.2 1-2.2 1-1 2.2-1-2.2-2.2-1 2.2-1 1-2.2Z" fill={colors.pink} />
+      <SvgText x={58} y={35} fill={colors.cream} fontSize={30} fontWeight="700" fontFamily="HossSharp-Bold" letterSpacing={2}>
         LOREWYN
       </SvgText>
     </Svg>

@@ -3,6 +3,7 @@ import { Link } from "expo-router";
 import { Pressable } from "react-native";
 import Svg, { Path } from "react-native-svg";
 import LWText from "@/src/ui/LWText";
+import { colors } from "@/src/ui/theme";
 
 export function DeleteAccountLink() {
   return (
@@ -11,7 +12,7 @@ export function DeleteAccountLink() {
         <Svg width={18} height={18} viewBox="0 0 24 24" fill="none">
           <Path
             d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6"
-            stroke="#e96f68"
+            stroke={colors.red}
             strokeWidth={1.8}
             strokeLinecap="round"
             strokeLinejoin="round"

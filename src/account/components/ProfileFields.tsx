@@ -11,14 +11,15 @@ import LWText from "@/src/ui/LWText";
 import { useSheetRef } from "@/src/ui/Sheet";
 import { NAME_TAKEN, type ProfileForm } from "../hooks/profileForm";
 import { ProfilePicturePicker } from "./ProfilePicturePicker";
+import { colors } from "@/src/ui/theme";
 
 const BIO_MAX_LENGTH = 150;
 
 function Pencil() {
   return (
     <Svg width={18} height={18} viewBox="0 0 24 24" fill="none">
-      <Path d="M4 20h4L19 9l-4-4L4 16v4Z" stroke="#fff6f2" strokeWidth={2} strokeLinejoin="round" />
-      <Path d="M13.5 6.5l4 4" stroke="#fff6f2" strokeWidth={2} />
+      <Path d="M4 20h4L19 9l-4-4L4 16v4Z" stroke={colors.cream} strokeWidth={2} strokeLinejoin="round" />
+      <Path d="M13.5 6.5l4 4" stroke={colors.cream} strokeWidth={2} />
     </Svg>
   );
 }
@@ -34,7 +35,7 @@ export function ProfilePictureField({ closeOnChoice }: { closeOnChoice: boolean 
         <Image
           testID="profile-picture"
           source={picture ? { uri: picture } : undefined}
-          style={{ width: 120, height: 120, borderRadius: 60, backgroundColor: "#3b3e49" }}
+          style={{ width: 120, height: 120, borderRadius: 60, backgroundColor: colors.gray400 }}
         />
         <Pressable
           accessibilityRole="button"

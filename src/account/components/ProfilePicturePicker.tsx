@@ -7,14 +7,15 @@ import { defaultProfileImages } from "@/src/data/utils";
 import { NativeButton } from "@/src/ui/Button";
 import { cn } from "@/src/ui/cn";
 import { pickImage } from "@/src/platform/imagePickers";
+import { colors } from "@/src/ui/theme";
 
 export interface ProfilePicturePickerProps {
   selectedPicture?: string;
   setSelectedPicture: (address: string) => void;
 }
 
-const CREAM = "#fff6f2";
-const ACCENT = "#f5a2ff";
+const CREAM = colors.cream;
+const ACCENT = colors.pink;
 const RED = "#ff5c5c";
 
 const PictureIcon = () => (
@@ -35,7 +36,7 @@ const BinIcon = () => (
 );
 const CheckBadge = () => (
   <View className="absolute -right-1 -top-1 size-7 items-center justify-center rounded-full" style={{ backgroundColor: ACCENT }}>
-    <Svg width={14} height={14} viewBox="0 0 24 24" fill="none" stroke="#23262f" strokeWidth={3} strokeLinecap="round">
+    <Svg width={14} height={14} viewBox="0 0 24 24" fill="none" stroke={colors.gray700} strokeWidth={3} strokeLinecap="round">
       <Path d="M5 12.5l4.5 4.5L19 7.5" />
     </Svg>
   </View>

@@ -1,8 +1,9 @@
 // The line drawings of the settings rows. Each takes its colour from `color`.
 import Svg, { Circle, Path, Rect, type SvgProps } from "react-native-svg";
+import { colors } from "@/src/ui/theme";
 
 type IconProps = SvgProps & { color?: string };
-const CREAM = "#fff6f2";
+const CREAM = colors.cream;
 const line = (color: string) =>
   ({ stroke: color, strokeWidth: 1.8, strokeLinecap: "round", strokeLinejoin: "round", fill: "none" }) as const;
 

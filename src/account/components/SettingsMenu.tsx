@@ -6,12 +6,13 @@ import { Pressable, type PressableProps, Switch, View } from "react-native";
 import { cn } from "@/src/ui/cn";
 import LWText from "@/src/ui/LWText";
 import { ChevronRight } from "./SettingsIcons";
+import { colors } from "@/src/ui/theme";
 
 /** Text colour classes and the drawing colour that goes with each. */
 const COLOURS: Record<string, string> = {
-  "text-[--color-cream]": "#fff6f2",
-  "text-[--color-red]": "#e96f68",
-  "text-[--color-purple]": "#9757d7",
+  "text-[--color-cream]": colors.cream,
+  "text-[--color-red]": colors.red,
+  "text-[--color-purple]": colors.purple,
 };
 
 export type SettingsMenuItemProps = Omit<PressableProps, "children"> & {
@@ -55,8 +56,8 @@ export function SettingsMenuToggle({ label, subtitle, enabled, toggle }: Setting
         value={!!enabled}
         onValueChange={toggle}
         trackColor={{ true: "#505DFF" }}
-        thumbColor="#fff6f2"
-        {...({ activeThumbColor: "#fff6f2" } as object)}
+        thumbColor={colors.cream}
+        {...({ activeThumbColor: colors.cream } as object)}
       />
     </View>
   );

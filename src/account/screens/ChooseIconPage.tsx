@@ -18,6 +18,7 @@ import { translateWebLinks } from "@/src/shell/webLinks";
 import BackButton from "@/src/ui/BackButton";
 import { Button } from "@/src/ui/Button";
 import LWText from "@/src/ui/LWText";
+import { colors } from "@/src/ui/theme";
 
 export { parseDisplayName } from "../appIconRules";
 
@@ -54,7 +55,7 @@ function IconCell({ entry, selected, onPress }: { entry: IconEntry; selected: bo
         accessibilityLabel={label}
         aria-selected={selected}
         onPress={onPress}
-        style={{ width: CELL, height: CELL, borderWidth: 4, borderColor: selected ? "#505dff" : "transparent" }}
+        style={{ width: CELL, height: CELL, borderWidth: 4, borderColor: selected ? colors.blurple : "transparent" }}
         className="overflow-hidden rounded-3xl"
       >
         <Image source={entry.source} style={{ width: "100%", height: "100%" }} contentFit="cover" />

@@ -15,6 +15,7 @@ import { PasswordInput } from "../components/PasswordInput";
 import { showErrorToast } from "../hooks/signInSteps";
 import { SignInCancelled, useFreshSignIn } from "../hooks/useFreshSignIn";
 import { useLogout } from "../hooks/useLogout";
+import { colors } from "@/src/ui/theme";
 
 const CLOSE_HIT_SLOP = { top: 12, right: 12, bottom: 12, left: 12 };
 // One object for every draw: new options at each draw would set them again and draw again.
@@ -30,7 +31,7 @@ class SignInRefused extends Error {
 function TrashIcon() {
   return (
     <Svg viewBox="0 0 24 24" width="100%" height="100%" fill="none">
-      <Path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" stroke="#fff6f2" strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
+      <Path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" stroke={colors.cream} strokeWidth={1.8} strokeLinecap="round" strokeLinejoin="round" />
     </Svg>
   );
 }

@@ -16,13 +16,14 @@ import { useAppleLogin } from "../hooks/useAppleAuth";
 import { useFacebookAuth } from "../hooks/useFacebookAuth";
 import { useGoogleAuth } from "../hooks/useGoogleAuth";
 import { SignUpLink } from "./LoginScreen";
+import { colors } from "@/src/ui/theme";
 
 const CLOSE_HIT_SLOP = { top: 12, right: 12, bottom: 12, left: 12 };
 
 function CloseIcon() {
   return (
     <Svg width={18} height={18} viewBox="0 0 18 18" fill="none">
-      <Path d="M3 3L15 15M15 3L3 15" stroke="#555a67" strokeWidth={2.2} strokeLinecap="round" />
+      <Path d="M3 3L15 15M15 3L3 15" stroke={colors.gray300} strokeWidth={2.2} strokeLinecap="round" />
     </Svg>
   );
 }
@@ -43,7 +44,7 @@ export function LoginPreview() {
     <PreviewModal numberOfButtons={numberOfButtons}>
       <View className="flex-1 justify-between" style={{ paddingBottom: insets.bottom }}>
         <View className="relative flex-row items-center justify-center">
-          <AppMark width={18} height={18} color="#c2c9dd" />
+          <AppMark width={18} height={18} color={colors.gray50} />
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Close"

@@ -10,6 +10,7 @@ import LWText from "@/src/ui/LWText";
 import PageWrapper from "@/src/ui/PageWrapper";
 import { SettingsDivider, SettingsHeading, SettingsLink, SettingsMenuToggle } from "../components/SettingsMenu";
 import { BellIcon, MailIcon } from "../components/SettingsIcons";
+import { colors } from "@/src/ui/theme";
 
 const PUSH_SWITCHES = [
   { id: "push-service", label: "Service Notifications", subtitle: "New episodes, daily coin refresh, submission likes" },
@@ -24,7 +25,7 @@ function PermissionBanner() {
       className="absolute inset-x-0 bottom-6 flex-row items-center gap-3 rounded-xl border border-[--border-light] p-4"
     >
       <View className="size-10 items-center justify-center rounded-full bg-[#41374C]">
-        <BellIcon color="#f5a2ff" width={22} height={22} />
+        <BellIcon color={colors.pink} width={22} height={22} />
       </View>
       <View className="flex-1 gap-1">
         <LWText className="text-xs">Turn on notifications from your device settings to see updates on your lock screen.</LWText>

@@ -27,6 +27,7 @@ import {
   LWIcon,
 } from "../components/SettingsIcons";
 import { useLogout } from "../hooks/useLogout";
+import { colors } from "@/src/ui/theme";
 
 interface Row {
   label: string;
@@ -34,8 +35,8 @@ interface Row {
   icon: ReactElement<{ color?: string }>;
 }
 
-const CREAM = "#fff6f2";
-const PURPLE = "#9757d7";
+const CREAM = colors.cream;
+const PURPLE = colors.purple;
 
 const REGISTERED_ROWS: Row[] = [
   { label: "Manage Account", href: "/settings/account", icon: <AccountIcon color={CREAM} /> },
@@ -114,7 +115,7 @@ export function Settings() {
         ) : userInfo ? (
           <SettingsMenuItem
             label="Log Out"
-            icon={<LogOutIcon color="#e96f68" />}
+            icon={<LogOutIcon color={colors.red} />}
             color="text-[--color-red]"
             hideChevron
             onPress={logoutUser}

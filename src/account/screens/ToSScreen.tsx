@@ -15,6 +15,7 @@ import { HorizontalLogo } from "../components/BrandArt";
 import { termsFormSchema } from "../hooks/forms";
 import { type TermsForm, useFinalizeSignUp } from "../hooks/useFinalizeSignUp";
 import { useLogout } from "../hooks/useLogout";
+import { colors } from "@/src/ui/theme";
 
 const GREEN = "#66C58F";
 const BACK_HIT_SLOP = { top: 20, right: 20, bottom: 20, left: 20 };
@@ -64,7 +65,7 @@ export function ToSScreen() {
           }}
         >
           <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-            <Path d="M15 4L7 12L15 20" stroke="#fff6f2" strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round" />
+            <Path d="M15 4L7 12L15 20" stroke={colors.cream} strokeWidth={2.5} strokeLinecap="round" strokeLinejoin="round" />
           </Svg>
         </Pressable>
       }

@@ -6,6 +6,7 @@ import { useSheetRef } from "@/src/ui/Sheet";
 import { DropdownMenu, type MenuEntry } from "./DropdownMenu";
 import { REPORT_RED } from "./ReportMenu";
 import { ReportSheet } from "./ReportSheet";
+import { colors } from "@/src/ui/theme";
 
 export interface CommentDropdownProps {
   commentId: string;
@@ -45,7 +46,7 @@ export function CommentDropdown({ commentId, commentAuthorId, onEdit, onDelete, 
     <>
       <DropdownMenu
         testID="comment-menu"
-        trigger={<Ionicons name="ellipsis-horizontal" size={16} color="#949ba4" />}
+        trigger={<Ionicons name="ellipsis-horizontal" size={16} color={colors.gray100} />}
         entries={entries}
       />
       <ReportSheet bottomSheetModalRef={sheet} reportedUserId={commentAuthorId} reportedCommentId={commentId} />

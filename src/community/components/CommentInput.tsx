@@ -22,6 +22,7 @@ import LWInput from "@/src/ui/LWInput";
 import LWText from "@/src/ui/LWText";
 import { useCommentMutations } from "../hooks/useCommentMutations";
 import { useMounted } from "../hooks/useMounted";
+import { colors } from "@/src/ui/theme";
 
 export const COMMENT_TOO_LONG = `Comment must be less than ${commentLengthMax} characters`;
 export const COMMENT_UNKIND = "Oops! Please use kind words. Let's keep our community positive and respectful";
@@ -179,7 +180,7 @@ export function CommentInput({
       {parentComment ? <ReplyChip parent={parentComment} onPress={resetState} /> : null}
       {commentToEdit ? (
         <Pressable testID="edit-chip" onPress={resetState} className="flex-row items-center gap-1 self-start pb-1">
-          <Ionicons name="close-circle-outline" size={16} color="#949ba4" />
+          <Ionicons name="close-circle-outline" size={16} color={colors.gray100} />
           <LWText className="text-sm text-[var(--color-gray-100)]">Editing comment</LWText>
         </Pressable>
       ) : null}
@@ -188,7 +189,7 @@ export function CommentInput({
           {isGuest ? (
             <Pressable testID="guest-comment-field" onPress={() => router.push(LOGIN as never)}>
               <View pointerEvents="none">
-                <LWInput editable={false} placeholder="Add a comment" placeholderTextColor="#777e91" />
+                <LWInput editable={false} placeholder="Add a comment" placeholderTextColor={colors.gray200} />
               </View>
             </Pressable>
           ) : (
@@ -200,7 +201,7 @@ export function CommentInput({
               onChange={setText}
               onBlur={() => setTouched(true)}
               placeholder="Add a comment"
-              placeholderTextColor="#777e91"
+              placeholderTextColor={colors.gray200}
               textAlignVertical="center"
               className="max-h-32 min-h-[44px] py-2.5"
             />

@@ -11,6 +11,7 @@ import { cn } from "@/src/ui/cn";
 import LWText from "@/src/ui/LWText";
 import { findOwnLike, useLikeList, useLikeMutations } from "../hooks/useLikes";
 import { useMounted } from "../hooks/useMounted";
+import { colors } from "@/src/ui/theme";
 
 export interface LikeButtonProps {
   subjectType: LikeItemType;
@@ -23,9 +24,9 @@ export interface LikeButtonProps {
   className?: string;
 }
 
-export const PINK = "#f5a2ff";
-const LIGHT_GREY = "#949ba4";
-const CREAM = "#fff6f2";
+export const PINK = colors.pink;
+const LIGHT_GREY = colors.gray100;
+const CREAM = colors.cream;
 
 export const variants = {
   frame: cva("flex-row items-center gap-[4px]", {

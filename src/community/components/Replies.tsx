@@ -8,6 +8,7 @@ import type { CommentRecord } from "@/src/data";
 import LWText from "@/src/ui/LWText";
 import { useCollapsible } from "../hooks/useCollapsible";
 import type { CommentRowProps, LWCommentProps } from "./LWComment";
+import { colors } from "@/src/ui/theme";
 
 /** `Row` draws each reply (the comment row, handed in so the two modules don't import each other). */
 export function Replies({
@@ -32,7 +33,7 @@ export function Replies({
         <View className="h-px w-6 bg-[var(--color-gray-300)]" />
         <LWText className="text-xs text-[var(--color-gray-50)]">{label}</LWText>
         <Animated.View style={caretStyle}>
-          <Ionicons name="chevron-down" size={12} color="#c2c9dd" />
+          <Ionicons name="chevron-down" size={12} color={colors.gray50} />
         </Animated.View>
       </Pressable>
       <Animated.View style={[{ overflow: "hidden" }, blockStyle]} pointerEvents={state === "expanded" ? "auto" : "none"}>

@@ -1,6 +1,7 @@
 // The three-dot menu of a profile page, holding the one entry "Report".
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { DropdownMenu } from "./DropdownMenu";
+import { colors } from "@/src/ui/theme";
 
 export const REPORT_RED = "#F17878";
 
@@ -8,7 +9,7 @@ export function ReportMenu({ onReportClick }: { onReportClick: () => void }) {
   return (
     <DropdownMenu
       testID="report-menu"
-      trigger={<Ionicons name="ellipsis-vertical" size={18} color="#777e91" />}
+      trigger={<Ionicons name="ellipsis-vertical" size={18} color={colors.gray200} />}
       entries={[
         {
           key: "report",

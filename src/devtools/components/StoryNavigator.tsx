@@ -5,6 +5,7 @@ import { FlatList, Pressable, View } from "react-native";
 import { cn } from "@/src/ui/cn";
 import LWText from "@/src/ui/LWText";
 import { componentName, docsId, hasDocs, type StoryEntry } from "../workbench/storyStore";
+import { colors } from "@/src/ui/theme";
 
 type Row =
   | { key: string; kind: "group"; label: string }
@@ -52,7 +53,7 @@ export function StoryNavigator({
       <View className="h-12 flex-row items-center justify-between border-b border-[var(--color-gray-600)] px-3">
         <LWText className="font-hoss-600 text-lg">Stories</LWText>
         <Pressable accessibilityRole="button" accessibilityLabel="Close the story list" onPress={onClose} hitSlop={8}>
-          <Ionicons name="close" size={24} color="#fff6f2" />
+          <Ionicons name="close" size={24} color={colors.cream} />
         </Pressable>
       </View>
       <FlatList
@@ -71,7 +72,7 @@ export function StoryNavigator({
           if (item.kind === "component") {
             return (
               <View style={{ height: ROW_HEIGHT }} className="flex-row items-center gap-2 px-3">
-                <Ionicons name="cube-outline" size={16} color="#4ee2da" />
+                <Ionicons name="cube-outline" size={16} color={colors.fluoride} />
                 <LWText className="font-poppins-600 text-sm">{item.label}</LWText>
               </View>
             );
@@ -88,7 +89,7 @@ export function StoryNavigator({
               onPress={() => onSelect(id)}
               className={cn("flex-row items-center gap-2 pl-10 pr-3", selected && "bg-[var(--color-gray-500)]")}
             >
-              {item.kind === "docs" ? <Ionicons name="document-text-outline" size={14} color="#c2c9dd" /> : null}
+              {item.kind === "docs" ? <Ionicons name="document-text-outline" size={14} color={colors.gray50} /> : null}
               <LWText className={cn("text-sm", selected && "text-[var(--color-pink)]")}>{name}</LWText>
             </Pressable>
           );

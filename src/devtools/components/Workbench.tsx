@@ -15,6 +15,7 @@ import { ControlsPanel } from "./ControlsPanel";
 import { DocsPage } from "./DocsPage";
 import { StoryCanvas } from "./StoryCanvas";
 import { StoryNavigator } from "./StoryNavigator";
+import { colors } from "@/src/ui/theme";
 
 export const LAST_STORY_KEY = "workbench.lastStory";
 
@@ -102,7 +103,7 @@ export function Workbench({ index, preview, storage }: WorkbenchProps) {
           onPress={() => setNavigatorOpen(true)}
           hitSlop={8}
         >
-          <Ionicons name="menu" size={24} color="#fff6f2" />
+          <Ionicons name="menu" size={24} color={colors.cream} />
         </Pressable>
         {entry || docsEntries[0] ? (
           <View className="flex-1 flex-row items-baseline gap-2">

@@ -6,6 +6,7 @@ import { useAuth } from "@/src/shell/auth/AuthContext";
 import { cn } from "@/src/ui/cn";
 import LWText from "@/src/ui/LWText";
 import { CoinBalance } from "@/src/ui/CoinBalance";
+import { colors } from "@/src/ui/theme";
 
 export function ProfileTopRow({ className }: { className?: string }) {
   const { coins } = useAuth();
@@ -31,7 +32,7 @@ export function ProfileTopRow({ className }: { className?: string }) {
           accessibilityLabel="Settings"
           className="size-10 items-center justify-center rounded-full bg-[var(--color-gray-500)]"
         >
-          <Ionicons name="settings-sharp" size={20} color="#fff6f2" />
+          <Ionicons name="settings-sharp" size={20} color={colors.cream} />
         </Pressable>
       </Link>
     </View>

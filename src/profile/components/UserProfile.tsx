@@ -18,6 +18,7 @@ import { DropdownMenu } from "@/src/community";
 import { ProfileTabContent } from "./ProfileTabContent";
 import { ProfileTopRow } from "./ProfileTopRow";
 import { UserInfoSection } from "./UserInfoSection";
+import { colors } from "@/src/ui/theme";
 
 // Taken once when this code loads; later window changes do not move the header.
 export const HEADER_HEIGHT = Math.round(Dimensions.get("window").height * 0.4);
@@ -39,7 +40,7 @@ function SortControl({ sortBy, setSortBy }: { sortBy: SortBy; setSortBy: (order:
       trigger={
         <View className="flex-row items-center gap-1">
           <LWText className="font-poppins-500 text-sm">{sortBy}</LWText>
-          <Ionicons name="caret-down" size={12} color="#fff6f2" />
+          <Ionicons name="caret-down" size={12} color={colors.cream} />
         </View>
       }
       entries={SORT_ORDERS.map((order) => ({

@@ -1,9 +1,10 @@
 // The drawings of the profile pages: the empty badge, the book, bookmark, like and diamond
 // outlines of the empty views.
 import Svg, { Path } from "react-native-svg";
+import { colors } from "@/src/ui/theme";
 
-const GREY = "#777e91";
-const CREAM = "#fff6f2";
+const GREY = colors.gray200;
+const CREAM = colors.cream;
 
 export function EmptyBadgeDrawing({ color = GREY }: { color?: string }) {
   return (
@@ -14,7 +15,7 @@ export function EmptyBadgeDrawing({ color = GREY }: { color?: string }) {
   );
 }
 
-export function BookOutline({ height = 120, color = "#3b3e49" }: { height?: number; color?: string }) {
+export function BookOutline({ height = 120, color = colors.gray400 }: { height?: number; color?: string }) {
   return (
     <Svg testID="book-outline" width="100%" height={height} viewBox="0 0 160 120" fill="none" stroke={color} strokeWidth={3} strokeLinejoin="round" strokeLinecap="round">
       <Path d="M80 28c-12-10-32-12-52-8v76c20-4 40-2 52 8 12-10 32-12 52-8V20c-20-4-40-2-52 8z" />
@@ -40,7 +41,7 @@ export function LikeDrawing({ color = CREAM }: { color?: string }) {
   );
 }
 
-export function DiamondOutline({ color = "#3b3e49" }: { color?: string }) {
+export function DiamondOutline({ color = colors.gray400 }: { color?: string }) {
   return (
     <Svg testID="diamond-outline" width={81} height={101} viewBox="0 0 81 101" fill="none" stroke={color} strokeWidth={3} strokeLinejoin="round">
       <Path d="M40.5 3L78 38 40.5 98 3 38z" />

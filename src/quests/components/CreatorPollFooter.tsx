@@ -7,6 +7,7 @@ import { useCommentsCountQuery } from "@/src/data/queries";
 import { useAuth } from "@/src/shell/auth/AuthContext";
 import LWText from "@/src/ui/LWText";
 import { TimerLabel } from "./TimerLabel";
+import { colors } from "@/src/ui/theme";
 
 export function UserDisplayGroup({ userIds, count }: { userIds: string[]; count: number }) {
   return (
@@ -28,7 +29,7 @@ export function orderVoters(voters: string[], hasVoted: boolean, userId: string 
 }
 
 const CommentIcon = () => (
-  <Svg width={18} height={18} viewBox="0 0 24 24" fill="none" stroke="#fff6f2" strokeWidth={2} strokeLinejoin="round">
+  <Svg width={18} height={18} viewBox="0 0 24 24" fill="none" stroke={colors.cream} strokeWidth={2} strokeLinejoin="round">
     <Path d="M4 5h16v11H9l-5 4z" />
   </Svg>
 );

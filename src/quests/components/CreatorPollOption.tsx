@@ -3,6 +3,7 @@ import { Pressable, View } from "react-native";
 import Svg, { Path } from "react-native-svg";
 import { cn } from "@/src/ui/cn";
 import LWText from "@/src/ui/LWText";
+import { colors } from "@/src/ui/theme";
 
 export interface CreatorPollOptionProps {
   selected: boolean;
@@ -13,7 +14,7 @@ export interface CreatorPollOptionProps {
 }
 
 const ChosenMarker = () => (
-  <Svg testID="chosen-marker" width={16} height={16} viewBox="0 0 24 24" fill="none" stroke="#fff6f2" strokeWidth={3} strokeLinecap="round">
+  <Svg testID="chosen-marker" width={16} height={16} viewBox="0 0 24 24" fill="none" stroke={colors.cream} strokeWidth={3} strokeLinecap="round">
     <Path d="M5 12.5l4.5 4.5L19 7.5" />
   </Svg>
 );

@@ -11,6 +11,7 @@ import { likeKeys, likeModel } from "@/src/data";
 import { cn } from "@/src/ui/cn";
 import LWText from "@/src/ui/LWText";
 import { CheckIcon } from "./questIcons";
+import { colors } from "@/src/ui/theme";
 
 const ERROR_PICTURE = require("@/assets/image-error.png");
 const BLUR_SQUARE = require("@/assets/images/blur/blurSquare.webp");
@@ -112,7 +113,7 @@ export function BaseIdeaBlock({ idea, hideTitle = false, isSelected = false, lik
     <View testID="idea-selected" className="overflow-hidden rounded-xl border-4 border-[var(--color-blurple)]">
       {content}
       <View className="absolute right-0 top-0 aspect-square w-1/4 items-center justify-center rounded-bl-xl bg-[var(--color-blurple)]">
-        <CheckIcon color="#fff6f2" size={22} />
+        <CheckIcon color={colors.cream} size={22} />
       </View>
     </View>
   );

@@ -15,6 +15,7 @@ import { QuestDetailHeader } from "./QuestDetailHeader";
 import { SubmissionSheet } from "./SubmissionSheet";
 import { TextSubmission } from "./TextSubmission";
 import { Trophy } from "./submitArt";
+import { colors } from "@/src/ui/theme";
 
 const GOLD = "#FFC83C";
 
@@ -51,7 +52,7 @@ function Placing({ submission, position, kind }: { submission: SubmissionRecord;
 
 function GradientFrame({ children, maxWidth }: { children: React.ReactNode; maxWidth?: number }) {
   return (
-    <LinearGradient colors={["#ffae19", "#f5a2ff"]} style={{ padding: 2, borderRadius: 14, alignSelf: "center", width: "100%", maxWidth }}>
+    <LinearGradient colors={[colors.gold, colors.pink]} style={{ padding: 2, borderRadius: 14, alignSelf: "center", width: "100%", maxWidth }}>
       <View className="rounded-xl bg-[var(--color-gray-800)] p-3">{children}</View>
     </LinearGradient>
   );

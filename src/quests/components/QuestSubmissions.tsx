@@ -20,6 +20,7 @@ import SortDropdown from "@/src/ui/SortDropdown";
 import { SubmissionSheet } from "./SubmissionSheet";
 import { Easel } from "./submitArt";
 import { TextSubmission } from "./TextSubmission";
+import { colors } from "@/src/ui/theme";
 
 const SORTS = [
   { value: "top", label: "Top" },
@@ -41,7 +42,7 @@ export function QuestSubmissionsEmptyState() {
 }
 
 const SpeechBubble = () => (
-  <Svg width={18} height={18} viewBox="0 0 24 24" fill="none" stroke="#fff6f2" strokeWidth={2} strokeLinejoin="round">
+  <Svg width={18} height={18} viewBox="0 0 24 24" fill="none" stroke={colors.cream} strokeWidth={2} strokeLinejoin="round">
     <Path d="M4 5h16v11H9l-5 4z" />
   </Svg>
 );
@@ -78,7 +79,7 @@ function Controls({ submission, questId, setOpenedSubmission }: Omit<EntryProps,
 }
 
 const OwnFrame = ({ children }: { children: React.ReactNode }) => (
-  <LinearGradient colors={["#f5a2ff", "#505dff"]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={{ padding: 2, borderRadius: 12 }}>
+  <LinearGradient colors={[colors.pink, colors.blurple]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={{ padding: 2, borderRadius: 12 }}>
     {children}
   </LinearGradient>
 );

@@ -8,6 +8,7 @@ import { useFetchQuestCards } from "@/src/data/queries";
 import { Sword } from "@/src/shell/tabs/icons";
 import LWText from "@/src/ui/LWText";
 import SkeletonImage from "@/src/ui/SkeletonImage";
+import { colors } from "@/src/ui/theme";
 
 /** The width every storyworld card is drawn at, in points. */
 export const CARD_WIDTH = 118;
@@ -20,7 +21,7 @@ export function QuestCounter({ storyworldId }: { storyworldId: string }) {
       testID="quest-badge"
       className="absolute bottom-1 left-1 h-5 w-9 flex-row items-center justify-center gap-0.5 rounded-full bg-black"
     >
-      <Sword width={12} height={12} color="#fff6f2" />
+      <Sword width={12} height={12} color={colors.cream} />
       <LWText className="font-poppins-700 text-[10px] leading-[14px]">{actionableCount}</LWText>
     </View>
   );

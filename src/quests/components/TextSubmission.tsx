@@ -9,6 +9,7 @@ import { UserDisplay } from "@/src/community";
 import { cn } from "@/src/ui/cn";
 import ExpandableText from "@/src/ui/ExpandableText";
 import LWText from "@/src/ui/LWText";
+import { colors } from "@/src/ui/theme";
 
 const BLURRED_PICTURES = [
   require("@/assets/images/blur/writing1.png"),
@@ -116,7 +117,7 @@ export function TextSubmission({ submission, blurred = false, scrollEnabled = fa
   return (
     <View testID="text-submission" className="w-full">
       {box.showGradient ? (
-        <LinearGradient colors={["#f5a2ff", "#505dff"]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={{ padding: 2, borderTopLeftRadius: 10, borderTopRightRadius: 10 }}>
+        <LinearGradient colors={[colors.pink, colors.blurple]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={{ padding: 2, borderTopLeftRadius: 10, borderTopRightRadius: 10 }}>
           {body}
         </LinearGradient>
       ) : (

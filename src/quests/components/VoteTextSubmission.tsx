@@ -5,6 +5,7 @@ import { cn } from "@/src/ui/cn";
 import ExpandableText from "@/src/ui/ExpandableText";
 import LWText from "@/src/ui/LWText";
 import { CheckIcon } from "./questIcons";
+import { colors } from "@/src/ui/theme";
 
 export interface VoteTextSubmissionProps {
   submission: Pick<SubmissionRecord, "id" | "title" | "text">;
@@ -31,7 +32,7 @@ export function VoteTextSubmission({ submission, selected = false, onPress, clas
     >
       {selected ? (
         <View testID="vote-check" className="absolute right-0 top-0 size-7 items-center justify-center rounded-bl-lg bg-[var(--color-blurple)]">
-          <CheckIcon color="#fff6f2" size={16} />
+          <CheckIcon color={colors.cream} size={16} />
         </View>
       ) : null}
       {submission.title ? <LWText className="mb-1 font-poppins-700">{submission.title}</LWText> : null}

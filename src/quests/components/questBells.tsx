@@ -1,7 +1,8 @@
 // The second bell drawing: ringing, for quest alerts that are on.
 import Svg, { Path } from "react-native-svg";
+import { colors } from "@/src/ui/theme";
 
-export function BellRinging({ color = "#fff6f2" }: { color?: string }) {
+export function BellRinging({ color = colors.cream }: { color?: string }) {
   return (
     <Svg testID="bell-ringing" width={25} height={24} viewBox="0 0 25 24" fill="none">
       <Path

@@ -1,12 +1,13 @@
 // The quest pieces' own line icons, drawn in the colour given.
 import Svg, { Circle, Path } from "react-native-svg";
+import { colors } from "@/src/ui/theme";
 
 export interface QuestIconProps {
   color?: string;
   size?: number;
 }
 
-const CREAM = "#fff6f2";
+const CREAM = colors.cream;
 
 export function IdeaIcon({ color = CREAM, size = 20 }: QuestIconProps) {
   return (
@@ -34,7 +35,7 @@ export function CheckIcon({ color = "#b1b5c3", size = 20 }: QuestIconProps) {
   );
 }
 
-export function ClockIcon({ color = "#f5a2ff", size = 14 }: QuestIconProps) {
+export function ClockIcon({ color = colors.pink, size = 14 }: QuestIconProps) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" fill="none" stroke={color} strokeWidth={2} strokeLinecap="round">
       <Circle cx={12} cy={12} r={9} />

@@ -27,6 +27,7 @@ import { useFetchQuestCards } from "@/src/data/queries";
 import useStickyHeader from "@/src/ui/useStickyHeader";
 import { cardsForTab, sortCards, sortOptionsFor } from "../rules/cardSort";
 import { QUESTS_TAB } from "../rules/questsTab";
+import { colors } from "@/src/ui/theme";
 
 const TABS = ["Create", "Vote", "Results"];
 const BUTTON_BG = "#353A46";
@@ -51,7 +52,7 @@ export const questAlertToast = (on: boolean, title: string) =>
   `Quest alerts are turned ${on ? "on" : "off"} for  ${title}.  Tap to see all settings`;
 
 /** The toast's icon: the plain bell once alerts are on, the ringing one once they are off. */
-export const questAlertToastIcon = (on: boolean) => (on ? <Bell color="#fff6f2" /> : <BellRinging />);
+export const questAlertToastIcon = (on: boolean) => (on ? <Bell color={colors.cream} /> : <BellRinging />);
 
 export function QuestAlertBell({ storyworld }: { storyworld: StoryworldRecord }) {
   const { followingStatus, updateQuestAlerts } = useAlertConfig(storyworld.id);
@@ -79,7 +80,7 @@ export function QuestAlertBell({ storyworld }: { storyworld: StoryworldRecord })
         }
       }}
     >
-      {followingStatus.questAlerts ? <BellRinging /> : <Bell color="#fff6f2" />}
+      {followingStatus.questAlerts ? <BellRinging /> : <Bell color={colors.cream} />}
     </Pressable>
   );
 }

@@ -19,6 +19,7 @@ import Spinner from "@/src/ui/Spinner";
 import { SeasonPassContent } from "../components/shop/SeasonPassContent";
 import { handlePurchaseError } from "../purchase/purchaseErrors";
 import { usePurchaseCycle } from "../purchase/usePurchaseCycle";
+import { colors } from "@/src/ui/theme";
 
 export const COINS_FAILED_TEXT = "Failed to purchase season pass with coins";
 
@@ -145,7 +146,7 @@ export function SeasonPassCheckout() {
           <SkeletonImage source={storyworld.seasonPassImageMobileUrl} className="h-full w-full" />
         ) : null}
         <LinearGradient
-          colors={["rgba(0,0,0,0.7)", "rgba(0,0,0,0)", "rgba(0,0,0,0)", "#1a1c22"]}
+          colors={["rgba(0,0,0,0.7)", "rgba(0,0,0,0)", "rgba(0,0,0,0)", colors.gray800]}
           locations={[0, 0.3, 0.6, 1]}
           style={{ position: "absolute", top: 0, right: 0, bottom: 0, left: 0 }}
         />

@@ -6,6 +6,7 @@ import { captureException } from "@/src/platform/crashReporting";
 import LWText from "@/src/ui/LWText";
 import { ReadingMascot } from "./ReadingMascot";
 import { restartApp } from "./restartApp";
+import { colors } from "@/src/ui/theme";
 
 export function ErrorScreen({ onRestart = restartApp }: { onRestart?: () => void }) {
   const { width, height } = useWindowDimensions();
@@ -47,7 +48,7 @@ export class ErrorBoundary extends Component<{ children?: ReactNode; onRestart?:
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: "#23262f",
+    backgroundColor: colors.gray700,
     alignItems: "center",
     justifyContent: "center",
     gap: 24,
@@ -58,7 +59,7 @@ const styles = StyleSheet.create({
     height: 56,
     minWidth: 143,
     borderRadius: 9999,
-    backgroundColor: "#505dff",
+    backgroundColor: colors.blurple,
     alignItems: "center",
     justifyContent: "center",
   },

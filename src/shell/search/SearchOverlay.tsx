@@ -13,6 +13,7 @@ import { SearchResults } from "./SearchResults";
 import { SearchSkeleton } from "./SearchSkeleton";
 import { useSearch } from "./SearchProvider";
 import { StoryworldSearchCard } from "./StoryworldSearchCard";
+import { colors } from "@/src/ui/theme";
 
 export const TRENDING_COUNT = 10;
 const FOCUS_DELAY_MS = 100;
@@ -85,7 +86,7 @@ export function SearchOverlay() {
               className="pl-11 pr-11"
               leftIcon={
                 <View pointerEvents="none" className="absolute bottom-0 left-3 top-0 justify-center">
-                  <Ionicons name="search" size={20} color="#949ba4" />
+                  <Ionicons name="search" size={20} color={colors.gray100} />
                 </View>
               }
               rightIcon={
@@ -97,7 +98,7 @@ export function SearchOverlay() {
                     className="absolute bottom-0 right-3 top-0 justify-center"
                     onPress={() => setQuery("")}
                   >
-                    <Ionicons name="close-circle" size={20} color="#949ba4" />
+                    <Ionicons name="close-circle" size={20} color={colors.gray100} />
                   </Pressable>
                 ) : null
               }
@@ -111,7 +112,7 @@ export function SearchOverlay() {
         {showSkeleton ? <SearchSkeleton /> : null}
         {!showSkeleton && query !== "" && results.length === 0 ? (
           <View className="items-center gap-3 px-8 pt-16">
-            <Ionicons name="book-outline" size={48} color="#777e91" />
+            <Ionicons name="book-outline" size={48} color={colors.gray200} />
             <LWText className="text-center text-[var(--color-gray-50)]">{`No results found for "${query}"`}</LWText>
           </View>
         ) : null}

@@ -4,12 +4,13 @@ import { isValidElement, type ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 import type { ToastConfig, ToastConfigParams } from "react-native-toast-message";
 import Svg, { Path } from "react-native-svg";
+import { colors } from "@/src/ui/theme";
 
 export type ToastKind = "info" | "error";
 
 const COLOURS: Record<ToastKind, { border: string; text: string }> = {
-  info: { border: "#9c86e1", text: "#FFF6F2" },
-  error: { border: "#e96f68", text: "#e96f68" },
+  info: { border: colors.lavender, text: "#FFF6F2" },
+  error: { border: colors.red, text: colors.red },
 };
 
 export interface ToastExtraProps {

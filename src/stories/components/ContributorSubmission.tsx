@@ -5,6 +5,7 @@ import Svg, { Path } from "react-native-svg";
 import type { SubmissionRecord } from "@/src/data";
 import { IdeaBlock, SubmissionFilter } from "@/src/quests";
 import LWText from "@/src/ui/LWText";
+import { colors } from "@/src/ui/theme";
 
 function Trophy() {
   return (
@@ -32,7 +33,7 @@ export function ContributorSubmission({ submission }: { submission: SubmissionRe
         </View>
       }
       text={
-        <LinearGradient colors={["#ffae19", "#f5a2ff"]} style={{ borderRadius: 14, padding: 2, width: "100%" }}>
+        <LinearGradient colors={[colors.gold, colors.pink]} style={{ borderRadius: 14, padding: 2, width: "100%" }}>
           <View className="rounded-xl bg-[var(--color-gray-400)] p-4">
             <LWText className="font-poppins-700 text-sm">{submission.title}</LWText>
             <LWText className="mt-1 text-sm text-[var(--color-gray-50)]">{submission.text}</LWText>

@@ -14,6 +14,7 @@ import {
   twitterLink,
 } from "@/src/settings/links";
 import LWText from "@/src/ui/LWText";
+import { colors } from "@/src/ui/theme";
 
 type IconName = ComponentProps<typeof Ionicons>["name"];
 
@@ -31,7 +32,7 @@ const openOutside = (link: string) => void Linking.openURL(link);
 export function SocialIcon({ Icon, link }: { Icon: IconName; link: string }) {
   return (
     <Pressable accessibilityRole="link" accessibilityLabel={Icon} onPress={() => openOutside(link)} className="flex-1 items-center">
-      <Ionicons name={Icon} size={24} color="#555a67" />
+      <Ionicons name={Icon} size={24} color={colors.gray300} />
     </Pressable>
   );
 }
@@ -40,7 +41,7 @@ export function TikTokSquare() {
   return (
     <Pressable accessibilityRole="link" accessibilityLabel="logo-tiktok" onPress={() => openOutside(tikTokLink)} className="flex-1 items-center">
       <View className="h-[26px] w-[26px] items-center justify-center rounded-[4px] bg-[var(--color-gray-300)]">
-        <Ionicons name="logo-tiktok" size={18} color="#1a1c22" />
+        <Ionicons name="logo-tiktok" size={18} color={colors.gray800} />
       </View>
     </Pressable>
   );

@@ -14,6 +14,7 @@ import { Theme } from "@/src/shell/theme/Theme";
 import { Button } from "@/src/ui/Button";
 import ErrorToast from "@/src/ui/GenericErrorToast";
 import LWText from "@/src/ui/LWText";
+import { colors } from "@/src/ui/theme";
 
 const backdrop = require("@/assets/images/contentBlurBg.jpg");
 
@@ -31,9 +32,9 @@ export interface MatureContentModalProps {
 function WarningMark() {
   return (
     <Svg width={40} height={40} viewBox="0 0 40 40" fill="none">
-      <Circle cx={20} cy={20} r={18} stroke="#f5a2ff" strokeWidth={2.5} />
-      <Path d="M20 10v13" stroke="#fff6f2" strokeWidth={3} strokeLinecap="round" />
-      <Circle cx={20} cy={29} r={2} fill="#fff6f2" />
+      <Circle cx={20} cy={20} r={18} stroke={colors.pink} strokeWidth={2.5} />
+      <Path d="M20 10v13" stroke={colors.cream} strokeWidth={3} strokeLinecap="round" />
+      <Circle cx={20} cy={29} r={2} fill={colors.cream} />
     </Svg>
   );
 }
@@ -117,7 +118,7 @@ export function MatureContentModal({ open, onContinue, title, episodeNumber }: M
               hitSlop={12}
               style={{ position: "absolute", top: insets.top + 12, left: 16, zIndex: 1 }}
             >
-              <Ionicons name="chevron-back" size={24} color="#fff6f2" />
+              <Ionicons name="chevron-back" size={24} color={colors.cream} />
             </Pressable>
           ) : null}
           <View className="flex-1 items-center justify-center">

@@ -7,6 +7,7 @@ import { type EpisodeRecord, hasUserUnlockedEpisode, isEpisodeLocked, type Story
 import { useAuth } from "@/src/shell/auth/AuthContext";
 import LWText from "@/src/ui/LWText";
 import { useLockedEpisodes } from "@/src/data/queries";
+import { colors } from "@/src/ui/theme";
 
 export function NextEpisode({ nextEpisode, webcomic }: { nextEpisode: EpisodeRecord; webcomic: StoryworldRecord }) {
   const router = useRouter();
@@ -43,7 +44,7 @@ export function NextEpisode({ nextEpisode, webcomic }: { nextEpisode: EpisodeRec
           {nextEpisode.title}
         </LWText>
       </View>
-      <Ionicons name="chevron-forward" size={20} color="#fff6f2" style={{ marginRight: 16 }} />
+      <Ionicons name="chevron-forward" size={20} color={colors.cream} style={{ marginRight: 16 }} />
     </Pressable>
   );
 }

@@ -3,6 +3,7 @@ import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, View } from "react-native";
 import LWText from "@/src/ui/LWText";
 import { LongArrow } from "./LongArrow";
+import { colors } from "@/src/ui/theme";
 
 const REACH = { top: 20, bottom: 20, left: 20, right: 20 };
 
@@ -38,7 +39,7 @@ export function ReaderBottomBar({
             onPress={onComments}
             className="flex-row items-center gap-2"
           >
-            <Ionicons name="chatbubble-outline" size={22} color="#fff6f2" />
+            <Ionicons name="chatbubble-outline" size={22} color={colors.cream} />
             {commentCount === undefined ? (
               <LWText className="animate-pulse text-sm">...</LWText>
             ) : (

@@ -2,6 +2,7 @@
 import Ionicons from "@expo/vector-icons/Ionicons";
 import { Pressable, View } from "react-native";
 import LWText from "@/src/ui/LWText";
+import { colors } from "@/src/ui/theme";
 
 const REACH = { top: 20, bottom: 20, left: 20, right: 20 };
 
@@ -19,7 +20,7 @@ export function ReaderTopBar({ title, hasAudio, isMuted, onToggleMute, onBack, t
     <View style={{ paddingTop: topInset, backgroundColor: "#353A46" }}>
       <View className="min-h-[48px] flex-row items-center justify-between px-4">
         <Pressable accessibilityRole="button" accessibilityLabel="Back" hitSlop={REACH} onPress={onBack} className="w-8">
-          <Ionicons name="arrow-back" size={24} color="#fff6f2" />
+          <Ionicons name="arrow-back" size={24} color={colors.cream} />
         </Pressable>
         <LWText className="mx-2 flex-1 text-center text-sm" numberOfLines={1}>
           {title ?? ""}
@@ -32,7 +33,7 @@ export function ReaderTopBar({ title, hasAudio, isMuted, onToggleMute, onBack, t
               hitSlop={REACH}
               onPress={onToggleMute}
             >
-              <Ionicons name={isMuted ? "volume-mute" : "volume-high"} size={22} color="#fff6f2" />
+              <Ionicons name={isMuted ? "volume-mute" : "volume-high"} size={22} color={colors.cream} />
             </Pressable>
           ) : null}
         </View>

@@ -4,6 +4,7 @@ import { Image } from "expo-image";
 import { Link } from "expo-router";
 import { Pressable } from "react-native";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
+import { colors } from "@/src/ui/theme";
 
 const sticker = require("@/assets/images/seasonPassSticker.png");
 
@@ -34,7 +35,7 @@ export function SeasonPassSticker({ storyId, onDismiss }: { storyId: string; onD
         style={{ position: "absolute", left: 179 - 10, bottom: 60, width: 20, height: 20, borderRadius: 10 }}
         className="items-center justify-center bg-black"
       >
-        <Ionicons name="close" size={14} color="#fff6f2" />
+        <Ionicons name="close" size={14} color={colors.cream} />
       </Pressable>
     </>
   );

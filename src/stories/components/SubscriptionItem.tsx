@@ -8,6 +8,7 @@ import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
 import LWText from "@/src/ui/LWText";
 import SkeletonImage from "@/src/ui/SkeletonImage";
 import { Bell, BellOff } from "@/src/ui/Bell";
+import { colors } from "@/src/ui/theme";
 
 export interface SubscriptionItemProps {
   title: string;
@@ -60,9 +61,9 @@ export default function SubscriptionItem({ title, image, lastUpdated, isSubscrib
         className="pl-3"
       >
         {isSubscribed ? (
-          <Bell width={25} height={25} color="#f5a2ff" />
+          <Bell width={25} height={25} color={colors.pink} />
         ) : (
-          <BellOff width={25} height={25} color="#949ba4" />
+          <BellOff width={25} height={25} color={colors.gray100} />
         )}
       </Pressable>
     </View>

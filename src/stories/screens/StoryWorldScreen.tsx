@@ -33,6 +33,7 @@ import { useLockedEpisodes, useStoryworld } from "@/src/data/queries";
 import { discountOf, useSeasonPassProduct } from "../hooks/useSeasonPass";
 import { useStoryworldBookmark } from "../hooks/useStoryworldBookmark";
 import { SORT_BY, useSubscriptions } from "../hooks/useSubscriptions";
+import { colors } from "@/src/ui/theme";
 
 const PAGE = "#1d232d";
 const SUBSCRIBED_TOAST = "Subscribed. Episode alerts are turned on. Tap to see all settings";
@@ -177,7 +178,7 @@ export function StoryWorldScreen() {
         onSuccess: (record) => {
           if (!mounted.current) return;
           if (record.episodeAlert === true) {
-            Toast.show({ type: "info", text1: SUBSCRIBED_TOAST, position: "top", props: { icon: <Bell color="#fff6f2" /> } });
+            Toast.show({ type: "info", text1: SUBSCRIBED_TOAST, position: "top", props: { icon: <Bell color={colors.cream} /> } });
           } else {
             Toast.show({ type: "info", text1: UNSUBSCRIBED_TOAST, position: "top" });
           }
@@ -230,7 +231,7 @@ export function StoryWorldScreen() {
                     title="See Quests"
                     type="outline"
                     baseClassName="flex-1"
-                    iconLeft={<Sword width={18} height={18} color="#fff6f2" />}
+                    iconLeft={<Sword width={18} height={18} color={colors.cream} />}
                     onPress={() => trackEvent("Clicked See Quests CTA", { storyworld_id: storyworld.id, storyworld_name: storyworld.title })}
                   />
                 </Link>
@@ -272,7 +273,7 @@ export function StoryWorldScreen() {
             size="extra-small"
             baseClassName="bg-transparent"
             accessibilityLabel="Back"
-            iconLeft={<Ionicons name="chevron-back" size={18} color="#fff6f2" />}
+            iconLeft={<Ionicons name="chevron-back" size={18} color={colors.cream} />}
             onPress={back}
           />
         </Animated.View>
@@ -283,7 +284,7 @@ export function StoryWorldScreen() {
               size="extra-small"
               baseClassName="bg-transparent"
               title={followed ? "Subscribed" : "Subscribe"}
-              iconLeft={<Ionicons name={followed ? "checkmark" : "add"} size={16} color="#fff6f2" />}
+              iconLeft={<Ionicons name={followed ? "checkmark" : "add"} size={16} color={colors.cream} />}
               onPress={toggleFollow}
             />
           </Animated.View>
@@ -293,7 +294,7 @@ export function StoryWorldScreen() {
               size="extra-small"
               baseClassName="bg-transparent"
               accessibilityLabel="Share"
-              iconLeft={<Ionicons name="share-outline" size={16} color="#fff6f2" />}
+              iconLeft={<Ionicons name="share-outline" size={16} color={colors.cream} />}
               onPress={share}
             />
           </Animated.View>

@@ -11,6 +11,7 @@ import LWText from "@/src/ui/LWText";
 import { CloseGlyph, CoinStackGlyph } from "../../art/RewardArt";
 import { ModalBackground } from "./ModalBackground";
 import { Stamp } from "./Stamp";
+import { colors } from "@/src/ui/theme";
 
 const HIT_SLOP = { top: 20, right: 20, bottom: 20, left: 20 };
 const nothing = () => undefined;
@@ -54,7 +55,7 @@ export function AlbumComplete({ album, onClose }: { album: AlbumRecord; onClose:
           <CloseControl onClose={onClose} hitSlop={HIT_SLOP} />
         </View>
         <LinearGradient
-          colors={["#505dff", "#f5a2ff"]}
+          colors={[colors.blurple, colors.pink]}
           style={{ width: 256, height: 256, borderRadius: 128, alignItems: "center", justifyContent: "center" }}
         >
           <View className="size-[232px] overflow-hidden rounded-full border-8 border-[var(--color-gray-700)]">

@@ -1,6 +1,7 @@
 // The outline of a postage stamp, notched along every edge. The stroke is clipped to the inside
 // of the shape, so only its inner half shows; a claimed stamp gets the brand gradient.
 import Svg, { ClipPath, Defs, LinearGradient, Path, Stop, type SvgProps } from "react-native-svg";
+import { colors } from "@/src/ui/theme";
 
 const LEFT = 0.7;
 const RIGHT = 104.4;
@@ -49,7 +50,7 @@ export function StampFrame({ hasGradient, ...props }: SvgProps & { hasGradient: 
         testID={hasGradient ? "stamp-frame-gradient" : "stamp-frame"}
         d={STAMP_PATH}
         fill={FILL}
-        stroke={hasGradient ? `url(#${id}-stroke)` : "#35383f"}
+        stroke={hasGradient ? `url(#${id}-stroke)` : colors.borderLight}
         strokeWidth={2}
         clipPath={`url(#${id}-inside)`}
       />
