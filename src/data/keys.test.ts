@@ -1,4 +1,5 @@
-import { QueryClient, type QueryKey } from "@tanstack/react-query";
+import { type QueryKey } from "@tanstack/react-query";
+import { newClient } from "@/test/providers";
 
 import * as collections from "./collections";
 import * as keys from "./keys";
@@ -158,10 +159,6 @@ function build([family, key, args]: Row): readonly unknown[] {
 
 const familyNames = [...new Set(table.map(([family]) => family))];
 const rowsOf = (family: string) => table.filter((row) => row[0] === family);
-
-function newClient() {
-  return new QueryClient({ defaultOptions: { queries: { gcTime: Infinity, retry: false } } });
-}
 
 describe("query-key families", () => {
   it("has the 35 families, each with exactly the keys of its table", () => {

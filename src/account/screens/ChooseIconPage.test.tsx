@@ -26,12 +26,13 @@ import {
 } from "@/src/platform/appIcons";
 import { captureException, captureMessage } from "@/src/platform/crashReporting";
 import { CHANGE_FAILED_TOAST, ChooseIconPage, LOAD_ERROR_TEXT, NOT_SUPPORTED_TEXT, UNAVAILABLE_TOAST } from "./ChooseIconPage";
+import { newClient } from "@/test/providers";
 
 const record = (icons: { name: string; url?: string }[]) => ({ id: "main", icons });
 let client: QueryClient;
 
 function open(path = "/settings/choose-icon") {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = newClient();
   const rendered = renderRouter(
     {
       _layout: () => (

@@ -17,6 +17,7 @@ import { captureException } from "@/src/platform/crashReporting";
 import { appStorage, STORAGE_KEYS, useStoredBoolean } from "@/src/platform/storage";
 import { RootStack } from "@/src/root/RootLayout";
 import { Onboarding } from "./Onboarding";
+import { newClient } from "@/test/providers";
 
 const loadAssets = jest.spyOn(Asset, "loadAsync");
 let client: QueryClient;
@@ -32,7 +33,7 @@ function Layout() {
 }
 
 function open() {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = newClient();
   return renderRouter(
     {
       _layout: Layout,

@@ -27,6 +27,7 @@ import type { ReactNode } from "react";
 import { configs } from "../constants";
 import { alertConfigKeys, subscriptionKeys } from "../keys";
 import { useAlertConfig } from "./alertConfig";
+import { newClient } from "@/test/providers";
 
 const allOn = Object.fromEntries(Object.values(configs).map((id) => [id, true]));
 const settingsRecord = (fields: Record<string, unknown> = {}) => ({
@@ -60,7 +61,7 @@ function deferred<T>() {
 const clients: QueryClient[] = [];
 function setup() {
   // No collection timers left behind: a mutation's would keep jest waiting for 5 minutes.
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { gcTime: Infinity } } });
+  const client = newClient();
   clients.push(client);
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   return { client, wrapper };

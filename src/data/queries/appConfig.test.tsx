@@ -1,13 +1,14 @@
 const mockGet = jest.fn();
 jest.mock("../models/appConfig", () => ({ appConfigModel: { get: () => mockGet() } }));
 
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { QueryClientProvider } from "@tanstack/react-query";
 import { renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import { useAppConfig } from "./appConfig";
+import { newClient } from "@/test/providers";
 
 function wrapper() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const client = newClient();
   return function Wrapper({ children }: { children: ReactNode }) {
     return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   };

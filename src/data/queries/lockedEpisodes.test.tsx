@@ -11,6 +11,7 @@ jest.mock("@/src/data", () => ({
 }));
 
 import { useLockedEpisodes } from "./lockedEpisodes";
+import { newClient } from "@/test/providers";
 
 const ep5 = { id: "sw-ep5", episodeNumber: 5 };
 const key = contentLockKeys.storyworld_locked("u1", "sw");
@@ -19,7 +20,7 @@ describe("the lock list", () => {
   let client: QueryClient;
   beforeEach(() => {
     mockLocked.mockReset();
-    client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+    client = newClient();
   });
   afterEach(() => client.clear());
 

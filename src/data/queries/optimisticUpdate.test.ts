@@ -1,11 +1,12 @@
 import { QueryClient } from "@tanstack/react-query";
 import { likeKeys } from "../keys";
 import { optimisticUpdate } from "./optimisticUpdate";
+import { newClient } from "@/test/providers";
 
 describe("optimisticUpdate", () => {
   let client: QueryClient;
   beforeEach(() => {
-    client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+    client = newClient();
   });
   afterEach(() => client.clear());
 

@@ -10,6 +10,7 @@ import type { ReactNode } from "react";
 import { episodeKeys } from "../keys";
 import type { EpisodeRecord } from "../models/episodes";
 import { publishedBefore, usePublishedEpisodesQuery } from "./publishedEpisodes";
+import { newClient } from "@/test/providers";
 
 const NOW = Date.UTC(2025, 4, 1, 12);
 const MIN = 60_000;
@@ -43,7 +44,7 @@ describe("usePublishedEpisodesQuery", () => {
   });
 
   function setup() {
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+    const client = newClient();
     clients.push(client);
     const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
     return { client, wrapper };

@@ -17,6 +17,7 @@ jest.mock("@/src/data", () => {
 });
 
 import { useFetchQuestCards } from "./questCards";
+import { newClient } from "@/test/providers";
 
 const NOW = Date.now();
 const at = (days: number) => ({ seconds: Math.floor((NOW + days * 86_400_000) / 1000), nanoseconds: 0 });
@@ -25,7 +26,7 @@ const quest = (id: string, start: number, end: number) =>
 
 let client: QueryClient;
 beforeEach(() => {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = newClient();
   jest.clearAllMocks();
 });
 afterEach(() => client.clear());

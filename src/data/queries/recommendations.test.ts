@@ -8,6 +8,7 @@ import { renderHook, waitFor } from "@testing-library/react-native";
 import { createElement, type ReactNode } from "react";
 import { storyworldKeys } from "../keys";
 import { pickRecommendations, useRecommendationsQuery } from "./recommendations";
+import { newClient } from "@/test/providers";
 
 type Entry = { id: string; genre: string };
 const entries = (genre: string, n: number, prefix = genre): Entry[] =>
@@ -105,7 +106,7 @@ describe("useRecommendationsQuery", () => {
   });
 
   function render(genre: string, webcomicId: string | undefined) {
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+    const client = newClient();
     clients.push(client);
     const wrapper = ({ children }: { children: ReactNode }) => createElement(QueryClientProvider, { client }, children);
     const hook = renderHook(() => useRecommendationsQuery("https://prod.test", genre, webcomicId), { wrapper });

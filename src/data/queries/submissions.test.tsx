@@ -24,10 +24,11 @@ import {
   useInfiniteSubmissionsQueryRandom,
   useQuestSubmissionQuery,
 } from "./submissions";
+import { newClient } from "@/test/providers";
 
 let client: QueryClient;
 beforeEach(() => {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = newClient();
   jest.clearAllMocks();
 });
 afterEach(() => client.clear());

@@ -13,6 +13,7 @@ import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import { albumProgressKeys, taskKeys } from "../keys";
 import { type TaskEvent, useTaskEvent } from "./taskEvents";
+import { newClient } from "@/test/providers";
 
 let fetchMock: jest.Mock;
 const answer = (status: number) => ({ status, json: async () => ({}) }) as unknown as Response;
@@ -23,7 +24,7 @@ const clients: QueryClient[] = [];
 afterEach(() => clients.splice(0).forEach((c) => c.clear()));
 
 function setup() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const client = newClient();
   clients.push(client);
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>{children}</QueryClientProvider>

@@ -1,9 +1,10 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { QueryClientProvider } from "@tanstack/react-query";
 import { act, renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import { albumProgressModel, type AlbumProgressRecord, taskModel, type TaskProgressReadRecord, type TaskRecord } from "@/src/data";
 import { selectUnclaimedTasks, useUnclaimedTasks } from "./tasks";
 import { hasUnseenAlbum, useUnseenAlbums } from "./albums";
+import { newClient } from "@/test/providers";
 
 const NOW = 1_700_000_000_000;
 const task = (id: string, order: number, extra: Partial<TaskRecord> = {}) =>
@@ -47,7 +48,7 @@ describe("hasUnseenAlbum", () => {
 
 describe("the two bindings", () => {
   function wrapper() {
-    const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+    const client = newClient();
     return function Wrapper({ children }: { children: ReactNode }) {
       return <QueryClientProvider client={client}>{children}</QueryClientProvider>;
     };

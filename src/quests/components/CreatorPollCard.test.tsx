@@ -1,10 +1,11 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { QueryClientProvider } from "@tanstack/react-query";
 import { fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import type { CreatorPollRecord } from "@/src/data";
 import { MixpanelContext, type MixpanelContextValue } from "@/src/shell/analytics/MixpanelProvider";
 import CreatorPollCard from "./CreatorPollCard";
 import { orderVoters } from "./CreatorPollFooter";
+import { newClient } from "@/test/providers";
 
 const mockStatus = jest.fn();
 const mockUserVote = jest.fn();
@@ -44,7 +45,7 @@ const STATUS = { totalVotes: 1, voters: ["reader-ava"], results: [{ option: "Yes
 
 function draw(card: CreatorPollRecord) {
   const trackEvent = jest.fn();
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const client = newClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>
       <MixpanelContext.Provider value={{ trackEvent } as unknown as MixpanelContextValue}>{children}</MixpanelContext.Provider>

@@ -1,10 +1,11 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { QueryClientProvider } from "@tanstack/react-query";
 import { fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import type { ReactNode } from "react";
 import { Text } from "react-native";
 import { questKeys, storyworldKeys } from "@/src/data";
 import { MixpanelContext, type MixpanelContextValue } from "@/src/shell/analytics/MixpanelProvider";
 import QuestCardButtons, { choosePrimaryButton, type QuestCardButtonsProps } from "./QuestCardButtons";
+import { newClient } from "@/test/providers";
 
 let mockAuth: unknown;
 jest.mock("@/src/shell/auth/AuthContext", () => ({ useAuth: () => mockAuth }));
@@ -37,7 +38,7 @@ const QUEST = {
 
 function setup(props: Partial<QuestCardButtonsProps>, isGuest: boolean) {
   const trackEvent = jest.fn();
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const queryClient = newClient();
   // Cached as the overview holds them, so the event costs no request.
   queryClient.setQueryData(storyworldKeys.storyworld("s1"), { id: "s1", title: "Ember Tide" });
   queryClient.setQueryData(questKeys.quest_with_poll("q1"), QUEST);

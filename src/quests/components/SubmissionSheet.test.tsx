@@ -1,7 +1,8 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { QueryClientProvider } from "@tanstack/react-query";
 import { render, screen } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import { SubmissionSheet } from "./SubmissionSheet";
+import { newClient } from "@/test/providers";
 
 const mockReset = jest.fn();
 jest.mock("@/src/community", () => {
@@ -28,7 +29,7 @@ jest.mock("@/src/data", () => ({
 
 function draw(submissionId: string | undefined, winningSubmissionId?: string) {
   const onClose = jest.fn();
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const client = newClient();
   render(
     <QueryClientProvider client={client}>
       <SubmissionSheet bottomSheetModalRef={{ current: null }} submissionId={submissionId} winningSubmissionId={winningSubmissionId} sourceType="quest" sourceId="q1" onClose={onClose} />

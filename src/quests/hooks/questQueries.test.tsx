@@ -4,6 +4,7 @@ import type { ReactNode } from "react";
 import { questKeys, storyworldKeys } from "@/src/data";
 import { questTrackingOnPress } from "../components/questTracking";
 import { useQuestEntryCount } from "./questQueries";
+import { newClient } from "@/test/providers";
 
 const mockCount = jest.fn();
 const mockQuest = jest.fn();
@@ -16,7 +17,7 @@ jest.mock("@/src/data", () => ({
   storyworldModel: { getOneById: async (id: string) => ({ id, title: "Ember Tide" }) },
 }));
 
-const client = () => new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+const client = () => newClient();
 const wrapperFor = (queryClient: QueryClient) =>
   function Wrapper({ children }: { children: ReactNode }) {
     return <QueryClientProvider client={queryClient}>{children}</QueryClientProvider>;

@@ -1,7 +1,8 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { QueryClientProvider } from "@tanstack/react-query";
 import { renderHook, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import { useFetchStoriesWithQuests } from "./useFetchStoriesWithQuests";
+import { newClient } from "@/test/providers";
 
 const DAY = 86400000;
 const mockStoryworlds = [{ id: "old" }, { id: "none" }, { id: "new" }, { id: "tie-a" }, { id: "tie-b" }, { id: "wrong" }];
@@ -22,7 +23,7 @@ jest.mock("@/src/data", () => ({
 }));
 
 it("keeps storyworlds with a started quest, latest start first, ties in the storyworld order", async () => {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const client = newClient();
   const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider client={client}>{children}</QueryClientProvider>;
   const { result } = renderHook(() => useFetchStoriesWithQuests(), { wrapper });
   await waitFor(() => expect(result.current.map((s) => s.id)).toEqual(["new", "tie-a", "tie-b", "old"]));

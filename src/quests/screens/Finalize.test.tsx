@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import Toast from "react-native-toast-message";
@@ -7,6 +7,7 @@ import { MixpanelContext, type MixpanelContextValue } from "@/src/shell/analytic
 import { SubmittingContent } from "../components/SubmittingContent";
 import { ContentCreationContext, type ContentCreationValue } from "../submit/ContentCreationContext";
 import { Finalize } from "./Finalize";
+import { newClient } from "@/test/providers";
 
 const mockCreate = jest.fn();
 const mockStoryworld = jest.fn();
@@ -39,7 +40,7 @@ const SEARCH = ["https://img/1.jpg", "https://img/2.jpg", "https://img/3.jpg"];
 
 function open(images = SEARCH) {
   const trackEvent = jest.fn();
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const queryClient = newClient();
   const invalidate = jest.spyOn(queryClient, "invalidateQueries");
   const frame = { images } as ContentCreationValue;
   const wrapper = ({ children }: { children: ReactNode }) => (

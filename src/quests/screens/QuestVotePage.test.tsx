@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { QueryClientProvider } from "@tanstack/react-query";
 import { router as appRouter, Stack } from "expo-router";
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import type { ReactNode } from "react";
@@ -7,6 +7,7 @@ import { voteKeys } from "@/src/data";
 import { MixpanelContext, type MixpanelContextValue } from "@/src/shell/analytics/MixpanelProvider";
 import { ErrorBoundaryProbe } from "@/test/ErrorBoundaryProbe";
 import { QuestVotePage } from "./QuestVotePage";
+import { newClient } from "@/test/providers";
 
 const DAY = 86400000;
 const mockCount = jest.fn();
@@ -41,7 +42,7 @@ const POLL = { id: "p1", title: "<p>Vote: The Confession Scene</p>", votesPerUse
 
 function open(initialUrl = "/quests/s1/quest/q1/vote") {
   const trackStoryEvent = jest.fn(async () => undefined);
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const client = newClient();
   const invalidate = jest.spyOn(client, "invalidateQueries");
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={client}>

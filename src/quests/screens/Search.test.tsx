@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testing-library";
 import { renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
@@ -6,6 +6,7 @@ import { MixpanelContext, type MixpanelContextValue } from "@/src/shell/analytic
 import { useContentCreationContext } from "../submit/ContentCreationContext";
 import { Search } from "./Search";
 import { SubmitLayout } from "./SubmitLayout";
+import { newClient } from "@/test/providers";
 
 const mockSearch = jest.fn();
 jest.mock("@/src/data", () => ({
@@ -30,7 +31,7 @@ const hit = (n: number) => ({ src: `https://img/${n}.jpg`, width: 100, height: 1
 
 function open() {
   const trackStoryEvent = jest.fn(async () => undefined);
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: 2, gcTime: Infinity } } });
+  const queryClient = newClient({ retry: 2 });
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>
       <MixpanelContext.Provider value={{ trackStoryEvent, trackEvent: jest.fn() } as unknown as MixpanelContextValue}>

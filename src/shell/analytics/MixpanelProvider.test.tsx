@@ -1,6 +1,6 @@
 // The analytics context with a recording client: the app-wide events, the enriched events,
 // identity, and the quest values.
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { QueryClientProvider } from "@tanstack/react-query";
 import { act, render, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import { AppState, type AppStateStatus } from "react-native";
@@ -14,6 +14,7 @@ import {
   MixpanelProvider,
   useMixpanel,
 } from "./MixpanelProvider";
+import { newClient } from "@/test/providers";
 
 function recordingClient() {
   const people = { set: jest.fn() };
@@ -45,7 +46,7 @@ afterEach(() => {
 
 function setup(createClient?: (client: AnalyticsClient) => AnalyticsClient | Promise<AnalyticsClient>) {
   const recording = recordingClient();
-  const queryClient = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const queryClient = newClient();
   const wrapper = ({ children }: { children: ReactNode }) => (
     <QueryClientProvider client={queryClient}>
       <MixpanelProvider createClient={() => (createClient ? createClient(recording.asClient) : recording.asClient)}>

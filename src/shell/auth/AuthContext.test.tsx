@@ -40,12 +40,13 @@ jest.mock("@/src/data", () => ({
 }));
 jest.mock("@/src/platform/crashReporting", () => ({ captureException: jest.fn() }));
 
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { QueryClientProvider } from "@tanstack/react-query";
 import { act, render } from "@testing-library/react-native";
 import { captureException } from "@/src/platform/crashReporting";
 import { type AnalyticsClient, MixpanelContext, type MixpanelContextValue } from "../analytics/MixpanelProvider";
 import { appStorage } from "@/src/platform/storage";
 import { type AuthContextValue, AuthContextProvider, useAuth } from "./AuthContext";
+import { newClient } from "@/test/providers";
 
 const analytics = {
   mixpanel: { registerSuperProperties: jest.fn(), clearSuperProperties: jest.fn() } as unknown as AnalyticsClient,
@@ -66,7 +67,7 @@ function Probe() {
 }
 const latest = () => seen.mock.lastCall![0];
 
-function mount(client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } })) {
+function mount(client = newClient()) {
   render(
     <QueryClientProvider client={client}>
       <MixpanelContext.Provider value={analytics}>
@@ -124,7 +125,7 @@ it("reads the record of a user who signs in again as its owner, not as another r
   mockLoginGuest.mockReturnValue(new Promise(() => undefined));
   mockListen.ban.mockResolvedValue(() => undefined);
   mockListen.suspension.mockResolvedValue(() => undefined);
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const client = newClient();
   const report = mount(client);
   await report({ uid: "guest", isAnonymous: true, email: null });
   // The guest saw the reader's name on a comment: the shown fields only, under the record's key.

@@ -60,6 +60,7 @@ jest.mock("react-native-toast-message", () => ({ __esModule: true, default: { sh
 import { reloadWithUpdate, reportUpdateForTests, resetUpdatesForTests } from "@/src/platform/updates";
 import { CoinIcon } from "./CoinIcon";
 import { InterruptContext, type InterruptContextValue, InterruptProvider, useInterrupt } from "./InterruptProvider";
+import { newClient } from "@/test/providers";
 
 // The operations as the provider hands them out, kept for the test to call.
 const probe: { layer?: InterruptContextValue } = {};
@@ -93,7 +94,7 @@ const eventNames = () => mockTrack.mock.calls.map((c) => c[0]);
 
 beforeEach(() => {
   jest.clearAllMocks();
-  queryClient = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  queryClient = newClient();
   mockPath = "/";
   Object.assign(mockAuth, { user: { uid: "u1" }, userInfo: { id: "u1" }, deviceId: "dev-1", notificationProfile: undefined });
   Object.assign(mockFollowing, { subscribed: false });

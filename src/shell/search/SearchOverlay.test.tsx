@@ -1,4 +1,4 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { Slot } from "expo-router";
 import { Pressable, StyleSheet, Text } from "react-native";
@@ -8,6 +8,7 @@ import { getSearchClient } from "./searchClient";
 import { SearchOverlay } from "./SearchOverlay";
 import { SearchProvider, useSearch } from "./SearchProvider";
 import { authorsLabel } from "./SearchResults";
+import { newClient } from "@/test/providers";
 
 const mockGetLatest = jest.fn();
 const mockGetManyById = jest.fn();
@@ -56,7 +57,7 @@ function OpenButton() {
 }
 
 function renderApp() {
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  const client = newClient();
   const metrics = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
   const router = renderRouter(
     {

@@ -1,7 +1,8 @@
-import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
+import { QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { EpisodeRecord } from "@/src/data";
 import { EpisodeBottomSection } from "./EpisodeBottomSection";
+import { newClient } from "@/test/providers";
 
 jest.mock("./NextEpisode", () => ({ NextEpisode: () => null }));
 jest.mock("./Recommendations", () => ({ Recommendations: () => null }));
@@ -33,7 +34,7 @@ const episode = { id: "e1", episodeNumber: 1, title: "One", contributors: [] } a
 async function draw(count: number | undefined) {
   mockCount.current = { data: count };
   const openCommentSheet = jest.fn();
-  const client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  const client = newClient();
   render(
     <QueryClientProvider client={client}>
       <EpisodeBottomSection currentEpisode={episode} webcomicId="s1" openCommentSheet={openCommentSheet} commentsRef={{ current: null }} />

@@ -58,12 +58,13 @@ jest.mock("./SeasonPassCta", () => ({ SeasonPassCta: () => null }));
 jest.mock("@/src/rewards", () => ({ BulkEpisodeThumb: () => null }));
 
 import { EpisodeUnlockSheet } from "./EpisodeUnlockSheet";
+import { newClient } from "@/test/providers";
 
 let client: QueryClient;
 beforeEach(() => {
   jest.clearAllMocks();
   // No removal timers: a pending one would keep the test process alive for minutes.
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity }, mutations: { retry: false, gcTime: Infinity } } });
+  client = newClient();
   mockAuth.coins = 30;
   // ep7 is locked but scheduled: not part of the bundle.
   mockLocked.mockResolvedValue([ep(5), ep(6), ep(7, { publishedAt: at(3) })]);

@@ -15,6 +15,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-
 import { SafeAreaProvider } from "react-native-safe-area-context";
 import { userKeys } from "@/src/data";
 import { MatureContentModal } from "./MatureContentModal";
+import { newClient } from "@/test/providers";
 
 // A first render in a fresh worker is slow on a busy machine.
 jest.setTimeout(20000);
@@ -36,7 +37,7 @@ function show(onContinue: () => Promise<void>, open = true) {
 }
 
 beforeEach(() => {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false }, mutations: { retry: false, gcTime: Infinity } } });
+  client = newClient();
   jest.clearAllMocks();
   mockRouter.canGoBack.mockReturnValue(true);
   mockUpdate.mockResolvedValue({});

@@ -13,6 +13,7 @@ import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import type { EpisodeRecord, StoryworldRecord } from "@/src/data";
 import { NextEpisode } from "./NextEpisode";
+import { newClient } from "@/test/providers";
 
 // A first render in a fresh worker is slow on a busy machine.
 jest.setTimeout(20000);
@@ -31,7 +32,7 @@ async function show() {
 }
 
 beforeEach(() => {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = newClient();
   jest.clearAllMocks();
 });
 afterEach(() => client.clear());

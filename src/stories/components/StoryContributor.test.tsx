@@ -24,6 +24,7 @@ jest.mock("@/src/data/queries", () => ({
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { StoryContributor } from "./StoryContributor";
+import { newClient } from "@/test/providers";
 
 // A first render in a fresh worker is slow on a busy machine.
 jest.setTimeout(20000);
@@ -41,7 +42,7 @@ async function show(contributor: { questId: string; userId: string; submissionId
 }
 
 beforeEach(() => {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = newClient();
   jest.clearAllMocks();
   mockUsers.dev = { id: "dev", isGuest: false };
   mockUsers.guest = { id: "guest", isGuest: true };

@@ -14,6 +14,7 @@ import { act, renderHook } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 import type { ComicPanelRecord } from "@/src/data";
 import { MAX_RESTORE_RETRIES, useBookmarkPanelTracking, type BookmarkTrackingInput } from "./useBookmarkPanelTracking";
+import { newClient } from "@/test/providers";
 
 // A first render in a fresh worker is slow on a busy machine.
 jest.setTimeout(20000);
@@ -45,7 +46,7 @@ const viewable = (hook: ReturnType<typeof open>, index: number) =>
 
 beforeEach(() => {
   jest.useFakeTimers();
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  client = newClient();
   mockGet.mockReset();
   mockCreate.mockClear();
   list.scrollToIndex.mockClear();

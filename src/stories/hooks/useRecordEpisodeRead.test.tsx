@@ -36,6 +36,7 @@ import type { ReactNode } from "react";
 import { resetReviewForTests, reviewRequestsForTests } from "@/src/platform/storeReview";
 import { appStorage, STORAGE_KEYS } from "@/src/platform/storage";
 import { isReviewMilestone, useRecordEpisodeRead } from "./useRecordEpisodeRead";
+import { newClient } from "@/test/providers";
 
 // A first render in a fresh worker is slow on a busy machine.
 jest.setTimeout(20000);
@@ -66,7 +67,7 @@ async function read(storyId: string, n: number) {
 }
 
 beforeEach(() => {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = newClient();
   appStorage.clearAll();
   resetReviewForTests();
   mockAuth.userInfo = user();

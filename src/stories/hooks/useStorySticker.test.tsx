@@ -13,6 +13,7 @@ import { seasonPassKeys } from "@/src/data";
 import { settings } from "@/src/settings";
 import { appStorage, STORAGE_KEYS } from "@/src/platform/storage";
 import { useStorySticker } from "./useStorySticker";
+import { newClient } from "@/test/providers";
 
 // A first render in a fresh worker is slow on a busy machine.
 jest.setTimeout(20000);
@@ -23,7 +24,7 @@ const wrapper = ({ children }: { children: ReactNode }) => <QueryClientProvider 
 const sticker = (storyId: string) => renderHook(() => useStorySticker(storyId), { wrapper });
 
 beforeEach(() => {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false } } });
+  client = newClient();
   appStorage.clearAll();
   mockAuth.user = { uid: "u1" };
   mockPasses.mockReset().mockResolvedValue([]);

@@ -94,6 +94,7 @@ import Toast from "react-native-toast-message";
 import { contentLockKeys } from "@/src/data";
 import { captureException } from "@/src/platform/crashReporting";
 import { ComicPage } from "./ComicPage";
+import { newClient } from "@/test/providers";
 
 // A first render in a fresh worker is slow on a busy machine.
 jest.setTimeout(20000);
@@ -133,7 +134,7 @@ const unlockSheet = () => mockSheets[mockSheets.length - 2];
 const commentSheet = () => mockSheets[mockSheets.length - 1];
 
 beforeEach(() => {
-  client = new QueryClient({ defaultOptions: { queries: { retry: false, gcTime: Infinity } } });
+  client = newClient();
   jest.clearAllMocks();
   mockSheets.length = 0;
   mockRecord.records = [];
