@@ -9,6 +9,7 @@ import {
   GoogleAuthProvider,
   linkWithCredential,
   OAuthProvider,
+  onAuthStateChanged,
   reauthenticateWithCredential,
   sendPasswordResetEmail,
   signInAnonymously,
@@ -88,10 +89,23 @@ export async function loginGuestUser(deviceId?: string, replaceOldGuests = false
   // the account's identity, which the rules refuse for another user's records.
   const overtaken = () => instance.currentUser?.uid !== uid;
   if (overtaken()) return;
+  // Writes still queued when another user signs in stay with the guest and never settle, so
+  // the wait ends when the guest stops being the one signed in.
+  let stopWatching = () => {};
+  const left = new Promise<void>((resolve) => {
+    stopWatching = onAuthStateChanged(instance, (user) => {
+      if (user?.uid !== uid) resolve();
+    });
+  });
+  const making = userModel.createGuestUser(uid, deviceId).then(
+    () => null,
+    (error: unknown) => ({ error }),
+  );
   try {
-    await userModel.createGuestUser(uid, deviceId);
-  } catch (error) {
-    if (!overtaken()) throw error;
+    const outcome = await Promise.race([making, left.then(() => null)]);
+    if (outcome && !overtaken()) throw outcome.error;
+  } finally {
+    stopWatching();
   }
 }
 
