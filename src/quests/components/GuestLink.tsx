@@ -14,8 +14,11 @@ export interface GuestLinkProps extends Omit<LinkProps, "href" | "children" | "a
 }
 
 export function GuestLink({ href, children, ...rest }: GuestLinkProps) {
-  const { userInfo } = useAuth();
-  const target: Href = userInfo?.isGuest === true ? LOGIN_MODAL : href;
+  const { user, userInfo } = useAuth();
+  // The record is read after the sign-in reports: until it is there, the sign-in's anonymity
+  // says whether this is a guest, and nobody signed in yet is one too.
+  const isGuest = userInfo?.isGuest === true || user?.isAnonymous === true || (!user && !userInfo);
+  const target: Href = isGuest ? LOGIN_MODAL : href;
   return (
     <Link href={target} asChild {...rest}>
       {children}
