@@ -1,4 +1,6 @@
 import { devOnly } from "@/src/shell/routes/devOnly";
-import { ErrorLab } from "@/src/devtools/screens/ErrorLab";
 
-export default devOnly(ErrorLab);
+export default devOnly(
+  "ErrorLab",
+  process.env.EXPO_PUBLIC_DEV_BUILD === "true" ? async () => (await import("@/src/devtools/screens/ErrorLab")).ErrorLab : undefined,
+);

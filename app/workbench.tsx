@@ -1,4 +1,8 @@
 import { devOnly } from "@/src/shell/routes/devOnly";
-import { WorkbenchScreen } from "@/src/devtools/screens/WorkbenchScreen";
 
-export default devOnly(WorkbenchScreen);
+export default devOnly(
+  "WorkbenchScreen",
+  process.env.EXPO_PUBLIC_DEV_BUILD === "true"
+    ? async () => (await import("@/src/devtools/screens/WorkbenchScreen")).WorkbenchScreen
+    : undefined,
+);

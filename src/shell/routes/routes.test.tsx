@@ -185,10 +185,13 @@ describe("development routes", () => {
     expect(screen.getByText("This screen doesn't exist.")).toBeTruthy();
   });
 
-  it("opens in a development build", () => {
+  it("opens in a development build", async () => {
     jest.replaceProperty(settings, "devBuild", true);
-    renderRouter({ ...stubbedTree(), workbench: devOnly(stub("workbench")) }, { initialUrl: "/workbench" });
-    expect(screen.getByText("route workbench")).toBeTruthy();
+    renderRouter(
+      { ...stubbedTree(), workbench: devOnly("workbench", async () => stub("workbench")) },
+      { initialUrl: "/workbench" },
+    );
+    expect(await screen.findByText("route workbench")).toBeTruthy();
   });
 });
 
