@@ -13,6 +13,13 @@ config.cacheStores = [
   new FileStore({ root: process.env.METRO_CACHE_DIR || path.join(__dirname, ".cache", "metro") }),
 ];
 
+// Licence notices go to the export's notices file (scripts/third-party-notices.ts), not into
+// every module of the bundle: Firebase alone repeats its notice in over 300 modules.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, comments: false },
+};
+
 const upstreamResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   // obscenity's ESM wrapper comes out undefined under Metro; use its CommonJS build.
