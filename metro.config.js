@@ -13,6 +13,8 @@ config.cacheStores = [
   new FileStore({ root: process.env.METRO_CACHE_DIR || path.join(__dirname, ".cache", "metro") }),
 ];
 
+const production = process.env.NODE_ENV === "production";
+
 // Licence notices go to the export's notices file (scripts/third-party-notices.ts), not into
 // every module of the bundle: Firebase alone repeats its notice in over 300 modules.
 config.transformer.minifierConfig = {
@@ -29,6 +31,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   // zod's locale table: English only (see metro/zod-locales.js).
   if (/^\.\.\/locales\/index\.c?js$/.test(moduleName) && /node_modules[\\/]zod[\\/]/.test(context.originModulePath)) {
     return { type: "sourceFile", filePath: path.join(__dirname, "metro/zod-locales.js") };
+  }
+  // zod's JSON Schema conversion: a stand-in (see metro/zod-json-schema.js).
+  if (
+    /^\.\.?\/(core\/)?(to-json-schema|json-schema-processors|json-schema-generator|json-schema|from-json-schema)\.js$/.test(moduleName) &&
+    /node_modules[\\/]zod[\\/]/.test(context.originModulePath)
+  ) {
+    return { type: "sourceFile", filePath: path.join(__dirname, "metro/zod-json-schema.js") };
+  }
+  // The worklets version check runs in development only (see metro/validate-worklets-version.js).
+  if (production && moduleName === "react-native-reanimated/scripts/validate-worklets-version") {
+    return { type: "sourceFile", filePath: path.join(__dirname, "metro/validate-worklets-version.js") };
   }
   // Firestore's pipeline regular-expression engine: a stand-in (see metro/re2js.js).
   if (moduleName === "re2js" && /node_modules[\\/]@firebase[\\/]firestore[\\/]/.test(context.originModulePath)) {
