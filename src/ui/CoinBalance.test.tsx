@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from "@testing-library/react-native";
 import { CoinBalance } from "./CoinBalance";
 import { ReportMenu } from "@/src/community/components/ReportMenu";
 
-jest.mock("@expo/vector-icons/Ionicons", () => "Ionicons");
+jest.mock("@/src/ui/Ionicons", () => "Ionicons");
 
 describe("CoinBalance", () => {
   it.each([

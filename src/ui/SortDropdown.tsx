@@ -1,6 +1,6 @@
 // The app's sort selector: a label, the choice in force and a menu of the choices. The caller
 // keeps the value; the menu only reports what was picked.
-import Ionicons from "@expo/vector-icons/Ionicons";
+import Ionicons from "@/src/ui/Ionicons";
 import { useRef, useState } from "react";
 import { Modal, Pressable, View } from "react-native";
 import { cn } from "@/src/ui/cn";

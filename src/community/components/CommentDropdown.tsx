@@ -1,6 +1,6 @@
 // A comment's menu: "Edit" and "Delete" for its author, "Report" for everybody else. It
 // always holds the report sheet of the comment.
-import Ionicons from "@expo/vector-icons/Ionicons";
+import Ionicons from "@/src/ui/Ionicons";
 import { useAuth } from "@/src/shell/auth/AuthContext";
 import { useSheetRef } from "@/src/ui/Sheet";
 import { DropdownMenu, type MenuEntry } from "./DropdownMenu";

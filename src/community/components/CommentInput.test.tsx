@@ -5,7 +5,7 @@ import { commentModel, type CommentRecord, type UserRecord } from "@/src/data";
 import { newClient, withClient } from "../__tests__/helpers";
 import { COMMENT_TOO_LONG, COMMENT_UNKIND, CommentInput, type CommentInputProps, commentError } from "./CommentInput";
 
-jest.mock("@expo/vector-icons/Ionicons", () => "Ionicons");
+jest.mock("@/src/ui/Ionicons", () => "Ionicons");
 const mockPush = jest.fn();
 jest.mock("expo-router", () => ({ useRouter: () => ({ push: mockPush }) }));
 const mockAuth = { user: { uid: "me" } as { uid: string } | null, userInfo: { id: "me", username: "me" } as unknown as UserRecord };

@@ -1,6 +1,6 @@
 // The entry line at the foot of a comment thread: a new comment, a reply or an edit of one's
 // own comment. A guest gets a field that opens the login modal instead.
-import Ionicons from "@expo/vector-icons/Ionicons";
+import Ionicons from "@/src/ui/Ionicons";
 import { useQuery } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { type RefObject, useEffect, useState } from "react";

@@ -6,7 +6,7 @@ import { newClient, withClient } from "../__tests__/helpers";
 import { CommentSection, type CommentSectionProps, commentRows } from "./CommentSection";
 import { REPORTED_MASK } from "./LWComment";
 
-jest.mock("@expo/vector-icons/Ionicons", () => "Ionicons");
+jest.mock("@/src/ui/Ionicons", () => "Ionicons");
 jest.mock("@gorhom/bottom-sheet", () => require("@gorhom/bottom-sheet/mock"));
 jest.mock("@/src/platform/crashReporting", () => ({ captureException: jest.fn() }));
 jest.mock("react-native-safe-area-context", () => ({ useSafeAreaInsets: () => ({ top: 0, bottom: 0, left: 0, right: 0 }) }));

@@ -3,7 +3,7 @@ import { commentModel, type CommentRecord, likeKeys, likeModel, type LikeRecord 
 import { newClient, withClient } from "../__tests__/helpers";
 import { LikeButton, type LikeButtonProps } from "./LikeButton";
 
-jest.mock("@expo/vector-icons/Ionicons", () => "Ionicons");
+jest.mock("@/src/ui/Ionicons", () => "Ionicons");
 
 const mockTrackEvent = jest.fn();
 const mockTrackEpisodeEvent = jest.fn(async () => undefined);

@@ -1,6 +1,6 @@
 // The like toggle of a submission or a comment, with its count. The count is the cached like
 // list's length, shared with every other view of the subject; a press shows at once.
-import Ionicons from "@expo/vector-icons/Ionicons";
+import Ionicons from "@/src/ui/Ionicons";
 import { useQueryClient } from "@tanstack/react-query";
 import { cva } from "class-variance-authority";
 import { Pressable } from "react-native";

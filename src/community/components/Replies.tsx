@@ -1,6 +1,6 @@
 // A comment's replies: a toggle line with the count, and the reply rows in a block that
 // opens and closes.
-import Ionicons from "@expo/vector-icons/Ionicons";
+import Ionicons from "@/src/ui/Ionicons";
 import { type ComponentType, useEffect } from "react";
 import { Pressable, View } from "react-native";
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from "react-native-reanimated";

@@ -1,5 +1,5 @@
 // The three-dot menu of a profile page, holding the one entry "Report".
-import Ionicons from "@expo/vector-icons/Ionicons";
+import Ionicons from "@/src/ui/Ionicons";
 import { DropdownMenu } from "./DropdownMenu";
 import { colors } from "@/src/ui/theme";
 

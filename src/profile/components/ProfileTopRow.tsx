@@ -1,5 +1,5 @@
 // The top row of the Profile tab: the coin pill into the coin shop, and the gear into settings.
-import Ionicons from "@expo/vector-icons/Ionicons";
+import Ionicons from "@/src/ui/Ionicons";
 import { Link } from "expo-router";
 import { Pressable, View } from "react-native";
 import { useAuth } from "@/src/shell/auth/AuthContext";

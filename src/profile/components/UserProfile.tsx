@@ -1,7 +1,7 @@
 // The Profile tab of a registered user: the header scrolls away under a pinned bar of the two
 // tabs (and, on "Subscribed", the count and the sort control). The bar's place follows the
 // scroll offset on the UI thread.
-import Ionicons from "@expo/vector-icons/Ionicons";
+import Ionicons from "@/src/ui/Ionicons";
 import { Link } from "expo-router";
 import { useState } from "react";
 import { Dimensions, View } from "react-native";

@@ -1,6 +1,6 @@
 // The entry form of a writing quest: the story and an optional title, previewed in a sheet and
 // submitted from there.
-import Ionicons from "@expo/vector-icons/Ionicons";
+import Ionicons from "@/src/ui/Ionicons";
 import { useMutation, useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useRef, useState } from "react";

@@ -1,6 +1,6 @@
 // Warns a user without an account, before a store purchase, that the purchase stays on this
 // device; offers logging in instead.
-import Ionicons from "@expo/vector-icons/Ionicons";
+import Ionicons from "@/src/ui/Ionicons";
 import { useRouter } from "expo-router";
 import { useState } from "react";
 import { Linking, Pressable, View } from "react-native";

@@ -1,5 +1,5 @@
 // The app's own invitation to turn on push notifications, shown before the system's request.
-import Ionicons from "@expo/vector-icons/Ionicons";
+import Ionicons from "@/src/ui/Ionicons";
 import { useQueryClient } from "@tanstack/react-query";
 import { type ReactNode, useEffect, useRef } from "react";
 import { Pressable, View } from "react-native";

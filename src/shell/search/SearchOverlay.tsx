@@ -1,6 +1,6 @@
 // The full-screen search page above the screens (below the interrupts). Always mounted, so
 // its trending list is read once at start; it draws only while the search is open.
-import Ionicons from "@expo/vector-icons/Ionicons";
+import Ionicons from "@/src/ui/Ionicons";
 import { type QueryKey, useQuery } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";

@@ -1,5 +1,5 @@
 // The reader's comment sheet: the episode's whole thread with its sort choice and the input.
-import Ionicons from "@expo/vector-icons/Ionicons";
+import Ionicons from "@/src/ui/Ionicons";
 import { Pressable, View } from "react-native";
 import { useSafeAreaInsets } from "react-native-safe-area-context";
 import { CommentInput, CommentSection, SelectedStoryworldContext, useCommentState } from "@/src/community";

@@ -1,5 +1,5 @@
 // The foot of the Stories tab: the community and social links, then the site's text links.
-import Ionicons from "@expo/vector-icons/Ionicons";
+import Ionicons from "@/src/ui/Ionicons";
 import type { ComponentProps } from "react";
 import { Linking, Pressable, View } from "react-native";
 import {

@@ -1,6 +1,6 @@
 // The full-screen warning over a mature episode. The user goes back, continues (which records
 // the read and so lowers the gate), or turns the warning off for good.
-import Ionicons from "@expo/vector-icons/Ionicons";
+import Ionicons from "@/src/ui/Ionicons";
 import { useMutation, useQueryClient } from "@tanstack/react-query";
 import { useRouter } from "expo-router";
 import { useEffect, useRef, useState } from "react";

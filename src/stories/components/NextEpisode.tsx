@@ -1,5 +1,5 @@
 // The card under an episode that leads on to the next one, or to its unlock sheet.
-import Ionicons from "@expo/vector-icons/Ionicons";
+import Ionicons from "@/src/ui/Ionicons";
 import { Image } from "expo-image";
 import { useRouter } from "expo-router";
 import { Pressable, View } from "react-native";

@@ -1,5 +1,5 @@
 // The reader's bottom bar: the comment bubble with its count, and the previous and next arrows.
-import Ionicons from "@expo/vector-icons/Ionicons";
+import Ionicons from "@/src/ui/Ionicons";
 import { Pressable, View } from "react-native";
 import LWText from "@/src/ui/LWText";
 import { LongArrow } from "./LongArrow";

@@ -1,5 +1,5 @@
 // The reader's top bar: back, the episode's title and, for an episode with a track, the sound switch.
-import Ionicons from "@expo/vector-icons/Ionicons";
+import Ionicons from "@/src/ui/Ionicons";
 import { Pressable, View } from "react-native";
 import LWText from "@/src/ui/LWText";
 import { colors } from "@/src/ui/theme";

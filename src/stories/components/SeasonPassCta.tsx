@@ -1,6 +1,6 @@
 // The season pass's call to action: a banner on the storyworld screen, a compact row in the
 // unlock sheet, or, once the user owns the pass, a notice that says so.
-import Ionicons from "@expo/vector-icons/Ionicons";
+import Ionicons from "@/src/ui/Ionicons";
 import { useMutation, useQueryClient } from "@tanstack/react-query";
 import { Image } from "expo-image";
 import { type Href, useRouter } from "expo-router";

@@ -1,5 +1,5 @@
 // The in-episode season-pass sticker: a link to the checkout, with a close button.
-import Ionicons from "@expo/vector-icons/Ionicons";
+import Ionicons from "@/src/ui/Ionicons";
 import { Image } from "expo-image";
 import { Link } from "expo-router";
 import { Pressable } from "react-native";

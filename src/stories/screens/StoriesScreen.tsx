@@ -1,6 +1,6 @@
 // The Stories tab: promos, the search button, then "Continue Reading", "Featured Creators",
 // "Top Picks For You" and one row per genre, all from one cached storyworld list, and the footer.
-import Ionicons from "@expo/vector-icons/Ionicons";
+import Ionicons from "@/src/ui/Ionicons";
 import { useQueryClient } from "@tanstack/react-query";
 import { Image } from "expo-image";
 import { memo, useEffect, useMemo } from "react";

@@ -1,7 +1,7 @@
 // The page of one storyworld: hero, read or continue button, its quests, the season pass, the
 // episode list and the unlock sheet; follow and share in a header that sticks while scrolling.
 // A storyworld with no live episode yet is shown as coming soon, with a subscribe bar.
-import Ionicons from "@expo/vector-icons/Ionicons";
+import Ionicons from "@/src/ui/Ionicons";
 import { useQueryClient } from "@tanstack/react-query";
 import { Image } from "expo-image";
 import { LinearGradient } from "expo-linear-gradient";
