@@ -74,7 +74,7 @@ module.exports = defineConfig([
     ignores: ["node_modules/**", ".cache/**", "dist/**", "web-build/**", ".expo/**", "e2e/screenshots/**"],
   },
   {
-    files: ["*.config.js", "sandbox/**", "scripts/**", "e2e/**", "test/**"],
+    files: ["*.config.js", "metro/barrel-imports.js", "sandbox/**", "scripts/**", "e2e/**", "test/**"],
     languageOptions: { globals: require("globals").node },
   },
   {

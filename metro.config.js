@@ -1,8 +1,11 @@
+const crypto = require("crypto");
+const fs = require("fs");
 const path = require("path");
 const { getDefaultConfig } = require("expo/metro-config");
 const { FileStore } = require("metro-cache");
 const { withNativeWind } = require("nativewind/metro");
 const { writeStoryIndex } = require("./scripts/story-index");
+const { doorFiles } = require("./metro/barrel-imports");
 
 // The workbench's story index comes from the story files on disk.
 writeStoryIndex();
@@ -14,6 +17,12 @@ config.cacheStores = [
 ];
 
 const production = process.env.NODE_ENV === "production";
+
+// Production builds rewrite imports through the folders' doors from the doors' contents, which
+// the transform cache does not see: a changed door starts a fresh cache.
+const doors = crypto.createHash("sha256");
+for (const file of [require.resolve("./metro/barrel-imports"), ...doorFiles()]) doors.update(fs.readFileSync(file));
+config.cacheVersion = `${config.cacheVersion ?? ""}doors-${doors.digest("hex").slice(0, 16)}`;
 
 // Licence notices go to the export's notices file (scripts/third-party-notices.ts), not into
 // every module of the bundle: Firebase alone repeats its notice in over 300 modules.
