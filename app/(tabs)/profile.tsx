@@ -1,3 +1,3 @@
 import { lazyScreen } from "@/src/shell/routes/lazyScreen";
 
-export default lazyScreen("ProfileScreen", async () => (await import("@/src/profile/screens/profileScreens")).ProfileScreen);
+export default lazyScreen("ProfileScreen", async () => (await import("@/src/root/readingScreens")).ProfileScreen);

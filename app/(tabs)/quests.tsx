@@ -1,5 +1,5 @@
 import { lazyScreen } from "@/src/shell/routes/lazyScreen";
 
-const QuestScreen = lazyScreen("QuestScreen", async () => (await import("@/src/quests/screens/questScreens")).QuestScreen);
+const QuestScreen = lazyScreen("QuestScreen", async () => (await import("@/src/root/readingScreens")).QuestScreen);
 
 export default QuestScreen;

@@ -3,7 +3,7 @@ import { withSafeParams } from "@/src/shell/routes/routeParams";
 
 const PublicProfileScreen = lazyScreen(
   "PublicProfileScreen",
-  async () => (await import("@/src/profile/screens/profileScreens")).PublicProfileScreen,
+  async () => (await import("@/src/root/readingScreens")).PublicProfileScreen,
 );
 
 export default withSafeParams(PublicProfileScreen, { path: { profileId: "id" } });

@@ -1,5 +1,5 @@
-// The quest pages, loaded together by their routes: they share the quest cards, the entry
-// pieces and the submit flow, which stay out of the start-up chunk.
+// The quest pages: they share the quest cards, the entry pieces and the submit flow. Their
+// routes load them with the storyworld and profile pages (src/root/readingScreens).
 export { ContentCreation } from "./ContentCreation";
 export { Finalize } from "./Finalize";
 export { QuestPage } from "./QuestPage";

@@ -1,4 +1,4 @@
-// A storyworld's page and the reader, loaded together by their routes: they share the episode
-// list, the unlock sheet and the comment pieces, which stay out of the start-up chunk.
+// A storyworld's page and the reader: they share the episode list, the unlock sheet and the
+// comment pieces. Their routes load them with the quest and profile pages (src/root/readingScreens).
 export { ComicPage } from "./ComicPage";
 export { StoryWorldScreen } from "./StoryWorldScreen";
