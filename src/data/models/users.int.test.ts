@@ -1,5 +1,15 @@
 import { EmailAuthProvider, linkWithCredential, signInAnonymously, signOut } from "firebase/auth";
-import { collection, doc, getDoc, getDocs, setDoc, Timestamp } from "firebase/firestore";
+import {
+  collection,
+  disableNetwork,
+  doc,
+  enableNetwork,
+  getDoc,
+  getDocs,
+  onSnapshot,
+  setDoc,
+  Timestamp,
+} from "firebase/firestore";
 import { connectForTests, fixtureFirestore, grantStaffClaim, projectId, resetEmulators } from "@/test/integration";
 import { type ApiServer, startApi } from "@/sandbox/api/server";
 import { doesUsernameExist } from "../rules/usernames";
@@ -35,11 +45,12 @@ const DOWNLOAD_URL =
 describe("userModel against the emulators", () => {
   let api: ApiServer;
   let auth: ReturnType<typeof connectForTests>["auth"];
+  let db: ReturnType<typeof connectForTests>["db"];
 
   beforeAll(async () => {
     await resetEmulators();
     api = await startApi({ port: 0, projectId });
-    ({ auth } = connectForTests(api.url));
+    ({ auth, db } = connectForTests(api.url));
   });
   beforeEach(async () => {
     mockDeleteFails = false;
@@ -74,6 +85,26 @@ describe("userModel against the emulators", () => {
       // Only the one that does not exist counts as missing.
       expect(isRecordMissing(await userModel.getOneById("missing").catch((e: unknown) => e))).toBe(true);
       expect(isRecordMissing(await userModel.getOneById("broken").catch((e: unknown) => e))).toBe(false);
+    });
+
+    it("never give the owner a record made of a pending write to the details", async () => {
+      const uid = await account("device-offline");
+      await setDoc(doc(server, "privateUserDetails", uid), { acceptedTos: true }, { merge: true });
+      // A listener keeps the shown document answerable from the cache; the details are not cached.
+      let stopListening = () => undefined as void;
+      await new Promise<void>((resolve) => {
+        stopListening = onSnapshot(doc(db, "users", uid), (snapshot) => snapshot.exists() && resolve());
+      });
+      await disableNetwork(db);
+      try {
+        // A start-up write of the device, still waiting for the network.
+        void userModel.update({ id: uid, data: { registeredDevices: ["device-offline"] } });
+        await expect(userModel.getOneById(uid)).rejects.toMatchObject({ code: "unavailable" });
+      } finally {
+        await enableNetwork(db);
+        stopListening();
+      }
+      await expect(userModel.getOneById(uid)).resolves.toMatchObject({ acceptedTos: true, registeredDevices: ["device-offline"] });
     });
 
     it("find a username as given and fail with the not-found error otherwise", async () => {

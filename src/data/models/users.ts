@@ -11,6 +11,7 @@ import {
   doc,
   type FieldValue,
   getDoc,
+  getDocFromServer,
   getDocs,
   query,
   runTransaction,
@@ -197,7 +198,13 @@ async function readStored(id: string, justWritten = false): Promise<ParsedRecord
   const shown =
     (await queryOne({ table: userTable, id })) ?? (justWritten ? await queryOneFromServer({ table: userTable, id }) : undefined);
   if (!shown || id !== auth?.currentUser?.uid) return shown;
-  const details = (await getDoc(doc(database(), userDetailsTable, id))).data();
+  const ref = doc(database(), userDetailsTable, id);
+  let snapshot = await getDoc(ref);
+  // Offline, the SDK answers from its cache, where a write still waiting for the network (the
+  // device recorded at each start) can stand alone: merged in, it would read as a record
+  // without its terms and send a finished account back to them. Only the database will do then.
+  if (snapshot.metadata.fromCache && snapshot.metadata.hasPendingWrites) snapshot = await getDocFromServer(ref);
+  const details = snapshot.data();
   return details ? { ...shown, ...details, id: shown.id, createdAt: shown.createdAt } : shown;
 }
 
