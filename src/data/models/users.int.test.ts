@@ -96,14 +96,17 @@ describe("userModel against the emulators", () => {
         stopListening = onSnapshot(doc(db, "users", uid), (snapshot) => snapshot.exists() && resolve());
       });
       await disableNetwork(db);
+      let write: Promise<unknown> | undefined;
       try {
         // A start-up write of the device, still waiting for the network.
-        void userModel.update({ id: uid, data: { registeredDevices: ["device-offline"] } });
+        write = userModel.update({ id: uid, data: { registeredDevices: ["device-offline"] } });
         await expect(userModel.getOneById(uid)).rejects.toMatchObject({ code: "unavailable" });
       } finally {
         await enableNetwork(db);
         stopListening();
       }
+      // Done before the next test signs this user out.
+      await write;
       await expect(userModel.getOneById(uid)).resolves.toMatchObject({ acceptedTos: true, registeredDevices: ["device-offline"] });
     });
 
