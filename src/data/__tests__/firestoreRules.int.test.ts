@@ -1,13 +1,6 @@
 // The database's security rules, tried as each kind of caller: the record's owner, another
 // signed-in user and somebody signed out. Fixtures are written with the rules switched off.
-import { readFileSync } from "node:fs";
-import path from "node:path";
-import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from "@firebase/rules-unit-testing";
+import { assertFails, assertSucceeds } from "@firebase/rules-unit-testing";
 import {
   addDoc,
   collection,
@@ -27,30 +20,22 @@ import {
   where,
   writeBatch,
 } from "firebase/firestore";
-import { projectId } from "@/test/integration";
+import { rulesEnvironment } from "@/test/rulesEnvironment";
 
-const RULES = readFileSync(path.join(__dirname, "..", "..", "..", "firestore.rules"), "utf8");
-const [host, port] = (process.env.FIRESTORE_EMULATOR_HOST ?? "").split(":");
 
-let env: RulesTestEnvironment;
+const rules = rulesEnvironment();
 const now = Timestamp.now();
 const hourAgo = Timestamp.fromMillis(Date.now() - 3600_000);
 const inAnHour = Timestamp.fromMillis(Date.now() + 3600_000);
 
 type Caller = "alice" | "bob" | "carol" | "signedOut" | "staff";
 function as(caller: Caller): Firestore {
-  if (caller === "signedOut") return env.unauthenticatedContext().firestore() as unknown as Firestore;
-  if (caller === "staff") return env.authenticatedContext("staff", { admin: true }).firestore() as unknown as Firestore;
-  return env.authenticatedContext(caller).firestore() as unknown as Firestore;
+  if (caller === "signedOut") return rules.signedOut();
+  if (caller === "staff") return rules.signedIn("staff", { admin: true });
+  return rules.signedIn(caller);
 }
 
-/** Writes fixtures with the rules switched off. */
-async function given(records: Record<string, Record<string, unknown>>) {
-  await env.withSecurityRulesDisabled(async (context) => {
-    const db = context.firestore() as unknown as Firestore;
-    await Promise.all(Object.entries(records).map(([at, data]) => setDoc(doc(db, at), data)));
-  });
-}
+const given = rules.given;
 
 // The shown part of a guest record (its details live apart: see userRules.int.test.ts).
 const guestRecord = (extra: Record<string, unknown> = {}) => ({
@@ -79,15 +64,8 @@ const paidEpisode = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-beforeAll(async () => {
-  env = await initializeTestEnvironment({
-    projectId,
-    firestore: { host, port: Number(port), rules: RULES },
-  });
-});
-
 beforeEach(async () => {
-  await env.clearFirestore();
+  await rules.clear();
   await given({
     "users/alice": guestRecord(),
     "users/bob": guestRecord({ isGuest: false, username: "Bob", usernameLowercase: "bob" }),
@@ -118,11 +96,6 @@ beforeEach(async () => {
     "products/pass": { name: "Pass", priceCoins: 100, active: true },
     "tasks/t1": { type: "readEpisodes", quantity: 3, reward: 5 },
   });
-});
-
-afterAll(async () => {
-  await env.clearFirestore();
-  await env.cleanup();
 });
 
 const panelsOf = (db: Firestore, episodeId: string) =>
@@ -347,7 +320,7 @@ describe("staff", () => {
   it("the content tools write content, and an ordinary user's claim does nothing", async () => {
     await assertSucceeds(updateDoc(doc(as("staff"), "episodes/paid"), { title: "Renamed" }));
     await assertSucceeds(setDoc(doc(as("staff"), "products/new"), { name: "New" }));
-    const pretender = env.authenticatedContext("eve", { admin: "true" }).firestore() as unknown as Firestore;
+    const pretender = rules.signedIn("eve", { admin: "true" });
     await assertFails(setDoc(doc(pretender, "products/new"), { name: "New" }));
   });
 });

@@ -1,14 +1,7 @@
 // The database's rules for what a quest is about: ballots, entries and creator-poll answers,
 // and what readers see of episodes that are not out yet. Each table holds the writes an
 // attacker tried with the web SDK; the app's own writes pass beside them.
-import { readFileSync } from "node:fs";
-import path from "node:path";
-import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from "@firebase/rules-unit-testing";
+import { assertFails, assertSucceeds } from "@firebase/rules-unit-testing";
 import {
   addDoc,
   collection,
@@ -25,32 +18,25 @@ import {
   updateDoc,
   where,
 } from "firebase/firestore";
-import { projectId } from "@/test/integration";
+import { rulesEnvironment } from "@/test/rulesEnvironment";
 
-const RULES = readFileSync(path.join(__dirname, "..", "..", "..", "firestore.rules"), "utf8");
-const [host, port] = (process.env.FIRESTORE_EMULATOR_HOST ?? "").split(":");
 const DAY = 86400_000;
 const days = (n: number) => Timestamp.fromMillis(Date.now() + n * DAY);
 const STORAGE = "https://firebasestorage.googleapis.com/v0/b/demo-storyworlds.appspot.com/o";
 const stored = (name: string) => `${STORAGE}/submissions%2F${name}.jpg?alt=media&token=t`;
 
-let env: RulesTestEnvironment;
+const rules = rulesEnvironment();
 
 // alice is a guest (an anonymous account), bob a registered reader.
 type Caller = "alice" | "bob" | "signedOut" | "staff";
 function as(caller: Caller): Firestore {
-  if (caller === "signedOut") return env.unauthenticatedContext().firestore() as unknown as Firestore;
-  if (caller === "staff") return env.authenticatedContext("staff", { admin: true }).firestore() as unknown as Firestore;
+  if (caller === "signedOut") return rules.signedOut();
+  if (caller === "staff") return rules.signedIn("staff", { admin: true });
   const token = caller === "alice" ? { firebase: { sign_in_provider: "anonymous" as const } } : {};
-  return env.authenticatedContext(caller, token).firestore() as unknown as Firestore;
+  return rules.signedIn(caller, token);
 }
 
-async function given(records: Record<string, Record<string, unknown>>) {
-  await env.withSecurityRulesDisabled(async (context) => {
-    const db = context.firestore() as unknown as Firestore;
-    await Promise.all(Object.entries(records).map(([at, data]) => setDoc(doc(db, at), data)));
-  });
-}
+const given = rules.given;
 
 const quest = (extra: Record<string, unknown> = {}) => ({
   title: "Quest",
@@ -85,12 +71,8 @@ const creatorPoll = (extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-beforeAll(async () => {
-  env = await initializeTestEnvironment({ projectId, firestore: { host, port: Number(port), rules: RULES } });
-});
-
 beforeEach(async () => {
-  await env.clearFirestore();
+  await rules.clear();
   await given({
     "quests/open": quest(),
     "quests/ongoing": quest({ ongoing: true, startTimestamp: days(-30), endTimestamp: days(-20), textSubmissionLimit: 0 }),
@@ -115,11 +97,6 @@ beforeEach(async () => {
     "creatorPolls/cpLater": creatorPoll({ startTimestamp: days(4), endTimestamp: days(8) }),
     "creatorPolls/cpDraft": creatorPoll({ isDraft: true }),
   });
-});
-
-afterAll(async () => {
-  await env.clearFirestore();
-  await env.cleanup();
 });
 
 type Fields = Record<string, unknown>;

@@ -1,13 +1,6 @@
 // The rules of user records, their owner-only details and the username index, tried as an
 // attacker would and as the app writes them. Fixtures are written with the rules switched off.
-import { readFileSync } from "node:fs";
-import path from "node:path";
-import {
-  assertFails,
-  assertSucceeds,
-  initializeTestEnvironment,
-  type RulesTestEnvironment,
-} from "@firebase/rules-unit-testing";
+import { assertFails, assertSucceeds } from "@firebase/rules-unit-testing";
 import {
   collection,
   deleteDoc,
@@ -27,12 +20,10 @@ import {
   where,
   writeBatch,
 } from "firebase/firestore";
-import { projectId } from "@/test/integration";
+import { rulesEnvironment } from "@/test/rulesEnvironment";
 
-const RULES = readFileSync(path.join(__dirname, "..", "..", "..", "firestore.rules"), "utf8");
-const [host, port] = (process.env.FIRESTORE_EMULATOR_HOST ?? "").split(":");
 
-let env: RulesTestEnvironment;
+const rules = rulesEnvironment();
 const now = Timestamp.now();
 
 const STORAGE = "https://firebasestorage.googleapis.com/v0/b/storyworlds-prod.appspot.com/o";
@@ -43,18 +34,13 @@ const SANDBOX_PICTURE = "http://127.0.0.1:4711/uploads/profileImage/a1b2.svg";
 // alice is a guest; as "aliceAccount" she has linked an e-mail account but has no profile yet.
 type Caller = "alice" | "aliceAccount" | "bob" | "carol" | "signedOut";
 function as(caller: Caller): Firestore {
-  if (caller === "signedOut") return env.unauthenticatedContext().firestore() as unknown as Firestore;
+  if (caller === "signedOut") return rules.signedOut();
   const [uid, provider]: [string, "password" | "anonymous"] =
     caller === "aliceAccount" ? ["alice", "password"] : [caller, caller === "bob" ? "password" : "anonymous"];
-  return env.authenticatedContext(uid, { firebase: { sign_in_provider: provider } }).firestore() as unknown as Firestore;
+  return rules.signedIn(uid, { firebase: { sign_in_provider: provider } });
 }
 
-async function given(records: Record<string, Record<string, unknown>>) {
-  await env.withSecurityRulesDisabled(async (context) => {
-    const db = context.firestore() as unknown as Firestore;
-    await Promise.all(Object.entries(records).map(([at, data]) => setDoc(doc(db, at), data)));
-  });
-}
+const given = rules.given;
 
 const shownGuest = { createdAt: now, isGuest: true, isCreator: false, deleted: false, badges: [] };
 const guestDetails = {
@@ -66,12 +52,8 @@ const guestDetails = {
 };
 const bobShown = { ...shownGuest, isGuest: false, username: "Bob", usernameLowercase: "bob", bio: "", pfp: DEFAULT_PICTURE };
 
-beforeAll(async () => {
-  env = await initializeTestEnvironment({ projectId, firestore: { host, port: Number(port), rules: RULES } });
-});
-
 beforeEach(async () => {
-  await env.clearFirestore();
+  await rules.clear();
   await given({
     "users/alice": shownGuest,
     "privateUserDetails/alice": guestDetails,
@@ -85,11 +67,6 @@ beforeEach(async () => {
     },
     "usernames/bob": { userId: "bob" },
   });
-});
-
-afterAll(async () => {
-  await env.clearFirestore();
-  await env.cleanup();
 });
 
 /** A profile write as the user model makes it: the record, and the index entries it moves. */
@@ -208,7 +185,7 @@ describe("one's own record", () => {
 
   it("a deletion that could not finish is restored, name and index entry included", async () => {
     await given({ "users/bob": { ...bobShown, username: "deleted", usernameLowercase: "deleted", deleted: true } });
-    await env.withSecurityRulesDisabled((c) => deleteDoc(doc(c.firestore() as unknown as Firestore, "usernames/bob")));
+    await rules.withoutRules((db) => deleteDoc(doc(db, "usernames/bob")));
     const bob = as("bob");
     await assertFails(updateDoc(doc(bob, "users/bob"), { username: "Bob", usernameLowercase: "bob", deleted: false }));
     await assertFails(profileWrite(bob, "bob", { username: "Robert", usernameLowercase: "robert" }, { claim: "robert" }));

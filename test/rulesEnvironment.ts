@@ -1,0 +1,46 @@
+// The rules tests' setting: the project's rules loaded on the Firestore emulator for the whole
+// file, a database as a given caller sees it, and fixtures written with the rules switched off.
+import { readFileSync } from "node:fs";
+import path from "node:path";
+import { initializeTestEnvironment, type RulesTestEnvironment, type TokenOptions } from "@firebase/rules-unit-testing";
+import { doc, type Firestore, setDoc } from "firebase/firestore";
+import { projectId } from "./integration";
+
+const RULES = readFileSync(path.join(__dirname, "..", "firestore.rules"), "utf8");
+
+export interface RulesEnvironment {
+  /** The database as `uid` signed in with `token` sees it. */
+  signedIn(uid: string, token?: TokenOptions): Firestore;
+  signedOut(): Firestore;
+  /** Runs `action` on the database with the rules switched off. */
+  withoutRules(action: (db: Firestore) => Promise<unknown>): Promise<void>;
+  /** Writes each record at its path, past the rules. */
+  given(records: Record<string, Record<string, unknown>>): Promise<void>;
+  /** Empties the database. */
+  clear(): Promise<void>;
+}
+
+/** Registers the file's start and end; call once at the top of a rules test. */
+export function rulesEnvironment(): RulesEnvironment {
+  let env: RulesTestEnvironment;
+  beforeAll(async () => {
+    const [host, port] = (process.env.FIRESTORE_EMULATOR_HOST ?? "").split(":");
+    env = await initializeTestEnvironment({ projectId, firestore: { host, port: Number(port), rules: RULES } });
+  });
+  afterAll(async () => {
+    await env.clearFirestore();
+    await env.cleanup();
+  });
+  const withoutRules = (action: (db: Firestore) => Promise<unknown>) =>
+    env.withSecurityRulesDisabled(async (context) => {
+      await action(context.firestore() as unknown as Firestore);
+    });
+  return {
+    signedIn: (uid, token) => env.authenticatedContext(uid, token).firestore() as unknown as Firestore,
+    signedOut: () => env.unauthenticatedContext().firestore() as unknown as Firestore,
+    withoutRules,
+    given: (records) =>
+      withoutRules((db) => Promise.all(Object.entries(records).map(([at, data]) => setDoc(doc(db, at), data)))),
+    clear: () => env.clearFirestore(),
+  };
+}
