@@ -1,21 +1,15 @@
 // Answering a creator poll on the seeded sandbox as a guest: one answer cast, the tally shown
 // with it, then the answer changed while the poll runs.
-import { mkdirSync } from "node:fs";
 import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { openOnboardedPhonePage, webUrl } from "./harness";
+import type { Page } from "playwright-core";
+import { phonePageForFile, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 
 describe("answering a creator poll", () => {
-  let browser: Browser;
   let page: Page;
   let errors: string[];
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    ({ browser, page, errors } = await openOnboardedPhonePage());
-  });
-  afterAll(() => browser.close());
+  phonePageForFile((opened) => ({ page, errors } = opened));
 
   const card = () => page.getByTestId("creator-poll-card").filter({ hasText: "Should Wren keep the egg a secret?" });
 

@@ -1,6 +1,7 @@
 // Shared pieces of the browser tests and the benchmarks: the sandbox stack and Chromium.
 import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
+import { existsSync, mkdirSync } from "node:fs";
+import path from "node:path";
 import { type Browser, chromium, type Page } from "playwright-core";
 
 export { startStack, type Stack } from "../sandbox/stack";
@@ -111,6 +112,21 @@ export async function openOnboardedPhonePage(): Promise<{ browser: Browser; page
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   await page.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
   return { browser, page, errors: watchErrors(page) };
+}
+
+/**
+ * The walks of a file on one such page: opened (and the screenshots folder made) before the
+ * first walk, closed after the last; `use` receives it.
+ */
+export function phonePageForFile(use: (opened: { browser: Browser; page: Page; errors: string[] }) => void): void {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    mkdirSync(path.join(__dirname, "screenshots"), { recursive: true });
+    const opened = await openOnboardedPhonePage();
+    browser = opened.browser;
+    use(opened);
+  });
+  afterAll(() => browser?.close());
 }
 
 /**

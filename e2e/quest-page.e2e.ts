@@ -1,22 +1,16 @@
 // The quest page on the seeded sandbox: its header, rich description, call to action and tabs,
 // the FAQ tab, and a guest's submit press landing on the login modal.
-import { mkdirSync } from "node:fs";
 import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { openOnboardedPhonePage, webUrl, wordSeparatorsDrawn } from "./harness";
+import type { Page } from "playwright-core";
+import { phonePageForFile, webUrl, wordSeparatorsDrawn } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 const QUEST = "/quests/ember-tide/quest/ember-tide-hatchling";
 
 describe("the quest page", () => {
-  let browser: Browser;
   let page: Page;
   let errors: string[];
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    ({ browser, page, errors } = await openOnboardedPhonePage());
-  });
-  afterAll(() => browser.close());
+  phonePageForFile((opened) => ({ page, errors } = opened));
 
   it("shows the quest header, its call to action and the entry count", async () => {
     await page.goto(new URL(QUEST, webUrl()).href, { waitUntil: "load" });

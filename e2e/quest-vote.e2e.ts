@@ -1,11 +1,10 @@
 // Casting a vote on the seeded sandbox: a quest whose confirmed poll is open, one entry chosen,
 // the ballot written, and the quest page saying the vote is in.
-import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
 import { atPath, openAsReader } from "./accountSteps";
-import { openOnboardedPhonePage, webUrl } from "./harness";
+import { phonePageForFile, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 const QUEST = "/quests/paper-moons/quest/paper-moons-confession";
@@ -30,11 +29,7 @@ describe("voting in a quest", () => {
   let browser: Browser;
   let page: Page;
   let errors: string[];
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    ({ browser, page, errors } = await openOnboardedPhonePage());
-  });
-  afterAll(() => browser.close());
+  phonePageForFile((opened) => ({ browser, page, errors } = opened));
 
   it("offers the vote on the quest page, and opens the vote page for a guest who follows a link", async () => {
     await page.goto(new URL(QUEST, webUrl()).href, { waitUntil: "load" });

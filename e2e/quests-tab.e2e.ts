@@ -1,21 +1,15 @@
 // Quest discovery on the seeded sandbox: the Quests tab's grid, a storyworld's quests overview
 // with its tabs and cards, and a card's way on to the quest page.
-import { mkdirSync } from "node:fs";
 import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { openOnboardedPhonePage, webUrl } from "./harness";
+import type { Page } from "playwright-core";
+import { phonePageForFile, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 
 describe("finding a quest", () => {
-  let browser: Browser;
   let page: Page;
   let errors: string[];
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    ({ browser, page, errors } = await openOnboardedPhonePage());
-  });
-  afterAll(() => browser.close());
+  phonePageForFile((opened) => ({ page, errors } = opened));
 
   it("lists the storyworlds with quests on the Quests tab", async () => {
     await page.goto(new URL("/quests", webUrl()).href, { waitUntil: "load" });

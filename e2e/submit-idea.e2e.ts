@@ -1,22 +1,16 @@
 // Submitting an idea block on the seeded sandbox: the idea-block screen, the image search with a
 // suggested term, three picks, the finalize step, the success screen and back to the quest.
-import { mkdirSync } from "node:fs";
 import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { openOnboardedPhonePage, webUrl } from "./harness";
+import type { Page } from "playwright-core";
+import { phonePageForFile, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 const SUBMIT = "/quests/ember-tide/quest/ember-tide-hatchling/submit";
 
 describe("gathering an idea block", () => {
-  let browser: Browser;
   let page: Page;
   let errors: string[];
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    ({ browser, page, errors } = await openOnboardedPhonePage());
-  });
-  afterAll(() => browser.close());
+  phonePageForFile((opened) => ({ page, errors } = opened));
 
   it("shows the quest's objective and the empty block", async () => {
     await page.goto(new URL(SUBMIT, webUrl()).href, { waitUntil: "load" });

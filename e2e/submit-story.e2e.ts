@@ -1,22 +1,16 @@
 // Submitting a written story on the seeded sandbox to the ongoing writing quest: the form, the
 // preview sheet and the success screen; the entry waits for acceptance.
-import { mkdirSync } from "node:fs";
 import path from "node:path";
-import type { Browser, Page } from "playwright-core";
-import { openOnboardedPhonePage, sheetVeils, until, webUrl } from "./harness";
+import type { Page } from "playwright-core";
+import { phonePageForFile, sheetVeils, until, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 const SUBMIT = "/quests/ember-tide/quest/ember-tide-letters/submit";
 
 describe("submitting a written story", () => {
-  let browser: Browser;
   let page: Page;
   let errors: string[];
-  beforeAll(async () => {
-    mkdirSync(SHOTS, { recursive: true });
-    ({ browser, page, errors } = await openOnboardedPhonePage());
-  });
-  afterAll(() => browser.close());
+  phonePageForFile((opened) => ({ page, errors } = opened));
 
   it("writes a story, previews it and submits it", async () => {
     await page.goto(new URL(SUBMIT, webUrl()).href, { waitUntil: "load" });
