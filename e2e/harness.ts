@@ -2,7 +2,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
-import { type Browser, chromium, type Page } from "playwright-core";
+import { type Browser, type BrowserContextOptions, chromium, type Locator, type Page } from "playwright-core";
 
 export { startStack, type Stack } from "../sandbox/stack";
 
@@ -55,6 +55,36 @@ export function watchErrors(page: Page): string[] {
 /** A phone browser's identity: some libraries start differently on a phone than on a desktop. */
 export const PHONE_USER_AGENT =
   "Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36";
+
+/** A phone as the walks hold it: touch input, a phone user agent, a 390 x 844 screen. */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  isMobile: true,
+  hasTouch: true,
+  userAgent: PHONE_USER_AGENT,
+};
+
+/** A page in a fresh phone context of its own (closing the page closes the context). */
+export async function newPhonePage(browser: Browser, extra: BrowserContextOptions = {}): Promise<Page> {
+  const context = await browser.newContext({ ...PHONE, ...extra });
+  const page = await context.newPage();
+  page.on("close", () => void context.close().catch(() => undefined));
+  return page;
+}
+
+/**
+ * Types into a field as a thumb does: a tap on it, then keys. With `replace`, what the field
+ * held is selected and typed over.
+ */
+export async function typeInto(field: Locator, text: string, { replace = false } = {}): Promise<void> {
+  await field.tap();
+  const page = field.page();
+  if (replace) {
+    await page.keyboard.press("ControlOrMeta+A");
+    await page.keyboard.press("Backspace");
+  }
+  await page.keyboard.type(text);
+}
 
 /** Requests that leave the sandbox (every sandbox service listens on 127.0.0.1). */
 export function watchOutsideRequests(page: Page): string[] {
@@ -109,7 +139,7 @@ export async function emulatorAccountIds(projectId: string): Promise<string[]> {
 /** A phone-size page of a first-run-done app whose errors are collected, for one walk's tests. */
 export async function openOnboardedPhonePage(): Promise<{ browser: Browser; page: Page; errors: string[] }> {
   const browser = await launchBrowser();
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await newPhonePage(browser);
   await page.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
   return { browser, page, errors: watchErrors(page) };
 }
