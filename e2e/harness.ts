@@ -1,10 +1,35 @@
 // Shared pieces of the browser tests and the benchmarks: the sandbox stack and Chromium.
-import { execFileSync } from "node:child_process";
+import { execFileSync, spawn } from "node:child_process";
 import { existsSync, mkdirSync } from "node:fs";
 import path from "node:path";
 import { type Browser, type BrowserContextOptions, chromium, type Locator, type Page } from "playwright-core";
 
+import type { Stack } from "../sandbox/stack";
+
 export { startStack, type Stack } from "../sandbox/stack";
+
+/**
+ * Runs the browser suites (jest's e2e project, `args` passed on) against a started stack, with
+ * the retry reporter; resolves to jest's exit code.
+ */
+export function runWalks(stack: Stack, args: string[], env: Record<string, string> = {}): Promise<number> {
+  const reporters = ["--reporters", "default", "--reporters", path.join(__dirname, "retryReporter.js")];
+  return new Promise<number>((resolve) => {
+    const child = spawn("npx", ["jest", ...args, ...reporters, "--selectProjects", "e2e", "--runInBand", "--forceExit"], {
+      stdio: "inherit",
+      env: {
+        ...process.env,
+        E2E_WEB_URL: stack.webUrl,
+        E2E_API_URL: stack.api.url,
+        E2E_EVENTS_TOKEN: stack.api.ctx.eventsToken,
+        FIRESTORE_EMULATOR_HOST: stack.emulators.firestoreHost,
+        FIREBASE_AUTH_EMULATOR_HOST: stack.emulators.authHost,
+        ...env,
+      },
+    });
+    child.on("exit", (code) => resolve(code ?? 1));
+  });
+}
 
 /** Chromium from a setting or from PATH; browsers are never downloaded. */
 export function findChromium(): string | null {

@@ -1,10 +1,9 @@
 // `npm run test:e2e`: starts the sandbox with a fresh web export, runs the browser suites
 // against it, then stops everything.
-import { spawn } from "node:child_process";
 import { rmSync } from "node:fs";
 import path from "node:path";
 import { emulatorProblem } from "../sandbox/emulators";
-import { findChromium, startStack } from "./harness";
+import { findChromium, runWalks, startStack } from "./harness";
 
 async function main(): Promise<number> {
   const problem = emulatorProblem() ?? (findChromium() ? null : "Chromium is missing (apt-get install -y chromium).");
@@ -18,20 +17,7 @@ async function main(): Promise<number> {
   const stack = await startStack({ outDir });
   console.log(`sandbox and web export ready in ${Date.now() - t0} ms at ${stack.webUrl}`);
   try {
-    return await new Promise<number>((resolve) => {
-      const child = spawn("npx", ["jest", ...process.argv.slice(2), "--selectProjects", "e2e", "--runInBand", "--forceExit"], {
-        stdio: "inherit",
-        env: {
-          ...process.env,
-          E2E_WEB_URL: stack.webUrl,
-          E2E_API_URL: stack.api.url,
-          E2E_EVENTS_TOKEN: stack.api.ctx.eventsToken,
-          FIRESTORE_EMULATOR_HOST: stack.emulators.firestoreHost,
-          FIREBASE_AUTH_EMULATOR_HOST: stack.emulators.authHost,
-        },
-      });
-      child.on("exit", (code) => resolve(code ?? 1));
-    });
+    return await runWalks(stack, process.argv.slice(2));
   } finally {
     await stack.stop();
     rmSync(outDir, { recursive: true, force: true });
