@@ -131,6 +131,23 @@ module.exports = defineConfig([
     rules: { "@typescript-eslint/no-require-imports": "off", "import/first": "off" },
   },
   {
+    // The walks use the app as a phone user does: taps, and typing after a tap on the field.
+    files: ["e2e/**/*.ts"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          selector: 'CallExpression[callee.property.name=/^(fill|click|dblclick|check|uncheck)$/]:not([callee.object.callee.name="Array"])',
+          message: "Walks press by tap (locator.tap, page.touchscreen.tap) and fill a field with typeInto from e2e/harness.",
+        },
+        {
+          selector: 'CallExpression[callee.object.property.name="mouse"][callee.property.name=/^(down|up)$/]',
+          message: "Walks press by tap (locator.tap, page.touchscreen.tap), not with the mouse.",
+        },
+      ],
+    },
+  },
+  {
     // Cache keys always come from the key families, never written inline.
     files: ["src/**/*.{ts,tsx}", "app/**/*.{ts,tsx}"],
     ignores: ["src/data/keys.ts", "**/*.test.{ts,tsx}"],
