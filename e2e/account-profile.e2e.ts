@@ -5,7 +5,7 @@ import path from "node:path";
 import type { Browser } from "playwright-core";
 import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
 import { atPath, deletedRecord, openAsGuest, openAsReader, storedDocument, until, userRecord, withoutPrompt } from "./accountSteps";
-import { launchBrowser, sheetVeils as veils } from "./harness";
+import { launchBrowser, sheetVeils as veils, typeInto } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 /** A 1x1 PNG, for the photo library. */
@@ -26,23 +26,23 @@ describe("finishing an account", () => {
     const account = { uid: `p-${stamp}`, email: `Reader-${stamp}@example.com` };
     const { page, errors, guest } = await openAsGuest(browser, "/signup", account);
     page.setDefaultTimeout(30000);
-    await page.getByText("Sign Up With Google").click();
+    await page.getByText("Sign Up With Google").tap();
 
     await atPath(page, "/signup/finalize");
     await page.getByText("Almost there! Please review the following information.").waitFor();
     await withoutPrompt(page);
-    await page.getByLabel("Accept the Terms of Service").click();
+    await page.getByLabel("Accept the Terms of Service").tap();
     await page.screenshot({ path: path.join(SHOTS, "account-terms.png") });
-    await page.getByText("Continue", { exact: true }).click();
+    await page.getByText("Continue", { exact: true }).tap();
 
     await atPath(page, "/createProfile");
     await page.getByPlaceholder("Must be at least 3 characters").waitFor();
     await withoutPrompt(page);
     const username = `Reader${stamp}`.slice(0, 15);
-    await page.getByPlaceholder("Must be at least 3 characters").fill(username);
-    await page.getByPlaceholder("Write something about yourself").fill("I read at night.");
+    await typeInto(page.getByPlaceholder("Must be at least 3 characters"), username);
+    await typeInto(page.getByPlaceholder("Write something about yourself"), "I read at night.");
     await page.screenshot({ path: path.join(SHOTS, "account-create-profile.png") });
-    await page.getByText("Create Profile", { exact: true }).click();
+    await page.getByText("Create Profile", { exact: true }).tap();
 
     await atPath(page, "/profile");
     const record = await until(async () => {
@@ -70,7 +70,7 @@ describe("finishing an account", () => {
     await page.getByText("Are you sure you want to delete your account?").waitFor();
     await withoutPrompt(page);
     await page.screenshot({ path: path.join(SHOTS, "account-delete-google.png") });
-    await page.getByRole("button", { name: "Delete Account" }).click();
+    await page.getByRole("button", { name: "Delete Account" }).tap();
     await atPath(page, "/");
     const deleted = await deletedRecord(guest.uid);
     expect(deleted.username?.stringValue).toBe("deleted");
@@ -81,7 +81,7 @@ describe("finishing an account", () => {
   it("closes the picture sheet after each choice and saves the chosen picture to the profile", async () => {
     const { page, errors, uid } = await openAsReader(browser);
     page.setDefaultTimeout(30000);
-    await page.getByRole("link", { name: "Edit Profile" }).click();
+    await page.getByRole("link", { name: "Edit Profile" }).tap();
     await atPath(page, "/createProfile/editProfile");
     await page.getByText("Submission comments").waitFor();
     await withoutPrompt(page);
@@ -97,7 +97,7 @@ describe("finishing an account", () => {
       }, `the sheet to close after ${what}`);
     };
     const openSheet = async () => {
-      await page.getByLabel("Change picture").click();
+      await page.getByLabel("Change picture").tap();
       await until(async () => {
         const box = await page.getByLabel("Default picture 1", { exact: true }).boundingBox();
         return box && box.y + box.height <= 844 ? true : null;
@@ -108,7 +108,7 @@ describe("finishing an account", () => {
     const before = await shown("profile-picture");
     await openSheet();
     const tile = before?.includes("/pfp-1.") ? "Default picture 2" : "Default picture 1";
-    await page.getByLabel(tile, { exact: true }).click();
+    await page.getByLabel(tile, { exact: true }).tap();
     await sheetGone("a default picture");
     const chosen = await shown("profile-picture");
     expect(chosen).not.toBe(before);
@@ -118,14 +118,14 @@ describe("finishing an account", () => {
     // One from the library: the browser's file chooser stands in for the photo library.
     await openSheet();
     const chooser = page.waitForEvent("filechooser");
-    await page.getByText("Choose from library").click();
+    await page.getByText("Choose from library").tap();
     await (await chooser).setFiles({ name: "me.png", mimeType: "image/png", buffer: Buffer.from(TINY_PNG, "base64") });
     await sheetGone("a library picture");
     const own = await shown("profile-picture");
     expect(own).not.toBe(chosen);
 
     const earlier = (await userRecord(uid))?.pfp?.stringValue;
-    await page.getByText("Save", { exact: true }).click();
+    await page.getByText("Save", { exact: true }).tap();
     await page.getByText("Profile updated successfully!").waitFor();
     // Stored as the upload of the library picture, not its local address.
     const stored = await until(async () => {
@@ -133,7 +133,7 @@ describe("finishing an account", () => {
       return pfp && pfp !== earlier && pfp !== own ? pfp : null;
     }, "the uploaded picture");
     expect(stored).toContain("/profileImage/");
-    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Back" }).tap();
     await atPath(page, "/profile");
     await until(async () => ((await shown("profile-picture")) === stored ? true : null), "the new picture on the profile");
     await page.waitForTimeout(500);
@@ -152,8 +152,8 @@ describe("finishing an account", () => {
     await page.goto(new URL("/createProfile/editProfile", page.url()).href, { waitUntil: "load" });
     await page.getByText("Submission comments").waitFor();
     await withoutPrompt(page);
-    await page.getByPlaceholder("Write something about yourself").fill("No picture yet.");
-    await page.getByText("Save", { exact: true }).click();
+    await typeInto(page.getByPlaceholder("Write something about yourself"), "No picture yet.", { replace: true });
+    await page.getByText("Save", { exact: true }).tap();
     await page.waitForTimeout(1500);
     expect(await page.getByText("Profile updated successfully!").count()).toBe(0);
     expect((await userRecord(uid))?.bio?.stringValue).not.toBe("No picture yet.");

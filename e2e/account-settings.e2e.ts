@@ -5,7 +5,7 @@ import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
 import { atPath, deletedRecord, openAsGuest, signedInUser, until, userRecord } from "./accountSteps";
-import { launchBrowser } from "./harness";
+import { launchBrowser, typeInto } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 
@@ -36,31 +36,34 @@ describe("the settings pages", () => {
     const stamp = Date.now().toString(36);
     const { page, errors, guest } = await openAsGuest(browser, "/signup");
     page.setDefaultTimeout(30000);
-    await page.getByPlaceholder("reader@example.com").fill(`set-${stamp}@example.com`);
-    await page.getByPlaceholder("Must be at least 8 characters").fill("first-password");
-    await page.getByPlaceholder("Type your password again").fill("first-password");
-    await page.getByLabel("Accept the Terms of Service").click();
-    await page.getByText("Create Account").click();
+    await typeInto(page.getByPlaceholder("reader@example.com"), `set-${stamp}@example.com`);
+    await typeInto(page.getByPlaceholder("Must be at least 8 characters"), "first-password");
+    await typeInto(page.getByPlaceholder("Type your password again"), "first-password");
+    await page.getByLabel("Accept the Terms of Service").tap();
+    await page.getByText("Create Account").tap();
     await atPath(page, "/createProfile");
-    await page.getByPlaceholder("Must be at least 3 characters").fill(`S${stamp}`.slice(0, 15));
-    await page.getByText("Create Profile", { exact: true }).click();
+    await typeInto(page.getByPlaceholder("Must be at least 3 characters"), `S${stamp}`.slice(0, 15));
+    await page.getByText("Create Profile", { exact: true }).tap();
     await atPath(page, "/profile");
 
     await visit(page, "/settings/account");
     const renamed = `R${stamp}`.slice(0, 15);
-    await page.getByLabel("Username").fill(renamed);
+    await typeInto(page.getByLabel("Username"), renamed, { replace: true });
     await page.screenshot({ path: path.join(SHOTS, "account-manage.png") });
     // A double tap saves once: the button is busy from the first tap.
-    await page.getByText("Save", { exact: true }).dblclick();
+    const save = await page.getByText("Save", { exact: true }).boundingBox();
+    if (!save) throw new Error("no Save button on screen");
+    await page.touchscreen.tap(save.x + save.width / 2, save.y + save.height / 2);
+    await page.touchscreen.tap(save.x + save.width / 2, save.y + save.height / 2);
     await page.screenshot({ path: path.join(SHOTS, "account-manage-saving.png") });
     await until(async () => ((await userRecord(guest.uid))?.username?.stringValue === renamed ? true : null), "the new name");
 
     await visit(page, "/settings/change-password");
-    await page.getByPlaceholder("Type your current password").fill("first-password");
-    await page.getByPlaceholder("Must be at least 8 characters").fill("second-password");
-    await page.getByPlaceholder("Type your password again").fill("second-password");
+    await typeInto(page.getByPlaceholder("Type your current password"), "first-password");
+    await typeInto(page.getByPlaceholder("Must be at least 8 characters"), "second-password");
+    await typeInto(page.getByPlaceholder("Type your password again"), "second-password");
     await page.screenshot({ path: path.join(SHOTS, "account-change-password.png") });
-    await page.getByText("Save", { exact: true }).click();
+    await page.getByText("Save", { exact: true }).tap();
     await page.getByText("Password changed successfully.").waitFor();
 
     await visit(page, "/settings/notifications");
@@ -72,9 +75,9 @@ describe("the settings pages", () => {
 
     await visit(page, "/settings/help");
     const text = `Help ${stamp}`;
-    await page.getByPlaceholder("Hi, I need some help with Lorewyn...").fill(text);
+    await typeInto(page.getByPlaceholder("Hi, I need some help with Lorewyn..."), text);
     await page.screenshot({ path: path.join(SHOTS, "account-help.png") });
-    await page.getByText("Send Message").click();
+    await page.getByText("Send Message").tap();
     await page.getByText("Thank you for your message!").waitFor();
     const sent = (await supportMessages()).find((m) => m.fields.message?.stringValue === text);
     expect(sent?.fields.type?.stringValue).toBe("help");
@@ -82,9 +85,9 @@ describe("the settings pages", () => {
     await visit(page, "/settings/delete-account");
     await page.getByText("Are you sure you want to delete your account?").waitFor();
     // A deletion needs a recent sign-in: the password first.
-    await page.getByPlaceholder("Type your current password").fill("second-password");
+    await typeInto(page.getByPlaceholder("Type your current password"), "second-password");
     await page.screenshot({ path: path.join(SHOTS, "account-delete.png") });
-    await page.getByRole("button", { name: "Delete Account" }).click();
+    await page.getByRole("button", { name: "Delete Account" }).tap();
     await atPath(page, "/");
     const record = await deletedRecord(guest.uid);
     expect(record.username?.stringValue).toBe("deleted");

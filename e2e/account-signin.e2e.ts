@@ -6,7 +6,7 @@ import path from "node:path";
 import type { Browser } from "playwright-core";
 import { atPath, openAsGuest, signedInUser, userRecord } from "./accountSteps";
 import { DEMO_READER } from "../sandbox/seed/profiles";
-import { launchBrowser } from "./harness";
+import { launchBrowser, typeInto } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 
@@ -26,23 +26,23 @@ describe("signing in and up as a guest", () => {
     await page.getByText("Log In to Lorewyn to Read Great Stories and Share Ideas").waitFor();
     await page.screenshot({ path: path.join(SHOTS, "account-login-modal.png") });
 
-    await page.getByText("Continue With Email").click();
+    await page.getByText("Continue With Email").tap();
     await atPath(page, "/login");
     await page.getByText("Forgot Password?").waitFor();
     await page.screenshot({ path: path.join(SHOTS, "account-login.png") });
 
-    await page.getByText("Sign Up", { exact: true }).click();
+    await page.getByText("Sign Up", { exact: true }).tap();
     await atPath(page, "/signup");
     const email = `e2e-${Date.now()}@example.com`;
-    await page.getByPlaceholder("reader@example.com").fill(email);
-    await page.getByPlaceholder("Must be at least 8 characters").fill("secret-pass");
-    await page.getByPlaceholder("Type your password again").fill("secret-pas");
+    await typeInto(page.getByPlaceholder("reader@example.com"), email);
+    await typeInto(page.getByPlaceholder("Must be at least 8 characters"), "secret-pass");
+    await typeInto(page.getByPlaceholder("Type your password again"), "secret-pas");
     await page.getByText("Passwords don't match").waitFor();
-    await page.getByPlaceholder("Type your password again").fill("secret-pass");
+    await typeInto(page.getByPlaceholder("Type your password again"), "secret-pass", { replace: true });
     await page.getByText("Passwords don't match").waitFor({ state: "detached" });
-    await page.getByLabel("Accept the Terms of Service").click();
+    await page.getByLabel("Accept the Terms of Service").tap();
     await page.screenshot({ path: path.join(SHOTS, "account-signup.png") });
-    await page.getByText("Create Account").click();
+    await page.getByText("Create Account").tap();
 
     await atPath(page, "/createProfile");
     const record = await userRecord(guest.uid);
@@ -62,11 +62,11 @@ describe("signing in and up as a guest", () => {
     page.on("response", (r) => {
       if (r.status() === 400 && r.url().includes("/accounts:signUp")) refusals += 1;
     });
-    await page.getByPlaceholder("reader@example.com").fill(DEMO_READER.email);
-    await page.getByPlaceholder("Must be at least 8 characters").fill(DEMO_READER.password);
-    await page.getByPlaceholder("Type your password again").fill(DEMO_READER.password);
-    await page.getByLabel("Accept the Terms of Service").click();
-    await page.getByText("Create Account").click();
+    await typeInto(page.getByPlaceholder("reader@example.com"), DEMO_READER.email);
+    await typeInto(page.getByPlaceholder("Must be at least 8 characters"), DEMO_READER.password);
+    await typeInto(page.getByPlaceholder("Type your password again"), DEMO_READER.password);
+    await page.getByLabel("Accept the Terms of Service").tap();
+    await page.getByText("Create Account").tap();
     await atPath(page, "/profile");
     expect((await signedInUser(page))?.uid).toBe(DEMO_READER.uid);
     await page.getByRole("link", { name: "Edit Profile" }).waitFor();
@@ -81,7 +81,7 @@ describe("signing in and up as a guest", () => {
     const { page, errors, guest } = await openAsGuest(browser, "/login", account);
     const google = page.getByText("Log In with Google");
     await google.waitFor();
-    await google.click();
+    await google.tap();
     await atPath(page, "/signup/finalize");
     const record = await userRecord(guest.uid);
     expect(record?.email?.stringValue).toBe(account.email);

@@ -2,7 +2,7 @@
 // record, the signed-in user, and waiting for a path.
 import type { Browser, Page } from "playwright-core";
 import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
-import { watchErrors, webUrl } from "./harness";
+import { newPhonePage, typeInto, watchErrors, webUrl } from "./harness";
 
 type Fields = Record<string, { booleanValue?: boolean; stringValue?: string }>;
 
@@ -81,7 +81,7 @@ export function atPath(page: Page, pathname: string) {
  * `google` is the account the local Google kit answers with.
  */
 export async function openAsGuest(browser: Browser, link: string, google?: { uid: string; email: string }) {
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+  const page = await newPhonePage(browser);
   await page.addInitScript((account) => {
     localStorage.setItem("mmkv.default\\hasOpenedApp", "true");
     if (account) localStorage.setItem("mmkv.default\\localSignIn.google", JSON.stringify(account));
@@ -118,12 +118,12 @@ export async function openAsReader(browser: Browser) {
   const stamp = `${Date.now().toString(36)}${Math.floor(Math.random() * 1000)}`;
   const account = { uid: `r-${stamp}`, email: `reader-${stamp}@example.com` };
   const { page, errors, guest } = await openAsGuest(browser, "/signup", account);
-  await page.getByLabel("Accept the Terms of Service").click();
-  await page.getByText("Sign Up With Google").click();
+  await page.getByLabel("Accept the Terms of Service").tap();
+  await page.getByText("Sign Up With Google").tap();
   await atPath(page, "/createProfile");
   await withoutPrompt(page);
-  await page.getByPlaceholder("Must be at least 3 characters").fill(`R${stamp}`.slice(0, 15));
-  await page.getByText("Create Profile", { exact: true }).click();
+  await typeInto(page.getByPlaceholder("Must be at least 3 characters"), `R${stamp}`.slice(0, 15));
+  await page.getByText("Create Profile", { exact: true }).tap();
   await until(async () => ((await userRecord(guest.uid))?.isGuest?.booleanValue === false ? true : null), "the profile");
   await atPath(page, "/profile");
   return { page, errors, uid: guest.uid, email: account.email };

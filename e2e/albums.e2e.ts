@@ -4,7 +4,7 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser } from "playwright-core";
 import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
-import { emulatorAccountIds, launchBrowser, until, watchErrors, webUrl } from "./harness";
+import { emulatorAccountIds, launchBrowser, newPhonePage, until, watchErrors, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 const documents = () => `http://${process.env.FIRESTORE_EMULATOR_HOST ?? ""}/v1/projects/${SANDBOX_PROJECT_ID}/databases/(default)/documents`;
@@ -44,7 +44,7 @@ describe("albums", () => {
 
   it("shows an earned stamp, marks the album seen and claims the stamp", async () => {
     const before = new Set(await accountIds());
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await newPhonePage(browser);
     await page.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
     const errors = watchErrors(page);
     await page.goto(webUrl(), { waitUntil: "load" });
@@ -82,7 +82,7 @@ describe("albums", () => {
 
     // The launch link is opened again 500 ms after navigation is ready; let that settle first.
     await page.waitForTimeout(1500);
-    await first.click();
+    await first.tap();
     await page.getByTestId("album-page").waitFor();
     await page.getByTestId("stamp-grid").getByText("Claim").waitFor();
     expect(
@@ -93,20 +93,20 @@ describe("albums", () => {
     ).toBe(true);
     await page.screenshot({ path: path.join(SHOTS, "album-page.png") });
 
-    await page.getByTestId("stamp-grid").getByText("Claim").click();
+    await page.getByTestId("stamp-grid").getByText("Claim").tap();
     await page.getByText("FIRST PAGE").waitFor({ timeout: 20000 });
     await page.getByText("1/9").waitFor();
     expect((await readFields(`albumTaskProgress/${uid}_ember-tide-stamp-1`)).claimed?.booleanValue).toBe(true);
     await page.screenshot({ path: path.join(SHOTS, "album-stamp-claimed.png") });
 
-    await page.getByTestId("stamp").nth(1).click();
+    await page.getByTestId("stamp").nth(1).tap();
     await page.getByTestId("enlarged-stamp").waitFor();
     await page.waitForTimeout(600); // the backdrop fades in
     await page.screenshot({ path: path.join(SHOTS, "album-enlarged-stamp.png") });
-    await page.getByLabel("Close").click();
+    await page.getByLabel("Close").tap();
     await page.getByTestId("enlarged-stamp").waitFor({ state: "detached" });
 
-    await page.getByLabel("Back").click();
+    await page.getByLabel("Back").tap();
     await page.getByTestId("album-list").getByText("1/9").waitFor();
     expect(await page.getByTestId("tab-dot-Albums").count()).toBe(0);
     expect(errors).toEqual([]);

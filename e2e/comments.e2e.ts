@@ -4,7 +4,7 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser } from "playwright-core";
 import { openAsReader } from "./accountSteps";
-import { launchBrowser, webUrl } from "./harness";
+import { launchBrowser, typeInto, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 
@@ -29,12 +29,12 @@ describe("deleting a comment", () => {
       scroller.scrollTop = scroller.scrollHeight;
     });
     // "View all" once another walk has commented here, else the call to comment.
-    await page.getByText(/^(View all|Leave a comment)$/).click();
+    await page.getByText(/^(View all|Leave a comment)$/).tap();
     const sheet = page.getByTestId("episode-comment-sheet").filter({ visible: true });
     await sheet.getByPlaceholder("Add a comment").waitFor();
     const text = `Gone and back ${Date.now()}`;
-    await sheet.getByPlaceholder("Add a comment").fill(text);
-    await sheet.getByText("Post", { exact: true }).click();
+    await typeInto(sheet.getByPlaceholder("Add a comment"), text);
+    await sheet.getByText("Post", { exact: true }).tap();
     const row = sheet.locator('[data-testid^="comment-"]').filter({ hasText: text }).first();
     await row.waitFor();
 
@@ -46,18 +46,18 @@ describe("deleting a comment", () => {
       await held;
       await route.fulfill({ response });
     });
-    await row.getByTestId("comment-menu-trigger").click();
-    await page.getByRole("menuitem", { name: "Delete" }).click();
+    await row.getByTestId("comment-menu-trigger").tap();
+    await page.getByRole("menuitem", { name: "Delete" }).tap();
     await page.getByText("1 comment deleted. Tap to undo.").waitFor();
-    await row.getByTestId("comment-menu-trigger").click();
+    await row.getByTestId("comment-menu-trigger").tap();
     const entry = page.getByRole("menuitem", { name: "Delete" });
     expect(await entry.getAttribute("aria-disabled")).toBe("true");
     await page.screenshot({ path: path.join(SHOTS, "comment-delete-running.png") });
-    await page.getByTestId("comment-menu-backdrop").click({ position: { x: 20, y: 400 } });
+    await page.getByTestId("comment-menu-backdrop").tap({ position: { x: 20, y: 400 } });
     answer();
     await sheet.getByText(text).waitFor({ state: "detached" });
 
-    await page.getByText("1 comment deleted. Tap to undo.").click();
+    await page.getByText("1 comment deleted. Tap to undo.").tap();
     await sheet.getByText(text).waitFor();
     await page.waitForTimeout(500);
     await page.screenshot({ path: path.join(SHOTS, "comment-undone.png") });

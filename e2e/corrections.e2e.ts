@@ -3,7 +3,7 @@
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser, watchErrors, webUrl } from "./harness";
+import { launchBrowser, newPhonePage, watchErrors, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 const TABS = ["Stories", "Quests", "Rewards", "Profile"];
@@ -17,7 +17,7 @@ describe("first steps in the web build", () => {
   afterAll(() => browser.close());
 
   async function open(link: string): Promise<{ page: Page; errors: string[] }> {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await newPhonePage(browser);
     await page.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
     const errors = watchErrors(page);
     await page.goto(new URL(link, webUrl()).href, { waitUntil: "load" });

@@ -15,10 +15,10 @@ describe("answering a creator poll", () => {
 
   it("casts a guest's answer and shows the tally with it", async () => {
     await page.goto(new URL("/quests/ember-tide", webUrl()).href, { waitUntil: "load" });
-    await page.getByText("Vote", { exact: true }).first().click();
+    await page.getByText("Vote", { exact: true }).first().tap();
     await card().getByText("Tell her sister").waitFor({ timeout: 30000 });
-    await card().getByText("Tell her sister").click();
-    await card().getByText("Submit Vote").click();
+    await card().getByText("Tell her sister").tap();
+    await card().getByText("Submit Vote").tap();
     await card().getByText("Edit Vote").waitFor({ timeout: 20000 });
     // Five seeded answers and this one: one of six for the sister.
     await card().getByText("33%").first().waitFor({ timeout: 20000 });
@@ -28,9 +28,9 @@ describe("answering a creator poll", () => {
   });
 
   it("changes the answer while the poll runs, still one vote", async () => {
-    await card().getByText("Edit Vote").click();
-    await card().getByText("Tell the whole town").click();
-    await card().getByText("Submit Vote").click();
+    await card().getByText("Edit Vote").tap();
+    await card().getByText("Tell the whole town").tap();
+    await card().getByText("Submit Vote").tap();
     await card().getByText("Edit Vote").waitFor({ timeout: 20000 });
     await card().getByText("6 Votes").waitFor();
     await card().getByText("17%").waitFor({ timeout: 20000 });

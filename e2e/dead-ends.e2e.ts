@@ -5,7 +5,7 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { DEMO_READER } from "../sandbox/seed/profiles";
-import { openOnboardedPhonePage, sheetVeils as veils, until, webUrl } from "./harness";
+import { newPhonePage, openOnboardedPhonePage, sheetVeils as veils, typeInto, until, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 const OVERVIEW = "/quests/ember-tide";
@@ -31,25 +31,25 @@ describe("dead ends", () => {
     await page.goto(new URL(OVERVIEW, webUrl()).href, { waitUntil: "load" });
     await page.getByText("Design the Hatchling").first().waitFor();
     loads = 0;
-    await page.getByText("Create Idea Block").first().click();
+    await page.getByText("Create Idea Block").first().tap();
     await atPath(page, "/modal/login");
     await page.getByText("Continue With Email").waitFor();
     // The page behind is still drawn under the sheet: the app was not loaded afresh.
     await page.getByText("Sort by:").waitFor();
     await page.waitForTimeout(500);
     await page.screenshot({ path: path.join(SHOTS, "dead-ends-login-sheet.png") });
-    await page.getByLabel("Close").click();
+    await page.getByLabel("Close").tap();
     await atPath(page, OVERVIEW);
     await page.getByText("Continue With Email").waitFor({ state: "detached" });
     expect(loads).toBe(0);
   });
 
   it("opens the quest page from a card inside the app, with its back control", async () => {
-    await page.getByText("Go to Quest Details").first().click();
+    await page.getByText("Go to Quest Details").first().tap();
     await atPath(page, QUEST);
     await page.getByText("The egg is cracking").waitFor();
     expect(loads).toBe(0);
-    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Back" }).tap();
     await atPath(page, OVERVIEW);
     expect(errors).toEqual([]);
   });
@@ -58,7 +58,7 @@ describe("dead ends", () => {
     await page.goForward();
     await atPath(page, QUEST);
     await page.getByText("The egg is cracking").waitFor();
-    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Back" }).tap();
     await atPath(page, OVERVIEW);
 
     // Reloaded, each is the first screen of the history: its back control leads to the tab.
@@ -70,7 +70,7 @@ describe("dead ends", () => {
         await page.waitForTimeout(500);
         await page.screenshot({ path: path.join(SHOTS, "dead-ends-quest-first-screen.png") });
       }
-      await page.getByRole("button", { name: "Back" }).click();
+      await page.getByRole("button", { name: "Back" }).tap();
       await atPath(page, "/quests");
       await page.getByText("Join New Quests").waitFor();
     }
@@ -84,10 +84,10 @@ describe("dead ends", () => {
     await page.getByText("Cancel", { exact: true }).waitFor();
     await page.waitForTimeout(500);
     await page.screenshot({ path: path.join(SHOTS, "dead-ends-written-story.png") });
-    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Back" }).tap();
     await atPath(page, OVERVIEW);
     await page.goto(new URL(submit, webUrl()).href, { waitUntil: "load" });
-    await page.getByText("Cancel", { exact: true }).click();
+    await page.getByText("Cancel", { exact: true }).tap();
     await atPath(page, OVERVIEW);
     expect(errors).toEqual([]);
   });
@@ -98,7 +98,7 @@ describe("dead ends", () => {
       await page.goto(new URL(address, webUrl()).href, { waitUntil: "load" });
       await page.getByText("This screen doesn't exist.").waitFor();
       await page.screenshot({ path: path.join(SHOTS, `dead-ends-not-found-${address.split("/")[1]}.png`) });
-      await page.getByText("Go to home screen!").click();
+      await page.getByText("Go to home screen!").tap();
       await atPath(page, "/");
       await page.getByText("Top Picks For You").waitFor();
     },
@@ -126,14 +126,14 @@ describe("dead ends", () => {
     expect(await buttonTop()).toBeGreaterThanOrEqual(47);
     await page.screenshot({ path: path.join(SHOTS, "dead-ends-overview-scrolled-inset.png") });
 
-    await page.getByLabel("Quest alerts").click();
+    await page.getByLabel("Quest alerts").tap();
     const toast = page.getByTestId("toast-info");
     await toast.getByText(/^Quest alerts are turned (on|off) for {2}Ember Tide\./).waitFor();
     await toast.getByTestId("toast-icon").waitFor();
     await page.waitForTimeout(400);
     await page.screenshot({ path: path.join(SHOTS, "dead-ends-quest-alert-toast.png") });
     // Switched back, as it was.
-    await page.getByLabel("Quest alerts").click();
+    await page.getByLabel("Quest alerts").tap();
     await toast.getByTestId("toast-icon").waitFor();
     await cdp.send("Emulation.setSafeAreaInsetsOverride", { insets: {} });
     await cdp.detach();
@@ -141,19 +141,19 @@ describe("dead ends", () => {
   });
 
   it("lifts the picture sheet's veil when a tap outside closes it", async () => {
-    const reader = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const reader = await newPhonePage(browser);
     await reader.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
     reader.setDefaultTimeout(30000);
     await reader.goto(new URL("/login", webUrl()).href, { waitUntil: "load" });
-    await reader.getByPlaceholder("reader@example.com").fill(DEMO_READER.email);
-    await reader.getByPlaceholder("Must be at least 8 characters").fill(DEMO_READER.password);
-    await reader.getByText("Log In", { exact: true }).click();
+    await typeInto(reader.getByPlaceholder("reader@example.com"), DEMO_READER.email);
+    await typeInto(reader.getByPlaceholder("Must be at least 8 characters"), DEMO_READER.password);
+    await reader.getByText("Log In", { exact: true }).tap();
     await atPath(reader, "/profile");
     await reader.reload({ waitUntil: "load" });
     await reader.getByText("6 Series").waitFor();
-    await reader.getByRole("link", { name: "Edit Profile" }).click();
+    await reader.getByRole("link", { name: "Edit Profile" }).tap();
     await atPath(reader, "/createProfile/editProfile");
-    await reader.getByLabel("Change picture").click();
+    await reader.getByLabel("Change picture").tap();
     // The sheet rises into view, its pictures on screen.
     const choice = reader.getByLabel("Default picture 1", { exact: true });
     await until(async () => {
@@ -162,7 +162,7 @@ describe("dead ends", () => {
     }, "the picture sheet in view");
     await reader.waitForTimeout(500);
     await reader.screenshot({ path: path.join(SHOTS, "dead-ends-picture-sheet.png") });
-    await reader.mouse.click(195, 60);
+    await reader.touchscreen.tap(195, 60);
     await until(async () => ((await veils(reader)) === 0 ? true : undefined), "the veil to lift");
     await reader.getByLabel("Change picture").waitFor();
     await reader.goBack();

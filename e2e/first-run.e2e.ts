@@ -5,7 +5,7 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { atPath, until } from "./accountSteps";
-import { launchBrowser, recordedEvents, watchErrors, webUrl } from "./harness";
+import { launchBrowser, newPhonePage, recordedEvents, watchErrors, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 const FLAG = "mmkv.default\\hasOpenedApp";
@@ -26,7 +26,7 @@ describe("first run", () => {
   afterAll(() => browser.close());
 
   async function freshPage() {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await newPhonePage(browser);
     page.setDefaultTimeout(30000);
     return { page, errors: watchErrors(page) };
   }
@@ -38,34 +38,34 @@ describe("first run", () => {
     await page.waitForTimeout(500);
     await page.screenshot({ path: path.join(SHOTS, "onboarding-1.png") });
 
-    await page.getByText("Next", { exact: true }).click();
+    await page.getByText("Next", { exact: true }).tap();
     await page.getByText("Share Story Ideas with Your Favorite Creators").waitFor();
     await page.waitForTimeout(700);
     await page.screenshot({ path: path.join(SHOTS, "onboarding-2.png") });
 
-    await page.getByText("Next", { exact: true }).click();
+    await page.getByText("Next", { exact: true }).tap();
     await page.getByText("Help Shape a Story’s World & Plot").waitFor();
     await page.waitForTimeout(700);
     await page.screenshot({ path: path.join(SHOTS, "onboarding-3.png") });
     expect(await stored(page, FLAG)).toBeNull();
 
-    await page.getByText("Let's Get Started").click();
+    await page.getByText("Let's Get Started").tap();
     await page.getByText("Top Picks For You").waitFor();
     expect(await stored(page, FLAG)).toBe("true");
 
     await page.goto(new URL("/settings", webUrl()).href, { waitUntil: "load" });
     await page.waitForTimeout(1500);
-    await page.getByText("Customize App Icon").click();
+    await page.getByText("Customize App Icon").tap();
     await atPath(page, "/settings/choose-icon");
     await page.getByText("Lantern Harbour").waitFor();
     await page.waitForTimeout(300);
     await page.screenshot({ path: path.join(SHOTS, "choose-icon-top.png") });
     const before = (await iconEvents()).length;
-    await page.getByRole("button", { name: "Comet" }).click();
+    await page.getByRole("button", { name: "Comet" }).tap();
     await page.waitForTimeout(300);
     await page.screenshot({ path: path.join(SHOTS, "choose-icon-selected.png") });
 
-    await page.getByText("Continue", { exact: true }).click();
+    await page.getByText("Continue", { exact: true }).tap();
     await atPath(page, "/settings");
     expect(await stored(page, ICON)).toBe("Comet");
     const events = await until(async () => {
@@ -75,7 +75,7 @@ describe("first run", () => {
     expect(events.at(-1)?.properties).toMatchObject({ icon: "Comet", fromNUX: false });
 
     // Back on the chooser, the icon just set is the one selected.
-    await page.getByText("Customize App Icon").click();
+    await page.getByText("Customize App Icon").tap();
     await page.getByText("Lantern Harbour").waitFor();
     expect(await page.getByRole("button", { name: "Comet" }).getAttribute("aria-selected")).toBe("true");
     expect(errors).toEqual([]);
@@ -84,7 +84,7 @@ describe("first run", () => {
   it("Skip on the first slide goes straight to the Stories tab", async () => {
     const { page, errors } = await freshPage();
     await page.goto(webUrl(), { waitUntil: "load" });
-    await page.getByText("Skip", { exact: true }).click();
+    await page.getByText("Skip", { exact: true }).tap();
     await page.getByText("Top Picks For You").waitFor();
     expect(await stored(page, FLAG)).toBe("true");
     expect(errors).toEqual([]);

@@ -3,7 +3,7 @@
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser, webUrl } from "./harness";
+import { launchBrowser, newPhonePage, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 const NOT_FOUND = "This screen doesn't exist.";
@@ -17,7 +17,7 @@ describe("deep links in the web build", () => {
   afterAll(() => browser.close());
 
   async function open(link: string, { onboarded = false } = {}): Promise<{ page: Page; pageErrors: string[] }> {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await newPhonePage(browser);
     // The tabs are reachable only once first-run onboarding is done.
     if (onboarded) await page.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
     const pageErrors: string[] = [];
@@ -48,7 +48,7 @@ describe("deep links in the web build", () => {
     const { page, pageErrors } = await open("/workbench", { onboarded: true });
     await page.getByText(NOT_FOUND).waitFor();
     await page.screenshot({ path: path.join(SHOTS, "link-workbench.png") });
-    await page.getByText("Go to home screen!").click();
+    await page.getByText("Go to home screen!").tap();
     await page.waitForFunction(() => window.location.pathname !== "/workbench");
     expect(new URL(page.url()).pathname).toBe("/");
     await page.locator("text=Rewards >> visible=true").first().waitFor();

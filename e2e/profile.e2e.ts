@@ -6,7 +6,7 @@ import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { DEMO_READER } from "../sandbox/seed/profiles";
 import { atPath, openAsGuest } from "./accountSteps";
-import { launchBrowser, recordedEvents, until, webUrl } from "./harness";
+import { launchBrowser, recordedEvents, typeInto, until, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 
@@ -42,17 +42,17 @@ describe("profiles", () => {
     await page.getByText("Subscribe to Your Favorites").waitFor();
     await page.waitForTimeout(800);
     await page.screenshot({ path: path.join(SHOTS, "profile-guest.png") });
-    await page.getByRole("tab", { name: "Ideas" }).click();
+    await page.getByRole("tab", { name: "Ideas" }).tap();
     await page.getByText("Save Your Liked Content").waitFor();
     await until(async () => ((await eventCount("Visited Own Profile as Guest")) > before ? true : undefined), "the visit event");
   });
 
   it("logs the demo reader in and shows her follows, ideas and badges", async () => {
-    await page.getByText("Log In to Lorewyn", { exact: true }).click();
+    await page.getByText("Log In to Lorewyn", { exact: true }).tap();
     await atPath(page, "/login");
-    await page.getByPlaceholder("reader@example.com").fill(DEMO_READER.email);
-    await page.getByPlaceholder("Must be at least 8 characters").fill(DEMO_READER.password);
-    await page.getByText("Log In", { exact: true }).click();
+    await typeInto(page.getByPlaceholder("reader@example.com"), DEMO_READER.email);
+    await typeInto(page.getByPlaceholder("Must be at least 8 characters"), DEMO_READER.password);
+    await page.getByText("Log In", { exact: true }).tap();
     await atPath(page, "/profile");
     await page.getByRole("link", { name: "Edit Profile" }).waitFor();
     // Logging in replaces the log-in screen with a second tab bar over the guest's, which
@@ -72,24 +72,24 @@ describe("profiles", () => {
     await page.screenshot({ path: path.join(SHOTS, "profile-registered-scrolled.png") });
     await page.mouse.wheel(0, -2000);
 
-    await page.getByText("Recently Updated").click();
-    await page.getByRole("menuitem", { name: "Title" }).click();
+    await page.getByText("Recently Updated").tap();
+    await page.getByRole("menuitem", { name: "Title" }).tap();
     await page.getByText("Title", { exact: true }).waitFor();
     const follows = ["Ember Tide", "Glass Harbor", "Iron Orchard", "Night Shift", "Paper Moons", "Quiet Hours"];
     const links = await page.getByTestId("profile-list").getByRole("link").allInnerTexts();
     expect(links.map((t) => t.split("\n")[0]).filter((name) => follows.includes(name))).toEqual(follows);
 
-    await page.getByRole("tab", { name: "Ideas" }).click();
+    await page.getByRole("tab", { name: "Ideas" }).tap();
     await until(async () => ((await page.getByTestId("idea-cell").count()) === 2 ? true : undefined), "Ava's two ideas");
     await page.waitForTimeout(1200);
     await page.screenshot({ path: path.join(SHOTS, "profile-ideas.png") });
 
-    await page.getByLabel("View user's badges").click();
+    await page.getByLabel("View user's badges").tap();
     await page.getByText("ava's Badges (1/2)").waitFor();
     await page.getByText("Complete Storyworld albums to unlock more badges and rewards").waitFor();
     await page.waitForTimeout(800);
     await page.screenshot({ path: path.join(SHOTS, "profile-badges.png") });
-    await page.getByText("See Albums").click();
+    await page.getByText("See Albums").tap();
     await atPath(page, "/rewards");
     expect(new URL(page.url()).searchParams.get("tab")).toBe("Albums");
   });
@@ -97,7 +97,7 @@ describe("profiles", () => {
   it("opens another reader's page from a quest's results, without her held-back entry", async () => {
     const before = await eventCount("Visited User Profile");
     await page.goto(new URL("/quests/night-shift/quest/night-shift-shortcut", webUrl()).href, { waitUntil: "load" });
-    await page.getByText("cleo", { exact: true }).first().click();
+    await page.getByText("cleo", { exact: true }).first().tap();
     await atPath(page, "/profile/reader-cleo");
     await page.getByText("Idea Gallery").waitFor();
     await page.getByText(/^Joined [A-Z][a-z]{2} \d{4}$/).waitFor();
@@ -107,8 +107,8 @@ describe("profiles", () => {
     await page.screenshot({ path: path.join(SHOTS, "profile-public.png") });
     await until(async () => ((await eventCount("Visited User Profile")) > before ? true : undefined), "the visit event");
 
-    await page.getByTestId("report-menu-trigger").click();
-    await page.getByRole("menuitem", { name: "Report" }).click();
+    await page.getByTestId("report-menu-trigger").tap();
+    await page.getByRole("menuitem", { name: "Report" }).tap();
     await page.getByText("Report cleo?").waitFor();
     await page.waitForTimeout(600);
     await page.screenshot({ path: path.join(SHOTS, "profile-public-report.png") });

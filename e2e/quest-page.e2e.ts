@@ -30,9 +30,9 @@ describe("the quest page", () => {
   });
 
   it("switches to the FAQ tab and opens a question", async () => {
-    await page.getByText("FAQ", { exact: true }).click();
+    await page.getByText("FAQ", { exact: true }).tap();
     await page.getByText("What is an Idea Block?").waitFor();
-    await page.getByText("What is an Idea Block?").click();
+    await page.getByText("What is an Idea Block?").tap();
     await page.getByText(/collage of three images/).waitFor();
     await page.waitForTimeout(400);
     expect(new URL(page.url()).searchParams.get("tab")).toBe("FAQ");
@@ -40,8 +40,8 @@ describe("the quest page", () => {
   });
 
   it("sends a guest who wants to create an idea block to the login modal", async () => {
-    await page.getByText("Submissions", { exact: true }).click();
-    await page.getByText("Create Idea Block").click();
+    await page.getByText("Submissions", { exact: true }).tap();
+    await page.getByText("Create Idea Block").tap();
     await page.waitForFunction(() => window.location.pathname === "/modal/login");
     expect(errors).toEqual([]);
   });

@@ -44,12 +44,12 @@ describe("voting in a quest", () => {
 
   it("switches a single choice and writes one ballot", async () => {
     const cards = page.getByTestId("vote-text-submission");
-    await cards.nth(0).click();
-    await cards.nth(1).click();
+    await cards.nth(0).tap();
+    await cards.nth(1).tap();
     await page.getByTestId("vote-check").waitFor();
     expect(await page.getByTestId("vote-check").count()).toBe(1);
     await page.screenshot({ path: path.join(SHOTS, "vote-chosen.png") });
-    await page.getByText("Submit Vote").click();
+    await page.getByText("Submit Vote").tap();
     await page.waitForFunction(() => /\/quest\/paper-moons-confession$/.test(window.location.pathname), null, { timeout: 20000 });
     await page.getByText("Your vote is in!").waitFor({ timeout: 20000 });
     await page.screenshot({ path: path.join(SHOTS, "vote-done.png") });
@@ -60,11 +60,11 @@ describe("voting in a quest", () => {
     const reader = await openAsReader(browser);
     const { page: phone } = reader;
     await phone.goto(new URL(QUEST, webUrl()).href, { waitUntil: "load" });
-    await phone.getByText("Vote Now").click({ timeout: 30000 });
+    await phone.getByText("Vote Now").tap({ timeout: 30000 });
     await atPath(phone, `${QUEST}/vote`);
-    await phone.getByTestId("vote-text-submission").nth(1).click();
+    await phone.getByTestId("vote-text-submission").nth(1).tap();
     await ballotFromElsewhere(reader.uid);
-    await phone.getByText("Submit Vote").click();
+    await phone.getByText("Submit Vote").tap();
     await atPath(phone, QUEST);
     await phone.getByText("Your vote is in!").filter({ visible: true }).waitFor({ timeout: 20000 });
     // The quest page it was opened from, still underneath, knows it too.

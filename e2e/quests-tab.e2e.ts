@@ -20,7 +20,7 @@ describe("finding a quest", () => {
   });
 
   it("opens a storyworld's overview with its Create cards", async () => {
-    await page.getByText("Ember Tide").first().click();
+    await page.getByText("Ember Tide").first().tap();
     await page.waitForFunction(() => window.location.pathname === "/quests/ember-tide");
     await page.getByText("Design the Hatchling").first().waitFor({ timeout: 20000 });
     await page.waitForTimeout(800);
@@ -28,15 +28,15 @@ describe("finding a quest", () => {
   });
 
   it("shows the creator poll on the Vote tab", async () => {
-    await page.getByText("Vote", { exact: true }).first().click();
+    await page.getByText("Vote", { exact: true }).first().tap();
     await page.getByText("Creator Poll").first().waitFor({ timeout: 20000 });
     await page.waitForTimeout(800);
     await page.screenshot({ path: path.join(SHOTS, "quests-overview-vote.png") });
   });
 
   it("goes from a card to the quest page", async () => {
-    await page.getByText("Create", { exact: true }).first().click();
-    await page.getByText("Go to Quest Details").first().click();
+    await page.getByText("Create", { exact: true }).first().tap();
+    await page.getByText("Go to Quest Details").first().tap();
     await page.waitForFunction(() => /\/quests\/ember-tide\/quest\//.test(window.location.pathname));
     await page.getByText("FAQ", { exact: true }).waitFor({ timeout: 20000 });
     expect(errors).toEqual([]);

@@ -5,7 +5,7 @@ import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { DEMO_READER } from "../sandbox/seed/profiles";
 import { signedInUser, until, userRecord } from "./accountSteps";
-import { launchBrowser, PHONE_USER_AGENT, recordedEvents, watchErrors, watchOutsideRequests, webUrl } from "./harness";
+import { launchBrowser, newPhonePage, recordedEvents, typeInto, watchErrors, watchOutsideRequests, webUrl } from "./harness";
 
 const trackedEvents = () => recordedEvents();
 
@@ -29,9 +29,9 @@ function guestWithRecord(page: Page) {
 async function logInAsDemoReader(page: Page) {
   await page.goto(new URL("/login", webUrl()).href, { waitUntil: "load" });
   await guestWithRecord(page);
-  await page.getByPlaceholder("reader@example.com").fill(DEMO_READER.email);
-  await page.getByPlaceholder("Must be at least 8 characters").fill(DEMO_READER.password);
-  await page.getByText("Log In", { exact: true }).click();
+  await typeInto(page.getByPlaceholder("reader@example.com"), DEMO_READER.email);
+  await typeInto(page.getByPlaceholder("Must be at least 8 characters"), DEMO_READER.password);
+  await page.getByText("Log In", { exact: true }).tap();
   await until(async () => ((await signedInUser(page))?.uid === DEMO_READER.uid ? true : undefined), "the reader's session");
 }
 
@@ -48,12 +48,12 @@ describe("a quiet app", () => {
   afterAll(() => browser.close());
 
   it("starts, and starts again signed in, without a request outside the sandbox", async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, userAgent: PHONE_USER_AGENT });
+    const page = await newPhonePage(browser);
     page.setDefaultTimeout(30000);
     const errors = watchErrors(page);
     const outside = watchOutsideRequests(page);
     await page.goto(webUrl(), { waitUntil: "load" });
-    await page.getByText("Skip", { exact: true }).click();
+    await page.getByText("Skip", { exact: true }).tap();
     await page.getByText("Top Picks For You").waitFor();
     const guest = await until(() => signedInUser(page), "the guest");
     await page.reload({ waitUntil: "load" });
@@ -68,7 +68,7 @@ describe("a quiet app", () => {
   });
 
   it("lets the seeded reader post a comment, whose event reaches analytics after \"App Opened\"", async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, userAgent: PHONE_USER_AGENT });
+    const page = await newPhonePage(browser);
     page.setDefaultTimeout(30000);
     await page.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
     const errors = watchErrors(page);
@@ -83,12 +83,12 @@ describe("a quiet app", () => {
     // Other walks comment here too: the sheet opens from the bubble, whatever it holds.
     await page.goto(new URL("/stories/glass-harbor/episode/1", webUrl()).href, { waitUntil: "load" });
     await page.getByTestId("comic-panel").first().waitFor();
-    await page.getByLabel("Comments", { exact: true }).click();
+    await page.getByLabel("Comments", { exact: true }).tap();
     const sheet = page.getByTestId("episode-comment-sheet").filter({ visible: true });
     await sheet.getByTestId("comment-sheet-title").waitFor();
     const text = `Read it twice ${Date.now()}`;
-    await sheet.getByPlaceholder("Add a comment").fill(text);
-    await sheet.getByText("Post", { exact: true }).click();
+    await typeInto(sheet.getByPlaceholder("Add a comment"), text);
+    await sheet.getByText("Post", { exact: true }).tap();
     await sheet.getByText(text).waitFor();
     // Posting takes the focus out of the field.
     await page.waitForFunction(() => document.activeElement?.tagName !== "TEXTAREA");
@@ -107,7 +107,7 @@ describe("a quiet app", () => {
   });
 
   it("holds an episode's track back until the first tap when opened from a link, without a crash report", async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, userAgent: PHONE_USER_AGENT });
+    const page = await newPhonePage(browser);
     page.setDefaultTimeout(30000);
     await page.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
     const errors = watchErrors(page);
@@ -120,7 +120,7 @@ describe("a quiet app", () => {
     await page.waitForTimeout(500);
     await page.screenshot({ path: path.join(SHOTS, "reader-sound-held.png") });
 
-    await page.getByTestId("comic-panel").first().click();
+    await page.getByTestId("comic-panel").first().tap();
     await page.getByRole("button", { name: "Mute", exact: true }).waitFor();
     await page.screenshot({ path: path.join(SHOTS, "reader-sound-playing.png") });
     expect(errors).toEqual([]);

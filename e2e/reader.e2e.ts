@@ -5,7 +5,7 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
-import { emulatorAccountIds, launchBrowser, recordedEvents, until, watchErrors, webUrl, wordSeparatorsDrawn } from "./harness";
+import { emulatorAccountIds, launchBrowser, PHONE, recordedEvents, until, watchErrors, webUrl, wordSeparatorsDrawn } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 const walletUrl = (uid: string) =>
@@ -35,7 +35,7 @@ async function openReader(page: Page, storyId: string, epNum: number) {
 async function pressNext(page: Page) {
   const next = page.getByLabel("Next episode");
   await until(async () => ((await next.evaluate((el) => getComputedStyle(el).opacity)) === "1" ? true : undefined), "the lock list");
-  await next.click();
+  await next.tap();
 }
 
 /** How visible the top bar is: the opacity of the back arrow and everything around it. */
@@ -58,7 +58,7 @@ describe("the episode reader", () => {
   let browser: Browser;
   /** A fresh guest's phone-size page on the reader of one episode, once its first panel shows. */
   async function readerAt(storyId: string, epNum: number) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const errors = watchErrors(page);
     await openReader(page, storyId, epNum);
@@ -96,14 +96,14 @@ describe("the episode reader", () => {
     await page.screenshot({ path: path.join(SHOTS, "reader-end.png") });
 
     // The whole thread in the comment sheet.
-    await page.getByText("View all").click();
+    await page.getByText("View all").tap();
     const sheet = page.getByTestId("episode-comment-sheet").filter({ visible: true });
     await sheet.getByText("Comments (1)").waitFor();
     await sheet.getByText("I need them to talk already.").waitFor();
     await sheet.getByText("Sort by:").waitFor();
     await page.waitForTimeout(500); // the sheet's slide-in
     await page.screenshot({ path: path.join(SHOTS, "reader-comment-sheet.png") });
-    await sheet.getByLabel("Close comments").click();
+    await sheet.getByLabel("Close comments").tap();
     await sheet.waitFor({ state: "hidden" });
 
     await pressNext(page);
@@ -121,19 +121,19 @@ describe("the episode reader", () => {
     await page.screenshot({ path: path.join(SHOTS, "reader-contributors.png") });
     // The row opens its sheet once the winning entry has loaded.
     await until(async () => {
-      await page.getByTestId("story-contributor").first().click();
+      await page.getByTestId("story-contributor").first().tap();
       return (await page.getByText("Top Voted").isVisible()) ? true : undefined;
     }, "the contributor sheet");
     await page.getByText("See All Submissions").waitFor();
     await page.screenshot({ path: path.join(SHOTS, "reader-contributor-sheet.png") });
     // The sheet closes before the quest page opens, and is not there on the way back either.
-    await page.getByText("See All Submissions").click();
+    await page.getByText("See All Submissions").tap();
     await page.waitForURL(/\/quests\/night-shift\/quest\//);
     await page.getByText("FAQ", { exact: true }).waitFor();
     await page.getByText("Top Voted").waitFor({ state: "detached" });
     await page.waitForTimeout(500);
     await page.screenshot({ path: path.join(SHOTS, "reader-contributor-quest-page.png") });
-    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Back" }).tap();
     await page.waitForURL(/\/stories\/night-shift\/episode\/2/);
     expect(await page.getByText("Top Voted").count()).toBe(0);
     expect(errors).toEqual([]);
@@ -144,7 +144,7 @@ describe("the episode reader", () => {
     const { context, page, errors } = await readerAt("ember-tide", 1);
     // Three comments and two replies.
     await until(async () => ((await page.getByTestId("comment-count").textContent()) === "5" ? true : undefined), "the count");
-    await page.getByLabel("Comments", { exact: true }).click();
+    await page.getByLabel("Comments", { exact: true }).tap();
     const sheet = page.getByTestId("episode-comment-sheet").filter({ visible: true });
     await sheet.getByText("Comments (5)").waitFor();
     const texts = ["The storm colours are gorgeous!", "That last panel gave me chills.", "Who is the keeper, though?"];
@@ -159,8 +159,8 @@ describe("the episode reader", () => {
     expect(await wordSeparatorsDrawn(page)).toEqual({ count: expect.any(Number), drawn: true });
     await page.screenshot({ path: path.join(SHOTS, "reader-comment-sheet-replies.png") });
 
-    await sheet.getByLabel("Sort by: Top").click();
-    await page.getByText("Newest", { exact: true }).click();
+    await sheet.getByLabel("Sort by: Top").tap();
+    await page.getByText("Newest", { exact: true }).tap();
     await sheet.getByLabel("Sort by: Newest").waitFor();
     await until(async () => ((await order())[0] === texts[2] ? true : undefined), "the newest first");
     expect(await order()).toEqual([texts[2], texts[0], texts[1]]);
@@ -182,7 +182,7 @@ describe("the episode reader", () => {
     await page.getByText("Leave a comment").waitFor();
     expect(await page.getByText("View all").count()).toBe(0);
     await page.screenshot({ path: path.join(SHOTS, "reader-end-no-comments.png") });
-    await page.getByText("Leave a comment").click();
+    await page.getByText("Leave a comment").tap();
     const sheet = page.getByTestId("episode-comment-sheet").filter({ visible: true });
     await sheet.getByText("Be the first to discuss!").waitFor();
     expect(await sheet.getByTestId("comment-sheet-title").textContent()).toBe("Comments ");
@@ -191,7 +191,7 @@ describe("the episode reader", () => {
   });
 
   it("lays every panel where the list counts it, and hides the bars on a finger's drag but not on the wheel", async () => {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const errors = watchErrors(page);
     await openReader(page, "paper-moons", 3);
@@ -228,13 +228,13 @@ describe("the episode reader", () => {
     await page.waitForURL(/\/stories\/night-shift\/episode\/2/);
     const uid = await until(async () => (await emulatorAccountIds(SANDBOX_PROJECT_ID)).find((id) => !before.has(id)), "the guest");
     await giveCoins(uid, 100);
-    await page.getByRole("button", { name: "Mute", exact: true }).click();
+    await page.getByRole("button", { name: "Mute", exact: true }).tap();
     await page.getByRole("button", { name: "Unmute", exact: true }).waitFor();
 
     const unlockSheet = page.getByTestId("unlock-sheet").filter({ visible: true });
     await pressNext(page);
-    await unlockSheet.getByRole("radio", { name: "The Moving Bridge" }).click();
-    await unlockSheet.getByRole("button", { name: "Unlock", exact: true }).click();
+    await unlockSheet.getByRole("radio", { name: "The Moving Bridge" }).tap();
+    await unlockSheet.getByRole("button", { name: "Unlock", exact: true }).tap();
     await page.waitForURL((url) => url.pathname === "/stories/night-shift/episode/3", { timeout: 20000 });
     // The unlock opens the episode in a reader laid over the old one, which stays in the page
     // (drawn at no size) and is not always before it there: the one on screen counts.
@@ -272,8 +272,8 @@ describe("the episode reader", () => {
     await page.waitForTimeout(500);
     await page.screenshot({ path: path.join(SHOTS, "reader-withheld.png") });
 
-    await unlockSheet.getByRole("radio", { name: "Tidefire" }).click();
-    await unlockSheet.getByRole("button", { name: "Unlock", exact: true }).click();
+    await unlockSheet.getByRole("radio", { name: "Tidefire" }).tap();
+    await unlockSheet.getByRole("button", { name: "Unlock", exact: true }).tap();
     await page.waitForURL((url) => url.pathname === "/stories/ember-tide/episode/6" && url.searchParams.get("unlocked") === "true", {
       timeout: 20000,
     });

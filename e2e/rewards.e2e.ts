@@ -4,7 +4,7 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser } from "playwright-core";
 import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
-import { emulatorAccountIds, launchBrowser, until, watchErrors, webUrl } from "./harness";
+import { emulatorAccountIds, launchBrowser, newPhonePage, until, watchErrors, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 const firestoreHost = () => process.env.FIRESTORE_EMULATOR_HOST ?? "";
@@ -32,7 +32,7 @@ describe("the Rewards tab", () => {
 
   it("claims the daily reward: the countdown replaces the button and the wallet gains 15 coins", async () => {
     const before = new Set(await accountIds());
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await newPhonePage(browser);
     await page.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
     const errors = watchErrors(page);
     await page.goto(new URL("/rewards", webUrl()).href, { waitUntil: "load" });
@@ -45,15 +45,15 @@ describe("the Rewards tab", () => {
     await page.screenshot({ path: path.join(SHOTS, "rewards-tasks.png") });
     const coinsBefore = await walletCoins(uid);
 
-    await claim.click();
+    await claim.tap();
     await claim.getByText(/^Claim in 2[34]h \d+m$/).waitFor({ timeout: 20000 });
     await page.getByText("You earned 15 coins!").waitFor();
     expect(await until(async () => ((await walletCoins(uid)) === coinsBefore + 15 ? true : undefined), "the credit")).toBe(true);
     await page.screenshot({ path: path.join(SHOTS, "rewards-claimed.png") });
 
     // The first claim asks for notifications; then a second tap asks for nothing.
-    await page.getByText("Not Now").click();
-    await claim.click({ force: true });
+    await page.getByText("Not Now").tap();
+    await claim.tap({ force: true });
     await page.waitForTimeout(500);
     expect(await walletCoins(uid)).toBe(coinsBefore + 15);
     expect(errors).toEqual([]);
@@ -62,20 +62,20 @@ describe("the Rewards tab", () => {
 
   it("counts a ballot and a like: the vote task and its stamp turn to Claim, the like task stays listed with its count", async () => {
     const before = new Set(await accountIds());
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await newPhonePage(browser);
     await page.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
     const errors = watchErrors(page);
     const quest = "/quests/paper-moons/quest/paper-moons-confession";
     await page.goto(new URL(`${quest}/vote`, webUrl()).href, { waitUntil: "load" });
-    await page.getByTestId("vote-text-submission").first().click({ timeout: 30000 });
-    await page.getByText("Submit Vote").click();
+    await page.getByTestId("vote-text-submission").first().tap({ timeout: 30000 });
+    await page.getByText("Submit Vote").tap();
     await page.getByText("Your vote is in!").waitFor({ timeout: 20000 });
     const uid = await until(async () => (await accountIds()).find((id) => !before.has(id)), "the guest account");
 
     // One like on an entry of an ongoing quest.
     await page.goto(new URL("/quests/ember-tide/quest/ember-tide-letters", webUrl()).href, { waitUntil: "load" });
     const reported = page.waitForResponse((r) => r.url().endsWith("/tasks/progress") && r.request().postData()?.includes("likeSubmission") === true);
-    await page.getByRole("button", { name: "Like", exact: true }).first().click({ timeout: 30000 });
+    await page.getByRole("button", { name: "Like", exact: true }).first().tap({ timeout: 30000 });
     expect((await reported).status()).toBe(200);
 
     await page.goto(new URL("/rewards", webUrl()).href, { waitUntil: "load" });

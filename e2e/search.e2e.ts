@@ -2,7 +2,7 @@
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser } from "playwright-core";
-import { launchBrowser, watchErrors, webUrl } from "./harness";
+import { launchBrowser, newPhonePage, typeInto, watchErrors, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 
@@ -15,20 +15,20 @@ describe("storyworld search", () => {
   afterAll(() => browser.close());
 
   it("finds a storyworld by its title and opens it", async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await newPhonePage(browser);
     const errors = watchErrors(page);
     // Past onboarding, straight to the tabs.
     await page.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
     await page.goto(webUrl(), { waitUntil: "load" });
 
-    await page.getByRole("button", { name: "Search", exact: true }).click({ timeout: 30000 });
+    await page.getByRole("button", { name: "Search", exact: true }).tap({ timeout: 30000 });
     await page.getByText("Trending Now").waitFor();
     // The Stories tab under the overlay has its own "Ember Tide" cards.
     await page.getByTestId("search-overlay").getByRole("link", { name: "Ember Tide" }).waitFor();
     await page.screenshot({ path: path.join(SHOTS, "search-trending.png") });
 
     const searched = page.waitForRequest((req) => req.url().endsWith("/multi_search") && req.method() === "POST");
-    await page.getByPlaceholder("Search Title or Creator").fill("paper moo");
+    await typeInto(page.getByPlaceholder("Search Title or Creator"), "paper moo");
     const request = await searched;
     expect(request.postDataJSON()).toEqual({
       searches: [{ collection: "storyworlds-prod", q: "paper moo", query_by: "title,description,authors,genre", per_page: 10, page: 1 }],
@@ -38,7 +38,7 @@ describe("storyworld search", () => {
     await page.getByText("TobiDraws").waitFor();
     await page.screenshot({ path: path.join(SHOTS, "search-results.png") });
 
-    await row.click();
+    await row.tap();
     await page.waitForURL((url) => url.pathname === "/stories/paper-moons");
     await page.getByPlaceholder("Search Title or Creator").waitFor({ state: "detached" });
     await page.screenshot({ path: path.join(SHOTS, "search-opened.png") });

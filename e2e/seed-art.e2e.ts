@@ -1,7 +1,7 @@
 // The sandbox's generated pictures show their words whole: each label, drawn by Chromium in
 // the picture's own font, fits inside the picture's width.
 import type { Browser } from "playwright-core";
-import { apiUrl, launchBrowser } from "./harness";
+import { apiUrl, launchBrowser, newPhonePage } from "./harness";
 
 // Shapes and labels as the seed draws them: panels, thumbnails, covers, banners, idea pictures.
 const PICTURES: [w: number, h: number, label: string][] = [
@@ -22,7 +22,7 @@ describe("the seed's generated pictures", () => {
   afterAll(() => browser.close());
 
   it("draw every label inside the picture", async () => {
-    const page = await browser.newPage();
+    const page = await newPhonePage(browser);
     for (const [w, h, label] of PICTURES) {
       const res = await fetch(`${apiUrl()}/pictures/art-check.svg?w=${w}&h=${h}&label=${encodeURIComponent(label)}`);
       await page.setContent(`<body style="margin:0">${await res.text()}</body>`);

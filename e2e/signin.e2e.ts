@@ -2,7 +2,7 @@
 // stand-in receives "App Opened".
 import type { Browser } from "playwright-core";
 import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
-import { launchBrowser, recordedEvents, until, watchErrors, webUrl } from "./harness";
+import { launchBrowser, PHONE, recordedEvents, until, watchErrors, webUrl } from "./harness";
 
 const authHost = () => process.env.FIREBASE_AUTH_EMULATOR_HOST ?? "";
 const firestoreHost = () => process.env.FIRESTORE_EMULATOR_HOST ?? "";
@@ -44,7 +44,7 @@ describe("signing in on a fresh browser", () => {
     const before = new Set((await accounts()).map((a) => a.localId));
     const openedBefore = await appOpenedCount();
 
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     const errors = watchErrors(page);
     // Not "networkidle": the database's live listeners keep the network busy.

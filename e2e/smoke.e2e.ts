@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser } from "playwright-core";
-import { launchBrowser, watchErrors, webUrl } from "./harness";
+import { launchBrowser, newPhonePage, watchErrors, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 
@@ -14,7 +14,7 @@ describe("the web build on the sandbox", () => {
   afterAll(() => browser.close());
 
   it("loads with no page or console errors and shows its first screen", async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await newPhonePage(browser);
     const errors = watchErrors(page);
     await page.goto(webUrl(), { waitUntil: "load" });
     await page.waitForFunction(() => (document.getElementById("root")?.innerText ?? "").trim().length > 0, null, {

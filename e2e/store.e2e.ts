@@ -9,7 +9,7 @@ import type { Browser } from "playwright-core";
 import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
 import { DEMO_READER } from "../sandbox/seed/profiles";
 import { atPath } from "./accountSteps";
-import { emulatorAccountIds, launchBrowser, until, watchErrors, webUrl } from "./harness";
+import { emulatorAccountIds, launchBrowser, newPhonePage, typeInto, until, watchErrors, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 const accountIds = () => emulatorAccountIds(SANDBOX_PROJECT_ID);
@@ -34,7 +34,7 @@ describe("the coin shop", () => {
 
   it("buys a pack for a pending unlock and returns to the storyworld with the episode", async () => {
     const before = new Set(await accountIds());
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await newPhonePage(browser);
     await page.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
     const errors = watchErrors(page);
     const link = "/profile/coin-shop?storyWorldId=ember-tide&episodeId=ember-tide-ep3&price=1200&source=%2Fstories%2Fember-tide";
@@ -49,10 +49,10 @@ describe("the coin shop", () => {
     await page.screenshot({ path: path.join(SHOTS, "coin-shop.png") });
     const coinsBefore = await walletCoins(uid);
 
-    await page.getByText("$9.99").click();
+    await page.getByText("$9.99").tap();
     await page.getByText("Continue with purchase without logging in?").waitFor();
-    await page.getByRole("checkbox").click();
-    await page.getByText("Continue", { exact: true }).click();
+    await page.getByRole("checkbox").tap();
+    await page.getByText("Continue", { exact: true }).tap();
 
     await page.getByText("You received 1,450 coins").waitFor({ timeout: 20000 });
     await page.screenshot({ path: path.join(SHOTS, "coin-shop-received.png") });
@@ -70,7 +70,7 @@ describe("the coin shop", () => {
       return unfinished.length === 0 ? true : undefined;
     }, "the finished transaction");
 
-    await page.getByText("Continue", { exact: true }).click();
+    await page.getByText("Continue", { exact: true }).tap();
     await page.waitForFunction(() => window.location.pathname === "/stories/ember-tide");
     // The storyworld screen takes the purchase command: its unlock sheet opens for the episode.
     const sheet = page.getByTestId("unlock-sheet").filter({ visible: true });
@@ -85,8 +85,8 @@ describe("the coin shop", () => {
     await page.getByText("$19.99 (USD)").waitFor();
     await page.waitForTimeout(1500);
     await page.screenshot({ path: path.join(SHOTS, "season-pass-checkout.png") });
-    await page.getByTestId("coin-option").click();
-    await page.getByText("Purchase", { exact: true }).click();
+    await page.getByTestId("coin-option").tap();
+    await page.getByText("Purchase", { exact: true }).tap();
     await page.getByText("You Received").waitFor({ timeout: 20000 });
     await page.screenshot({ path: path.join(SHOTS, "season-pass-received.png") });
     // The prompt lies on a backdrop of black at 85 % over the whole screen.
@@ -99,7 +99,7 @@ describe("the coin shop", () => {
   });
 
   it("the seeded reader buys a pack and is told the balance the wallet holds", async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await newPhonePage(browser);
     await page.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
     const errors = watchErrors(page);
     // Logging in from the guest first tries to link the guest to the e-mail; the sign-in
@@ -109,23 +109,23 @@ describe("the coin shop", () => {
       if (r.status() === 400 && r.url().includes("/accounts:signUp")) linkRefusals += 1;
     });
     await page.goto(new URL("/login", webUrl()).href, { waitUntil: "load" });
-    await page.getByPlaceholder("reader@example.com").fill(DEMO_READER.email);
-    await page.getByPlaceholder("Must be at least 8 characters").fill(DEMO_READER.password);
-    await page.getByText("Log In", { exact: true }).click();
+    await typeInto(page.getByPlaceholder("reader@example.com"), DEMO_READER.email);
+    await typeInto(page.getByPlaceholder("Must be at least 8 characters"), DEMO_READER.password);
+    await page.getByText("Log In", { exact: true }).tap();
     await atPath(page, "/profile");
     await page.goto(new URL("/profile/coin-shop", webUrl()).href, { waitUntil: "load" });
     await page.getByText("$9.99").waitFor({ timeout: 30000 });
     await page.waitForTimeout(1500);
     const coinsBefore = await walletCoins(DEMO_READER.uid);
 
-    await page.getByText("$9.99").click();
+    await page.getByText("$9.99").tap();
     await page.getByText("You received 1,450 coins").waitFor({ timeout: 20000 });
     const balance = (coinsBefore + 1500).toLocaleString("en-US");
     await page.getByTestId("interrupt-slot").getByText(balance, { exact: true }).waitFor();
     expect(await until(async () => ((await walletCoins(DEMO_READER.uid)) === coinsBefore + 1500 ? true : undefined), "the credit")).toBe(true);
     await page.waitForTimeout(500);
     await page.screenshot({ path: path.join(SHOTS, "coin-shop-received-reader.png") });
-    await page.getByText("Continue", { exact: true }).click();
+    await page.getByText("Continue", { exact: true }).tap();
     await page.getByText("Thank you for your purchase!").waitFor({ state: "detached" });
     let allowed = linkRefusals;
     expect(errors.filter((e) => !(e.includes("status of 400") && allowed-- > 0))).toEqual([]);

@@ -3,7 +3,7 @@
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser } from "playwright-core";
-import { launchBrowser, watchErrors, webUrl } from "./harness";
+import { launchBrowser, newPhonePage, watchErrors, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 
@@ -16,7 +16,7 @@ describe("the Stories tab", () => {
   afterAll(() => browser.close());
 
   it("draws every row from the seed and opens a storyworld from a card", async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await newPhonePage(browser);
     const errors = watchErrors(page);
     await page.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
     await page.goto(webUrl(), { waitUntil: "load" });
@@ -33,7 +33,7 @@ describe("the Stories tab", () => {
     await page.getByText("Community Guidelines").scrollIntoViewIfNeeded();
     await page.screenshot({ path: path.join(SHOTS, "stories-bottom.png") });
 
-    await page.getByText("Glass Harbor", { exact: true }).first().click();
+    await page.getByText("Glass Harbor", { exact: true }).first().tap();
     await page.waitForURL((url) => url.pathname === "/stories/glass-harbor");
     expect(errors).toEqual([]);
   });

@@ -4,7 +4,7 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser } from "playwright-core";
 import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
-import { emulatorAccountIds, launchBrowser, sheetVeils, until, watchErrors, webUrl } from "./harness";
+import { emulatorAccountIds, launchBrowser, newPhonePage, sheetVeils, until, watchErrors, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 const walletUrl = (uid: string) =>
@@ -36,7 +36,7 @@ describe("the storyworld screen", () => {
 
   it("opens a storyworld from the Stories tab and unlocks a locked episode with coins", async () => {
     const before = new Set(await emulatorAccountIds(SANDBOX_PROJECT_ID));
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await newPhonePage(browser);
     const errors = watchErrors(page);
     await page.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
     await page.goto(webUrl(), { waitUntil: "load" });
@@ -49,7 +49,7 @@ describe("the storyworld screen", () => {
     // The shell opens the launch link ("/") again shortly after navigation is ready; on a warm
     // sandbox the press can come first and be undone by it.
     await page.waitForTimeout(1500);
-    await page.getByRole("link", { name: "Ember Tide", exact: true }).first().click();
+    await page.getByRole("link", { name: "Ember Tide", exact: true }).first().tap();
     await page.waitForURL((url) => url.pathname === "/stories/ember-tide");
     await page.getByText("6 Episodes").waitFor({ timeout: 20000 });
     await page.getByText("Read Ep 1").waitFor();
@@ -57,7 +57,7 @@ describe("the storyworld screen", () => {
     await page.getByText("Season Pass!").waitFor();
     await page.screenshot({ path: path.join(SHOTS, "storyworld.png") });
 
-    await page.getByLabel("Unlock episode 5: The Keeper's Oath").click();
+    await page.getByLabel("Unlock episode 5: The Keeper's Oath").tap();
     const sheet = page.getByTestId("unlock-sheet").filter({ visible: true });
     await sheet.getByText("Unlock To Read").waitFor();
     await sheet.getByText("All 2 available episodes").waitFor();
@@ -65,8 +65,8 @@ describe("the storyworld screen", () => {
     await page.waitForTimeout(500); // the sheet's slide-in
     await page.screenshot({ path: path.join(SHOTS, "unlock-sheet.png") });
 
-    await sheet.getByRole("radio", { name: "The Keeper's Oath" }).click();
-    await sheet.getByRole("button", { name: "Unlock", exact: true }).click();
+    await sheet.getByRole("radio", { name: "The Keeper's Oath" }).tap();
+    await sheet.getByRole("button", { name: "Unlock", exact: true }).tap();
     await page.waitForURL((url) => url.pathname === "/stories/ember-tide/episode/5" && url.searchParams.get("unlocked") === "true", {
       timeout: 20000,
     });
@@ -84,7 +84,7 @@ describe("the storyworld screen", () => {
   });
 
   it("shows a storyworld still to come with its subscribe bar", async () => {
-    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    const page = await newPhonePage(browser);
     const errors = watchErrors(page);
     await page.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
     await page.goto(new URL("/stories/quiet-hours", webUrl()).href, { waitUntil: "load" });

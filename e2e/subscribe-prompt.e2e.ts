@@ -5,7 +5,7 @@ import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { DEMO_READER } from "../sandbox/seed/profiles";
 import { signedInUser } from "./accountSteps";
-import { launchBrowser, until, watchErrors, webUrl } from "./harness";
+import { launchBrowser, PHONE, typeInto, until, watchErrors, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 const PROMPT = "Enjoying this series? Subscribe and receive updates on new releases";
@@ -16,7 +16,7 @@ const runCount = (page: Page) => page.evaluate(() => localStorage.getItem("mmkv.
 async function pressArrow(page: Page, label: "Next episode" | "Previous episode", epNum: number) {
   const arrow = page.getByLabel(label);
   await until(async () => ((await arrow.evaluate((el) => getComputedStyle(el).opacity)) === "1" ? true : undefined), "the lock list");
-  await arrow.click();
+  await arrow.tap();
   await page.waitForURL(new RegExp(`/episode/${epNum}$`));
   await page.getByTestId("comic-panel").first().waitFor();
 }
@@ -34,7 +34,7 @@ describe("the subscribe prompt", () => {
   afterAll(() => browser.close());
 
   async function phonePage() {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const context = await browser.newContext(PHONE);
     const page = await context.newPage();
     await page.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
     return { context, page, errors: watchErrors(page) };
@@ -43,9 +43,9 @@ describe("the subscribe prompt", () => {
   it("asks the seeded reader after her third read of a followed storyworld without alerts, and not again after No Thanks", async () => {
     const { context, page, errors } = await phonePage();
     await page.goto(`${webUrl()}/login`, { waitUntil: "load" });
-    await page.getByPlaceholder("reader@example.com").fill(DEMO_READER.email);
-    await page.getByPlaceholder("Must be at least 8 characters").fill(DEMO_READER.password);
-    await page.getByText("Log In", { exact: true }).click();
+    await typeInto(page.getByPlaceholder("reader@example.com"), DEMO_READER.email);
+    await typeInto(page.getByPlaceholder("Must be at least 8 characters"), DEMO_READER.password);
+    await page.getByText("Log In", { exact: true }).tap();
     await page.waitForURL(/\/profile$/);
     await until(async () => ((await signedInUser(page))?.uid === DEMO_READER.uid ? true : undefined), "her session");
     // What logging in itself reports is the log-in walk's business, not this one's.
@@ -70,7 +70,7 @@ describe("the subscribe prompt", () => {
     await page.screenshot({ path: path.join(SHOTS, "subscribe-prompt.png") });
 
     // Answered: reading on, panel after panel, does not bring it back.
-    await page.getByText("No Thanks", { exact: true }).click();
+    await page.getByText("No Thanks", { exact: true }).tap();
     await page.getByText(PROMPT).waitFor({ state: "hidden" });
     const list = page.getByTestId("panel-list");
     await list.hover();
@@ -94,7 +94,7 @@ describe("the subscribe prompt", () => {
     await countReaches(page, 2);
     await pressArrow(page, "Next episode", 3);
     await page.getByText(PROMPT).waitFor();
-    await page.getByText("Sure", { exact: true }).click();
+    await page.getByText("Sure", { exact: true }).tap();
     await page.getByText("Subscribed. Episode alerts are turned on. Tap to see all settings").waitFor();
     await page.getByText(PROMPT).waitFor({ state: "hidden" });
     // Said yes to alerts: no invitation to turn them on under the toast, and no second ask.

@@ -8,7 +8,7 @@ import { mock } from "@/src/data/mock";
 import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
 import { backendAppEnv, exportWeb } from "../sandbox/stack";
 import { serveStatic } from "../sandbox/static";
-import { apiUrl, launchBrowser, watchErrors } from "./harness";
+import { apiUrl, launchBrowser, newPhonePage, typeInto, watchErrors } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 const OUT_DIR = path.join(__dirname, "..", ".cache", `web-e2e-dev-${process.pid}`);
@@ -55,7 +55,7 @@ describe("the component workbench (development build)", () => {
     const address = server.address();
     base = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
     browser = await launchBrowser();
-    page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    page = await newPhonePage(browser);
     await page.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
     await page.route(
       (url) => url.hostname !== "127.0.0.1" && url.hostname !== "localhost",
@@ -83,8 +83,8 @@ describe("the component workbench (development build)", () => {
   };
 
   const openStory = async (component: string, story: string) => {
-    await page.getByRole("button", { name: "Open the story list" }).click();
-    await (await storyRow(`${component} ${story}`)).click();
+    await page.getByRole("button", { name: "Open the story list" }).tap();
+    await (await storyRow(`${component} ${story}`)).tap();
     await page.getByTestId("story-title").filter({ hasText: component }).waitFor();
   };
 
@@ -97,7 +97,7 @@ describe("the component workbench (development build)", () => {
     await page.getByTestId("color-picker-color").waitFor();
     await page.screenshot({ path: path.join(SHOTS, "workbench-album.png") });
 
-    await page.getByRole("button", { name: "Open the story list" }).click();
+    await page.getByRole("button", { name: "Open the story list" }).tap();
     const navigator = page.getByTestId("story-navigator");
     await navigator.waitFor();
     expect(await navigator.getByText("Components", { exact: true }).count()).toBe(1);
@@ -105,7 +105,7 @@ describe("the component workbench (development build)", () => {
     for (const name of ["Album Default", "AlbumReward Claimable", "BaseTask Unfulfilled No Link", "Comment With Reply", "Stamp Claimed", "SubmittingContent Default"]) {
       expect(await (await storyRow(name)).count()).toBe(1);
     }
-    await page.getByRole("button", { name: "Close the story list" }).click();
+    await page.getByRole("button", { name: "Close the story list" }).tap();
   });
 
   it("shows the comment's author from the seeded mock user, not the banned placeholder", async () => {
@@ -121,16 +121,16 @@ describe("the component workbench (development build)", () => {
 
   it("records a story's callbacks in the actions panel and applies choices from the controls", async () => {
     await openStory("Stamp", "Claimable");
-    await page.getByRole("radio", { name: "unclaimed" }).click();
+    await page.getByRole("radio", { name: "unclaimed" }).tap();
     expect(await page.getByRole("radio", { name: "unclaimed" }).getAttribute("aria-checked")).toBe("true");
-    await page.getByRole("radio", { name: "claimable" }).click();
+    await page.getByRole("radio", { name: "claimable" }).tap();
     await page.screenshot({ path: path.join(SHOTS, "workbench-stamp.png") });
 
     await openStory("Button", "Primary");
-    await page.getByTestId("story-canvas").getByText("Primary Button").click();
-    await page.getByRole("tab", { name: "Actions (1)" }).click();
+    await page.getByTestId("story-canvas").getByText("Primary Button").tap();
+    await page.getByRole("tab", { name: "Actions (1)" }).tap();
     expect(await page.getByTestId("action-row").first().innerText()).toContain("onPress");
-    await page.getByRole("tab", { name: /Controls/ }).click();
+    await page.getByRole("tab", { name: /Controls/ }).tap();
   });
 
   it("restarts the submitting progress when resetKey changes", async () => {
@@ -149,7 +149,7 @@ describe("the component workbench (development build)", () => {
       null,
       { timeout: 10000 },
     );
-    await page.getByLabel("resetKey", { exact: true }).fill("2");
+    await typeInto(page.getByLabel("resetKey", { exact: true }), "2", { replace: true });
     expect(await width()).toBeLessThan(5);
     await page.screenshot({ path: path.join(SHOTS, "workbench-submitting.png") });
   });

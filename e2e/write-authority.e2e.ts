@@ -42,7 +42,7 @@ describe("the app under the database's authority", () => {
     await page.screenshot({ path: path.join(SHOTS, "write-authority-user-error.png") });
 
     await setField("users", guest.uid, "isGuest", { booleanValue: true });
-    await page.getByRole("button", { name: "Try Again" }).click();
+    await page.getByRole("button", { name: "Try Again" }).tap();
     await page.getByTestId("user-record-error").waitFor({ state: "detached" });
     // Reported, once per failed load, and nothing else went wrong.
     expect(errors.length).toBeGreaterThan(0);

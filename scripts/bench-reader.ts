@@ -8,7 +8,7 @@
 import path from "node:path";
 import { type Firestore, Timestamp } from "firebase-admin/firestore";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser, startStack } from "../e2e/harness";
+import { launchBrowser, PHONE, startStack } from "../e2e/harness";
 import { picture } from "../sandbox/seed/content";
 
 // The admin SDK talks to the emulators only: no looking for a cloud metadata server.
@@ -164,7 +164,7 @@ async function heapAfterGc(page: Page): Promise<number> {
  * the time to the first panel is the list's own, not the app's start.
  */
 export async function measure(browser: Browser, webUrl: string, listPath: string, scroll = true): Promise<Figures> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext(PHONE);
   try {
     const page = await context.newPage();
     await page.addInitScript(WATCH_FIRST_PANEL);

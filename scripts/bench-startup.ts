@@ -9,7 +9,7 @@
 import fs from "node:fs";
 import path from "node:path";
 import type { Browser, BrowserContext, Page } from "playwright-core";
-import { launchBrowser, startStack } from "../e2e/harness";
+import { launchBrowser, PHONE as PHONE_CONTEXT, startStack } from "../e2e/harness";
 import { bytesByPackage, type SourceMap } from "./bundle-attribution";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
@@ -81,7 +81,7 @@ async function measure(page: Page, mark: string): Promise<Run> {
 
 async function coldLoad(browser: Browser, url: string, screen: Screen, throttled: boolean): Promise<Run> {
   // A new context each time: empty cache, storage and service workers.
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext(PHONE_CONTEXT);
   try {
     const page = await context.newPage();
     await page.addInitScript(WATCH);
