@@ -16,8 +16,11 @@ export type LocalStoreEntry =
   | { op: "request"; productId: string; accountId?: string }
   | { op: "finish"; purchaseToken: string; isConsumable: boolean };
 
-/** The next purchase request succeeds, or fails with this error. */
-export type LocalOutcome = "success" | { code?: string; message: string };
+/**
+ * The next purchase request succeeds, or fails with this error: as an error event, or, with
+ * `rejects`, as a rejected request and no event (as a cancellation before the request can).
+ */
+export type LocalOutcome = "success" | { code?: string; message: string; rejects?: boolean };
 
 const STORAGE_KEY = "localStore.unfinished";
 
@@ -87,6 +90,7 @@ export function createLocalStore() {
       read();
       log.push({ op: "request", productId, ...(accountId ? { accountId } : {}) });
       const outcome = outcomes.shift() ?? "success";
+      if (outcome !== "success" && outcome.rejects) throw Object.assign(new Error(outcome.message), { code: outcome.code });
       later(() => {
         // Like the store: no second purchase of a product while one is unfinished.
         if (unfinished.some((p) => p.productId === productId)) {

@@ -39,7 +39,8 @@ export interface PurchaseContextValue {
   bind: (handlers: { current: PurchaseHandlers }) => () => void;
   /** Opens the connection when it is not open, once for all who ask; fails with `StoreUnavailable`. */
   connect: () => Promise<void>;
-  requestPurchase: (owner: { current: PurchaseHandlers }, productId: string) => Promise<void>;
+  /** Resolves false when the store refused the request itself; its outcome may still come as an event. */
+  requestPurchase: (owner: { current: PurchaseHandlers }, productId: string) => Promise<boolean>;
   getAvailablePurchases: () => Promise<StorePurchase[]>;
   fetchListings: (productIds: string[]) => ReturnType<typeof billing.fetchListings>;
   settler: Settler;
@@ -193,9 +194,11 @@ export function LWPurchaseProvider({ children }: { children: ReactNode }) {
         lastRequester.current = owner;
         try {
           await billing.requestPurchase(productId, accountId);
+          return true;
         } catch (error) {
           const { code, message } = (error ?? {}) as { code?: string; message?: string };
           console.warn("Purchase request failed", code, message);
+          return false;
         }
       },
       getAvailablePurchases: async () => {
@@ -225,7 +228,7 @@ export function usePurchaseBinding(handlers: PurchaseHandlers) {
   return useMemo(
     () => ({
       connect: () => context?.connect() ?? Promise.resolve(),
-      requestPurchase: (productId: string) => context?.requestPurchase(owner, productId) ?? Promise.resolve(),
+      requestPurchase: (productId: string) => context?.requestPurchase(owner, productId) ?? Promise.resolve(false),
       getAvailablePurchases: () => context?.getAvailablePurchases() ?? Promise.resolve([]),
       fetchListings: (productIds: string[]) => context?.fetchListings(productIds) ?? Promise.resolve([]),
       settler: context?.settler,

@@ -153,19 +153,20 @@ export async function replayUnfinished(
 /**
  * A press on a product: an unfinished purchase of it that belongs to this account is posted
  * (the store refuses a second purchase while one is unfinished), else a new one is requested.
+ * Resolves false when the store refused that request itself.
  */
 export async function postUnfinishedOrRequest(
-  store: UnfinishedStore & { requestPurchase: (productId: string) => Promise<void> },
+  store: UnfinishedStore & { requestPurchase: (productId: string) => Promise<boolean | void> },
   settler: Settler,
   productId: string,
   { userId, settleNow }: { userId: string; settleNow: (purchase: StorePurchase) => Promise<unknown> },
-): Promise<void> {
+): Promise<boolean> {
   const unfinished = (await store.getAvailablePurchases()).filter((p) => p.productId === productId);
   for (const purchase of unfinished) {
     if (await settler.belongsTo(purchase, userId)) {
       await settleNow(purchase);
-      return;
+      return true;
     }
   }
-  await store.requestPurchase(productId);
+  return (await store.requestPurchase(productId)) !== false;
 }

@@ -79,11 +79,13 @@ export function usePurchaseCycle(steps: PurchaseCycleSteps) {
       busy.current = true;
       try {
         await store.connect();
-        if (postUnfinished && user && store.settler) {
-          await postUnfinishedOrRequest(store, store.settler, productId, { userId: user.uid, settleNow });
-        } else {
-          await store.requestPurchase(productId);
-        }
+        const requested =
+          postUnfinished && user && store.settler
+            ? await postUnfinishedOrRequest(store, store.settler, productId, { userId: user.uid, settleNow })
+            : await store.requestPurchase(productId);
+        // A request the store refused shows nothing of its own (an error event, if one comes,
+        // does), but it must not hold the screen: no outcome may ever arrive.
+        if (!requested) busy.current = false;
       } catch (error) {
         busy.current = false;
         if (error instanceof StoreUnavailable) {

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react-native";
 import { type CoinPack, episodeModel, productModel, type ProductRecord, storePurchaseModel } from "@/src/data";
-import { localStore, storeAccountId } from "@/src/platform/billing";
+import { type LocalOutcome, localStore, storeAccountId } from "@/src/platform/billing";
 import { neededFigure } from "../components/shop/CoinCTA";
 import { packPrice } from "../components/shop/CoinPackCard";
 import { LWPurchaseProvider, STORE_START_DELAY_MS } from "../purchase/LWPurchaseProvider";
@@ -163,6 +163,31 @@ describe("CoinShopScreen", () => {
     expect(post).toHaveBeenCalledTimes(2);
     expect(post.mock.calls[1][0].receipt).toBe(post.mock.calls[0][0].receipt);
     expect(localStore.unfinished()).toEqual([]);
+    await waitFor(() => expect(mockInterrupt.setCoinPurchaseSuccessInterrupt).toHaveBeenCalledTimes(1));
+  });
+
+  // A request the store refuses without an error event (a cancellation before the request)
+  // must not leave the shop busy; an error event goes through the error steps once.
+  it.each<[string, LocalOutcome & object, number]>([
+    ["rejected without an event", { code: "E_USER_CANCELLED", message: "cancelled", rejects: true }, 0],
+    ["cancelled through an event", { code: "E_USER_CANCELLED", message: "cancelled" }, 1],
+  ])("a purchase %s releases the packs for the next tap", async (_case, outcome, toasts) => {
+    const Toast = jest.requireMock("react-native-toast-message").default;
+    Toast.show.mockClear();
+    const warned = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    const reported = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    localStore.queueOutcomes(outcome);
+    await renderShop();
+    fireEvent.press(await screen.findByText("$9.99"));
+    await flush();
+    expect(Toast.show).toHaveBeenCalledTimes(toasts);
+    expect(mockTrack.mock.calls.filter(([name]) => name === "User Purchase Failed")).toHaveLength(toasts);
+    expect(reported.mock.calls.filter(([tag]) => tag === "[crash]")).toHaveLength(toasts);
+    if (outcome.rejects) expect(warned).toHaveBeenCalledWith("Purchase request failed", "E_USER_CANCELLED", "cancelled");
+
+    fireEvent.press(screen.getByText("$9.99"));
+    await flush();
+    expect(localStore.log.filter((e) => e.op === "request")).toHaveLength(2);
     await waitFor(() => expect(mockInterrupt.setCoinPurchaseSuccessInterrupt).toHaveBeenCalledTimes(1));
   });
 

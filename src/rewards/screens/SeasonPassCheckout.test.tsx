@@ -161,6 +161,23 @@ describe("SeasonPassCheckout", () => {
     expect(localStore.unfinished()).toEqual([]);
   });
 
+  it("a purchase request refused without an error event shows nothing and lets Purchase ask again", async () => {
+    jest.spyOn(console, "warn").mockImplementation(() => undefined);
+    const alert = jest.spyOn(Alert, "alert").mockImplementation(() => undefined);
+    jest.spyOn(storePurchaseModel, "postReceipt").mockResolvedValue(undefined);
+    localStore.queueOutcomes({ code: "E_USER_CANCELLED", message: "cancelled", rejects: true });
+    await renderCheckout();
+    fireEvent.press(screen.getByTestId("money-option"));
+    fireEvent.press(screen.getByText("Purchase"));
+    await flush();
+    expect(Toast.show).not.toHaveBeenCalled();
+    expect(alert).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByText("Purchase"));
+    await waitFor(() => expect(mockInterrupt.setSeasonPassSuccessInterrupt).toHaveBeenCalledTimes(1));
+    expect(localStore.log.filter((e) => e.op === "request")).toHaveLength(2);
+  });
+
   it("keeps the money option unavailable when the store has no listing for the pass", async () => {
     localStore.setKnownProducts([]);
     jest.spyOn(console, "warn").mockImplementation(() => undefined);
