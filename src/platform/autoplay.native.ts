@@ -1,4 +1,8 @@
 // On the phone the reader's track may start by itself.
+export function soundMayBeHeldBack(): boolean {
+  return false;
+}
+
 export function mayPlaySound(): boolean {
   return true;
 }

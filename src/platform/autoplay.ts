@@ -1,5 +1,11 @@
 // A browser holds back sound until the page has had a tap or a key press (a play() before
 // that is refused); the reader's track then waits for the first one.
+
+/** Whether sound may be held back here at all: a track shows as silent until it was started. */
+export function soundMayBeHeldBack(): boolean {
+  return true;
+}
+
 export function mayPlaySound(): boolean {
   if (typeof navigator === "undefined") return true;
   const activation = (navigator as Navigator & { userActivation?: { hasBeenActive: boolean } }).userActivation;

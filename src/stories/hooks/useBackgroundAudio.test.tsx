@@ -1,14 +1,15 @@
-const mockPlayer = { replace: jest.fn(), play: jest.fn(), seekTo: jest.fn(async () => undefined), loop: false, muted: false };
+const mockPlayer = { replace: jest.fn(), play: jest.fn(), seekTo: jest.fn(async () => undefined), loop: false, muted: false, paused: false };
 const mockMode = jest.fn(async (_: unknown) => undefined);
-const mockStatus = { playing: true };
+const mockStatus = { playing: true, didJustFinish: false };
 jest.mock("expo-audio", () => ({
   useAudioPlayer: () => mockPlayer,
   useAudioPlayerStatus: () => mockStatus,
   setAudioModeAsync: (m: unknown) => mockMode(m),
 }));
 // Whether the platform lets sound play now, and the first tap it waits for otherwise.
-const mockSound: { allowed: boolean; firstTap: (() => void) | null } = { allowed: true, firstTap: null };
+const mockSound: { allowed: boolean; heldBack: boolean; firstTap: (() => void) | null } = { allowed: true, heldBack: true, firstTap: null };
 jest.mock("@/src/platform/autoplay", () => ({
+  soundMayBeHeldBack: () => mockSound.heldBack,
   mayPlaySound: () => mockSound.allowed,
   afterFirstGesture: (start: () => void) => {
     mockSound.firstTap = start;
@@ -23,8 +24,11 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockPlayer.loop = false;
   mockPlayer.muted = false;
+  mockPlayer.paused = false;
   mockStatus.playing = true;
+  mockStatus.didJustFinish = false;
   mockSound.allowed = true;
+  mockSound.heldBack = true;
   mockSound.firstTap = null;
 });
 
@@ -75,6 +79,40 @@ describe("useBackgroundAudio", () => {
     expect(hook.result.current.isMuted).toBe(false);
     act(() => hook.result.current.toggleMute());
     expect(hook.result.current.isMuted).toBe(true);
+  });
+
+  // The web player reports "not playing" for a moment when the track's data arrives; the
+  // phone's may at any time. Neither is a reason to show the track as muted.
+  it.each([
+    ["on the phone", false],
+    ["on the web, once the track was started", true],
+  ])("%s the reported playing state does not move the sound button", (_where, heldBack) => {
+    mockSound.heldBack = heldBack;
+    const hook = renderHook(() => useBackgroundAudio({ url: "https://x/theme.mp3" }));
+    mockStatus.playing = false;
+    hook.rerender({});
+    expect(hook.result.current.isMuted).toBe(false);
+    // A tap in that moment mutes.
+    act(() => hook.result.current.toggleMute());
+    expect(hook.result.current.isMuted).toBe(true);
+    expect(mockPlayer.muted).toBe(true);
+    mockStatus.playing = true;
+    hook.rerender({});
+    expect(hook.result.current.isMuted).toBe(true);
+  });
+
+  it.each([
+    ["paused", () => (mockPlayer.paused = true)],
+    ["ended", () => (mockStatus.didJustFinish = true)],
+  ])("on the web a track %s reads as muted, and a tap then means sound on", (_how, stop) => {
+    const hook = renderHook(() => useBackgroundAudio({ url: "https://x/theme.mp3" }));
+    expect(hook.result.current.isMuted).toBe(false);
+    mockStatus.playing = false;
+    stop();
+    hook.rerender({});
+    expect(hook.result.current.isMuted).toBe(true);
+    act(() => hook.result.current.toggleMute());
+    expect(mockPlayer.muted).toBe(false);
   });
 
   it("the reader's audio mode plays in silent mode and does not mix", () => {
