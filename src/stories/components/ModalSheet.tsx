@@ -1,5 +1,7 @@
-// A page sheet that slides in from below, with a drawn handle bar.
-import type { ReactNode } from "react";
+// A page sheet that slides in from below, with a drawn handle bar. It lies above every screen,
+// so a link inside it (a user chip) closes it: else the page opened stays hidden under it.
+import { usePathname } from "expo-router";
+import { type ReactNode, useEffect, useRef } from "react";
 import { Modal, Pressable, View } from "react-native";
 import { Theme } from "@/src/shell/theme/Theme";
 
@@ -10,6 +12,16 @@ export interface ModalSheetProps {
 }
 
 export function ModalSheet({ isVisible, onRequestClose, children }: ModalSheetProps) {
+  const pathname = usePathname();
+  const shownAt = useRef(pathname);
+  const close = useRef(onRequestClose);
+  useEffect(() => {
+    close.current = onRequestClose;
+  });
+  useEffect(() => {
+    if (isVisible && pathname !== shownAt.current) close.current();
+    shownAt.current = pathname;
+  }, [isVisible, pathname]);
   return (
     <Modal visible={isVisible} animationType="slide" presentationStyle="pageSheet" onRequestClose={onRequestClose}>
       {/* A modal draws outside the app's theme view: it carries the theme itself. */}

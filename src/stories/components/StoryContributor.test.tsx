@@ -1,14 +1,19 @@
 jest.mock("expo-image", () => ({ Image: () => null }));
 jest.mock("./ContributorSubmission", () => ({ ContributorSubmission: () => null }));
-const mockRouter = { push: jest.fn() };
-jest.mock("expo-router", () => ({ useRouter: () => mockRouter }));
+// The route as the app shows it: a push or a link moves it.
+const mockRoute = { path: "/stories/night-shift/episode/2" };
+const mockRouter = { push: jest.fn((to: { pathname: string }) => (mockRoute.path = to.pathname)) };
+jest.mock("expo-router", () => ({ useRouter: () => mockRouter, usePathname: () => mockRoute.path }));
 const mockUsers: Record<string, unknown> = {};
 jest.mock("@/src/community", () => {
   const { Text } = jest.requireActual("react-native");
   return {
     useUserRecord: (id: string) => ({ data: mockUsers[id] }),
     Username: ({ userId }: { userId: string }) => <Text>{`name of ${userId}`}</Text>,
-    UserDisplay: ({ userId }: { userId: string }) => <Text>{`chip of ${userId}`}</Text>,
+    // The chip is a link to the user's profile.
+    UserDisplay: ({ userId }: { userId: string }) => (
+      <Text onPress={() => (mockRoute.path = `/profile/${userId}`)}>{`chip of ${userId}`}</Text>
+    ),
   };
 });
 const mockGetOne = jest.fn();
@@ -33,12 +38,15 @@ let client: QueryClient;
 const entry = (id: string) => ({ id, type: "idea", title: `Entry ${id}`, webcomicId: "night-shift", questId: "q1" });
 
 async function show(contributor: { questId: string; userId: string; submissionId?: string }) {
-  render(
+  const tree = () => (
     <QueryClientProvider client={client}>
       <StoryContributor contributor={contributor} />
-    </QueryClientProvider>,
+    </QueryClientProvider>
   );
+  const view = render(tree());
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
+  /** Draws again, as the app does when the route has moved. */
+  return () => view.rerender(tree());
 }
 
 beforeEach(() => {
@@ -46,6 +54,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockUsers.dev = { id: "dev", isGuest: false };
   mockUsers.guest = { id: "guest", isGuest: true };
+  mockRoute.path = "/stories/night-shift/episode/2";
 });
 afterEach(() => client.clear());
 
@@ -61,6 +70,15 @@ describe("StoryContributor", () => {
       params: { storyId: "night-shift", questId: "q1" },
     });
     // The sheet does not stay open over the quest page.
+    expect(screen.queryByText("Top Voted")).toBeNull();
+  });
+
+  it("closes the sheet when its user chip opens the winner's profile", async () => {
+    mockGetOne.mockResolvedValue(entry("e4"));
+    const redraw = await show({ questId: "q1", userId: "dev", submissionId: "e4" });
+    fireEvent.press(screen.getByTestId("story-contributor"));
+    fireEvent.press(screen.getByText("chip of dev"));
+    redraw();
     expect(screen.queryByText("Top Voted")).toBeNull();
   });
 
