@@ -43,13 +43,16 @@ const queryClient = startApp();
 export function RootLayout() {
   const [hasOpenedApp] = useStoredBoolean(STORAGE_KEYS.HAS_OPENED_APP);
 
-  useStartupFonts();
+  const fontsReady = useStartupFonts();
   useAppState(onAppStateChange);
 
   const navigationRef = useNavigationContainerRef();
   useEffect(() => {
     if (navigationRef) registerNavigationContainer(navigationRef);
   }, [navigationRef]);
+
+  // Only the web gets here before the first faces: the page's own dark background shows.
+  if (!fontsReady) return null;
 
   return (
     <ErrorBoundary>
