@@ -16,6 +16,7 @@ import {
   query,
   runTransaction,
   Timestamp,
+  waitForPendingWrites,
   where,
   writeBatch,
   collection,
@@ -198,14 +199,34 @@ async function readStored(id: string, justWritten = false): Promise<ParsedRecord
   const shown =
     (await queryOne({ table: userTable, id })) ?? (justWritten ? await queryOneFromServer({ table: userTable, id }) : undefined);
   if (!shown || id !== auth?.currentUser?.uid) return shown;
-  const ref = doc(database(), userDetailsTable, id);
-  let snapshot = await getDoc(ref);
-  // Offline, the SDK answers from its cache, where a write still waiting for the network (the
-  // device recorded at each start) can stand alone: merged in, it would read as a record
-  // without its terms and send a finished account back to them. Only the database will do then.
-  if (snapshot.metadata.fromCache && snapshot.metadata.hasPendingWrites) snapshot = await getDocFromServer(ref);
-  const details = snapshot.data();
+  const details = await committedDetails(id);
   return details ? { ...shown, ...details, id: shown.id, createdAt: shown.createdAt } : shown;
+}
+
+// Reads of the details that meet writes still on their way before giving up (the cache retries).
+const DETAILS_READS = 4;
+
+/**
+ * The owner's details as the database holds them. A write still waiting for its answer (the
+ * device recorded at each start) can stand in the SDK's view as the whole document, online
+ * too: merged in, it would read as a record without its terms and send a finished account
+ * back to them. Such a view is read again, from the database when it came from the cache
+ * (which fails offline), else once the writes are answered.
+ */
+async function committedDetails(id: string): Promise<Record<string, unknown> | undefined> {
+  const firestore = database();
+  const ref = doc(firestore, userDetailsTable, id);
+  let snapshot = await getDoc(ref);
+  for (let read = 1; snapshot.metadata.hasPendingWrites; read++) {
+    if (read === DETAILS_READS) throw new Error("The owner's details kept changing while being read");
+    if (snapshot.metadata.fromCache) {
+      snapshot = await getDocFromServer(ref);
+    } else {
+      await waitForPendingWrites(firestore);
+      snapshot = await getDoc(ref);
+    }
+  }
+  return snapshot.data();
 }
 
 /** Whether a text can be a document id of the username index (and so a username at all). */
