@@ -4,12 +4,11 @@ import { ChildProcess, execFileSync, spawn } from "node:child_process";
 import { existsSync, mkdirSync, readlinkSync, realpathSync, writeFileSync } from "node:fs";
 import net from "node:net";
 import path from "node:path";
+import { deploymentOf, renderRules } from "../scripts/rules";
 import { HOST, SANDBOX_PROJECT_ID } from "./ports";
 
 const ROOT = path.resolve(__dirname, "..");
 const JAR_IN_SDK = "platform/cloud-firestore-emulator/cloud-firestore-emulator.jar";
-/** The database's security rules: every run of the emulator enforces them. */
-export const RULES_FILE = path.join(ROOT, "firestore.rules");
 
 export class MissingEmulatorError extends Error {}
 
@@ -166,6 +165,13 @@ export async function startEmulators(opts: StartOptions = {}): Promise<Emulators
   const firestorePort = opts.firestorePort || (await freePort());
   const authPort = opts.authPort || (await freePort());
   const stdio = opts.verbose ? "inherit" : "ignore";
+  // firebase-tools reads its ports from a config file; each run gets its own folder, which
+  // also holds the database's security rules as the sandbox deployment has them (every run
+  // of the emulator enforces them).
+  const confDir = path.join(ROOT, ".cache", "emulators", `${process.pid}-${authPort}`);
+  mkdirSync(confDir, { recursive: true });
+  const rulesFile = path.join(confDir, "firestore.rules");
+  writeFileSync(rulesFile, renderRules(deploymentOf("sandbox")));
 
   const firestore = spawn(
     "java",
@@ -182,15 +188,12 @@ export async function startEmulators(opts: StartOptions = {}): Promise<Emulators
       projectId,
       "--single_project_mode",
       "--rules",
-      RULES_FILE,
+      rulesFile,
     ],
     { detached: true, stdio },
   );
   track(firestore);
 
-  // firebase-tools reads its ports from a config file; each run gets its own.
-  const confDir = path.join(ROOT, ".cache", "emulators", `${process.pid}-${authPort}`);
-  mkdirSync(confDir, { recursive: true });
   const confFile = path.join(confDir, "firebase.json");
   writeFileSync(
     confFile,

@@ -1,12 +1,10 @@
-// The rules tests' setting: the project's rules loaded on the Firestore emulator for the whole
-// file, a database as a given caller sees it, and fixtures written with the rules switched off.
-import { readFileSync } from "node:fs";
-import path from "node:path";
+// The rules tests' setting: the project's rules, as a deployment gets them, loaded on the
+// Firestore emulator for the whole file, a database as a given caller sees it, and fixtures
+// written with the rules switched off.
 import { initializeTestEnvironment, type RulesTestEnvironment, type TokenOptions } from "@firebase/rules-unit-testing";
 import { doc, type Firestore, setDoc } from "firebase/firestore";
+import { type DeploymentName, deploymentOf, renderRules } from "@/scripts/rules";
 import { projectId } from "./integration";
-
-const RULES = readFileSync(path.join(__dirname, "..", "firestore.rules"), "utf8");
 
 export interface RulesEnvironment {
   /** The database as `uid` signed in with `token` sees it. */
@@ -20,12 +18,16 @@ export interface RulesEnvironment {
   clear(): Promise<void>;
 }
 
-/** Registers the file's start and end; call once at the top of a rules test. */
-export function rulesEnvironment(): RulesEnvironment {
+/**
+ * Registers the file's start and end; call once at the top of a rules test. The rules are the
+ * sandbox's unless another deployment is named.
+ */
+export function rulesEnvironment(deployment: DeploymentName = "sandbox"): RulesEnvironment {
   let env: RulesTestEnvironment;
   beforeAll(async () => {
     const [host, port] = (process.env.FIRESTORE_EMULATOR_HOST ?? "").split(":");
-    env = await initializeTestEnvironment({ projectId, firestore: { host, port: Number(port), rules: RULES } });
+    const rules = renderRules(deploymentOf(deployment));
+    env = await initializeTestEnvironment({ projectId, firestore: { host, port: Number(port), rules } });
   });
   afterAll(async () => {
     await env.clearFirestore();

@@ -99,6 +99,22 @@ export const SEED_QUESTS: SeedQuest[] = [
 export const entryId = (questId: string, n: number) => `${questId}-entry${n + 1}`;
 export const pollId = (questId: string) => `${questId}-poll`;
 
+/** The database's rules read a ballot's choices one by one up to this many. */
+export const MAX_READ_CHOICES = 9;
+
+/**
+ * The poll when a full ballot of it passes the rules: up to nine choices are read one by one;
+ * more pass only in a confirmed poll that lists its entries.
+ */
+export function checkedPoll<P extends { votesPerUser: number; confirmed: boolean }>(questId: string, poll: P, listed: string[]): P {
+  const { votesPerUser, confirmed } = poll;
+  if (!Number.isInteger(votesPerUser) || votesPerUser < 0) throw new Error(`Poll of ${questId}: votesPerUser ${votesPerUser} is no count`);
+  if (votesPerUser > MAX_READ_CHOICES && !(confirmed && listed.length > 0)) {
+    throw new Error(`Poll of ${questId}: ${votesPerUser} choices need a confirmed poll that lists its entries`);
+  }
+  return poll;
+}
+
 /**
  * Each reader's choices (entry numbers) for the given ballots per entry: a choice goes to the
  * first reader after the entry's author who has not chosen it and still has a choice left.
@@ -151,6 +167,7 @@ export async function seed({ db, apiUrl }: SeedContext) {
     });
 
     if (q.poll) {
+      checkedPoll(q.id, q.poll, q.poll.confirmed ? ids : []);
       batch.set(db.doc(`polls/${pollId(q.id)}`), {
         createdAt: at(q.end),
         lastUpdated: at(q.end),

@@ -18,11 +18,13 @@ import {
   updateDoc,
   where,
 } from "firebase/firestore";
+import { sandboxFirebaseConfig } from "@/src/settings";
 import { rulesEnvironment } from "@/test/rulesEnvironment";
 
 const DAY = 86400_000;
 const days = (n: number) => Timestamp.fromMillis(Date.now() + n * DAY);
-const STORAGE = "https://firebasestorage.googleapis.com/v0/b/demo-storyworlds.appspot.com/o";
+const storage = (bucket: string) => `https://firebasestorage.googleapis.com/v0/b/${bucket}/o`;
+const STORAGE = storage(sandboxFirebaseConfig.storageBucket);
 const stored = (name: string) => `${STORAGE}/submissions%2F${name}.jpg?alt=media&token=t`;
 
 const rules = rulesEnvironment();
@@ -40,6 +42,8 @@ const given = rules.given;
 
 const quest = (extra: Record<string, unknown> = {}) => ({
   title: "Quest",
+  type: "writing",
+  submissionRequirements: ["text"],
   storyworld: "world",
   isDraft: false,
   ongoing: false,
@@ -75,6 +79,9 @@ beforeEach(async () => {
   await rules.clear();
   await given({
     "quests/open": quest(),
+    "quests/openVisual": quest({ type: "visual", submissionRequirements: ["idea", "text"] }),
+    "quests/visualNoText": quest({ type: "visual", submissionRequirements: ["idea"] }),
+    "quests/ongoingVisual": quest({ type: "visual", ongoing: true, startTimestamp: days(-30), endTimestamp: days(-20) }),
     "quests/ongoing": quest({ ongoing: true, startTimestamp: days(-30), endTimestamp: days(-20), textSubmissionLimit: 0 }),
     "quests/unlimited": quest({ textSubmissionLimit: 0 }),
     "quests/closed": quest({ startTimestamp: days(-10), endTimestamp: days(-3) }),
@@ -87,10 +94,13 @@ beforeEach(async () => {
     "polls/pick2": poll({ votesPerUser: 2 }),
     "polls/pick9": poll({ votesPerUser: 9 }),
     "polls/pick0": poll({ votesPerUser: 0 }),
+    // Confirmed polls list their entries; the seed's big poll takes twelve.
+    "polls/pick12": poll({ votesPerUser: 12, confirmedSubmissionIds: [...Array.from({ length: 12 }, (_, n) => `e${n + 1}`)] }),
+    "polls/pick12unlisted": poll({ votesPerUser: 12 }),
     "polls/later": poll({ startTimestamp: days(4), endTimestamp: days(8) }),
     "polls/ended": poll({ startTimestamp: days(-8), endTimestamp: days(-1) }),
     "polls/draftPoll": poll({ isDraft: true }),
-    ...Object.fromEntries(Array.from({ length: 10 }, (_, n) => entry(n + 1))),
+    ...Object.fromEntries(Array.from({ length: 12 }, (_, n) => entry(n + 1))),
     ...Object.fromEntries([entry("held", { rejected: true }), entry("otherQuest", { questId: "open" })]),
     "creatorPolls/cp": creatorPoll(),
     "creatorPolls/cpEnded": creatorPoll({ startTimestamp: days(-8), endTimestamp: days(-1) }),
@@ -115,6 +125,9 @@ describe("ballots", () => {
     ["no choice at all", { voteIds: [] }],
     ["two choices where two are allowed", { pollId: "pick2", voteIds: ["e1", "e2"] }],
     ["nine choices, within the documents one write may read", { pollId: "pick9", voteIds: Array.from({ length: 9 }, (_, n) => `e${n + 1}`) }],
+    ["a full ballot of twelve in a poll that lists its entries", { pollId: "pick12", voteIds: Array.from({ length: 12 }, (_, n) => `e${n + 1}`) }],
+    ["ten listed choices", { pollId: "pick12", voteIds: Array.from({ length: 10 }, (_, n) => `e${n + 3}`) }],
+    ["four choices of a poll that does not list its entries", { pollId: "pick12unlisted", voteIds: ["e1", "e2", "e3", "e4"] }],
   ])("%s is stored", async (_label, fields) => {
     await assertSucceeds(ballot(as("alice"), fields));
   });
@@ -132,7 +145,13 @@ describe("ballots", () => {
     ["two choices where one is allowed", (db) => ballot(db, { voteIds: ["e1", "e2"] })],
     ["a choice where none is allowed", (db) => ballot(db, { pollId: "pick0" })],
     ["the same entry chosen twice", (db) => ballot(db, { pollId: "pick2", voteIds: ["e1", "e1"] })],
-    ["ten choices, more than the rules can check", (db) => ballot(db, { pollId: "pick9", voteIds: Array.from({ length: 10 }, (_, n) => `e${n + 1}`) })],
+    ["ten choices where nine are allowed", (db) => ballot(db, { pollId: "pick9", voteIds: Array.from({ length: 10 }, (_, n) => `e${n + 1}`) })],
+    ["thirteen choices where twelve are allowed", (db) => ballot(db, { pollId: "pick12", voteIds: [...Array.from({ length: 12 }, (_, n) => `e${n + 1}`), "held"] })],
+    ["a full ballot with one choice the poll does not list", (db) =>
+      ballot(db, { pollId: "pick12", voteIds: [...Array.from({ length: 11 }, (_, n) => `e${n + 1}`), "otherQuest"] })],
+    ["a listed ballot with an entry held back", (db) => ballot(db, { pollId: "pick12", voteIds: ["e1", "held"] })],
+    ["ten choices of a poll that does not list its entries, more than the rules can read", (db) =>
+      ballot(db, { pollId: "pick12unlisted", voteIds: Array.from({ length: 10 }, (_, n) => `e${n + 1}`) })],
     ["a ballot dated 2020", (db) => ballot(db, { createdAt: Timestamp.fromDate(new Date("2020-01-01")) })],
     ["a ballot last changed tomorrow", (db) => ballot(db, { lastUpdated: days(1) })],
     ["a ballot with extra fields", (db) => ballot(db, { weight: 20 })],
@@ -173,7 +192,7 @@ describe("entries", () => {
   const story = (db: Firestore, fields: Fields = {}, me = "alice") =>
     write(db, { type: "text", text: "A story", title: "", ...common(me), ...fields }, me);
   const idea = (db: Firestore, fields: Fields = {}, me = "alice") =>
-    write(db, { type: "idea", images: [stored("a"), stored("b"), stored("c")], text: "", title: "Smoke", ...common(me), ...fields }, me);
+    write(db, { type: "idea", images: [stored("a"), stored("b"), stored("c")], text: "", title: "Smoke", ...common(me), questId: "openVisual", ...fields }, me);
 
   it.each<Attack>([
     ["a written story", (db) => story(db)],
@@ -186,6 +205,8 @@ describe("entries", () => {
       (db) => idea(db, { images: ["a", "b", "c"].map((n) => `http://127.0.0.1:4410/uploads/submissions/${n.repeat(8)}-1234.jpg`) }),
     ],
     ["a title of 45 characters and a description of 400", (db) => idea(db, { title: "t".repeat(45), text: "d".repeat(400) })],
+    ["a picture idea to a visual quest that asks no description", (db) => idea(db, { questId: "visualNoText" })],
+    ["a picture idea to an ongoing visual quest, held back", (db) => idea(db, { questId: "ongoingVisual", rejected: true })],
     ["an entry to an ongoing quest, held back, after its end date", (db) => story(db, { questId: "ongoing", rejected: true })],
   ])("%s is stored", async (_label, write) => {
     await assertSucceeds(write(as("alice")));
@@ -222,15 +243,39 @@ describe("entries", () => {
     ["no pictures", (db) => idea(db, { images: [] })],
     ["an entry with extra fields", (db) => story(db, { winner: true })],
     ["an entry of a kind the app does not make", (db) => story(db, { type: "genai", prompt: "", imageUrl: "https://evil.example/x.jpg" })],
+    // The entry's kind is the quest's: a visual quest takes ideas, a writing quest stories.
+    ["a picture idea to a writing quest", (db) => idea(db, { questId: "open" })],
+    ["a written story to a visual quest", (db) => story(db, { questId: "openVisual" })],
+    ["a written story to a visual quest that asks for text", (db) => story(db, { questId: "openVisual", text: "Only words" })],
+    ["a picture idea to an ongoing writing quest", (db) => idea(db, { questId: "ongoing", rejected: true })],
+    // Another bucket's owner could change the pictures after the entry was accepted.
+    ["pictures in someone else's bucket", (db) => idea(db, { images: ["a", "b", "c"].map((n) => `${storage("prey-7.appspot.com")}/submissions%2F${n}.jpg?alt=media`) })],
+    ["a picture outside the entries' folder", (db) => idea(db, { images: [`${STORAGE}/profileImage%2Fa.jpg?alt=media`] })],
   ])("%s is refused", async (_label, attack) => {
     await assertFails(attack(as("alice")));
+  });
+
+  // The victim's place in a quest is "<quest id>_<victim>": an entry stored there by anyone
+  // else, to whatever quest, refused the victim's own entry as a second one.
+  it.each<[string, string, Fields]>([
+    ["filed to an ongoing quest", "open_bob", { questId: "ongoing", rejected: true }],
+    ["for a quest not yet open, filed to an ongoing quest", "upcoming_bob", { questId: "ongoing", rejected: true }],
+    ["filed to an ongoing visual quest", "openVisual_bob", { type: "idea", images: [stored("a")], questId: "ongoingVisual", rejected: true }],
+    ["to the quest itself", "open_bob", {}],
+    ["under a kept id with a trailing part", "open_bob_x", { questId: "ongoing", rejected: true }],
+  ])("nobody takes another user's place in a quest: an entry at the victim's id %s is refused", async (_label, id, fields) => {
+    const data = { type: "text", text: "Mine now", ...common("alice"), ...fields };
+    await assertFails(setDoc(doc(as("alice"), "submissions", id), data));
+    // The victim's own entry still goes in.
+    if (id === "open_bob") await assertSucceeds(story(as("bob"), {}, "bob"));
   });
 
   it("keeps one entry per user in a quest that is not ongoing, and any number in an ongoing one", async () => {
     const db = as("alice");
     await assertSucceeds(story(db));
     await assertFails(story(db, { text: "A second try" }));
-    await assertFails(idea(db));
+    await assertSucceeds(idea(db));
+    await assertFails(idea(db, { title: "A second idea" }));
     await assertFails(updateDoc(doc(db, "submissions/open_alice"), { likeCount: 100 }));
     await assertSucceeds(story(as("bob"), {}, "bob"));
     await assertSucceeds(story(db, { questId: "ongoing", rejected: true }));

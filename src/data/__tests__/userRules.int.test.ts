@@ -20,14 +20,15 @@ import {
   where,
   writeBatch,
 } from "firebase/firestore";
+import { sandboxFirebaseConfig, settings } from "@/src/settings";
 import { rulesEnvironment } from "@/test/rulesEnvironment";
-
 
 const rules = rulesEnvironment();
 const now = Timestamp.now();
 
-const STORAGE = "https://firebasestorage.googleapis.com/v0/b/storyworlds-prod.appspot.com/o";
-const DEFAULT_PICTURE = `${STORAGE}/defaultProfileImages%2Fpfp-3.webp?alt=media&token=t`;
+const storage = (bucket: string) => `https://firebasestorage.googleapis.com/v0/b/${bucket}/o`;
+const STORAGE = storage(sandboxFirebaseConfig.storageBucket);
+const DEFAULT_PICTURE = settings.defaultProfileImages[2];
 const UPLOADED_PICTURE = `${STORAGE}/profileImage%2Fa1b2.jpg?alt=media&token=t`;
 const SANDBOX_PICTURE = "http://127.0.0.1:4711/uploads/profileImage/a1b2.svg";
 
@@ -141,6 +142,12 @@ describe("one's own record", () => {
     ["a picture on an outside host", "bob", (db) => updateDoc(doc(db, "users/bob"), { pfp: "https://tracker.example/p.png" })],
     ["a picture outside the profile folders", "bob", (db) => updateDoc(doc(db, "users/bob"), { pfp: `${STORAGE}/submissions%2Fx.jpg` })],
     ["a local file as the picture", "bob", (db) => updateDoc(doc(db, "users/bob"), { pfp: "file:///data/pic.jpg" })],
+    // Another bucket's owner could change the picture after it was accepted.
+    ["an upload in someone else's bucket", "bob", (db) => updateDoc(doc(db, "users/bob"), { pfp: `${storage("prey-7.appspot.com")}/profileImage%2Fa1b2.jpg?alt=media` })],
+    ["a default picture's name in someone else's bucket", "bob", (db) =>
+      updateDoc(doc(db, "users/bob"), { pfp: `${storage("prey-7.appspot.com")}/defaultProfileImages%2Fpfp-3.webp?alt=media&token=t` })],
+    ["a bucket whose name only begins like ours", "bob", (db) =>
+      updateDoc(doc(db, "users/bob"), { pfp: `${storage(`${sandboxFirebaseConfig.storageBucket}x`)}/profileImage%2Fa1b2.jpg` })],
   ])("%s is refused", async (_label, caller, attack) => {
     await assertFails(attack(as(caller)));
   });
@@ -212,6 +219,50 @@ describe("one's own record", () => {
 
   it("details never carry the server's daily-reward time, also when first written", async () => {
     await assertFails(setDoc(doc(as("carol"), "privateUserDetails/carol"), { ...guestDetails, lastDailyRedemption: now }));
+  });
+});
+
+describe("guests hold no names", () => {
+  // Ten of these took ten names from the people who would sign up for them.
+  it.each<[string, Caller, (db: Firestore) => Promise<unknown>]>([
+    ["a guest's name and its index entry", "alice", (db) =>
+      profileWrite(db, "alice", { username: "Alice", usernameLowercase: "alice" }, { claim: "alice" })],
+    ["a guest's name without the index entry", "alice", (db) => updateDoc(doc(db, "users/alice"), { username: "Alice", usernameLowercase: "alice" })],
+    ["a guest's lower-case name alone", "alice", (db) => updateDoc(doc(db, "users/alice"), { usernameLowercase: "alice" })],
+    ["a guest's index entry alone", "alice", (db) => setDoc(doc(db, "usernames/alice"), { userId: "alice" })],
+    ["a name on a linked account's record that stays a guest's", "aliceAccount", (db) =>
+      profileWrite(db, "alice", { username: "Alice", usernameLowercase: "alice" }, { claim: "alice" })],
+    ["a name with a guest mark written back as true", "aliceAccount", (db) =>
+      profileWrite(db, "alice", newProfile("Alice", { isGuest: true }), { claim: "alice" })],
+    ["a name from an anonymous sign-in, on a record marked registered", "alice", async (db) => {
+      await given({ "users/alice": { ...shownGuest, isGuest: false } });
+      return profileWrite(db, "alice", { username: "Alice", usernameLowercase: "alice" }, { claim: "alice" });
+    }],
+  ])("%s is refused", async (_label, caller, attack) => {
+    await assertFails(attack(as(caller)));
+  });
+
+  it("a guest still deletes its record, and an account's profile creation still takes the name", async () => {
+    await assertSucceeds(updateDoc(doc(as("alice"), "users/alice"), { username: "deleted", usernameLowercase: "deleted", deleted: true }));
+    await given({ "users/alice": shownGuest });
+    await assertSucceeds(profileWrite(as("aliceAccount"), "alice", newProfile("Alice"), { claim: "alice" }));
+  });
+});
+
+describe("new records are made now", () => {
+  const year2015 = Timestamp.fromDate(new Date("2015-06-01"));
+  it.each<[string, (db: Firestore, createdAt: Timestamp) => Promise<unknown>]>([
+    ["a guest record", (db, createdAt) => setDoc(doc(db, "users/carol"), { ...shownGuest, createdAt })],
+    ["a coin wallet", (db, createdAt) => setDoc(doc(db, "coinWallets/carol"), { coins: 0, createdAt, lastUpdated: now, userId: "carol" })],
+    ["notification switches", (db, createdAt) => setDoc(doc(db, "alertConfigs/carol"), { createdAt, lastUpdated: now, userId: "carol", "new-episode": true })],
+    ["a follow", (db, createdAt) => setDoc(doc(db, "subscriptions/f1"), { userId: "carol", createdAt, webcomicId: "world", subscribed: true })],
+    ["a bookmark", (db, createdAt) => setDoc(doc(db, "bookmarks/carol_world"), { creator: "carol", storyworldId: "world", episodeId: "e1", createdAt })],
+    ["a report", (db, createdAt) => setDoc(doc(db, "reports/r1"), { subjectId: "c1", creator: "carol", createdAt })],
+    ["a checkout sign-in token", (db, createdAt) =>
+      setDoc(doc(db, "checkoutLoginTokens/s1"), { userId: "carol", createdAt, lastUpdated: now, expiresAt: Timestamp.fromMillis(Date.now() + 60_000), used: false })],
+  ])("%s dated 2015 is refused; dated now it is stored", async (_label, write) => {
+    await assertFails(write(as("carol"), year2015));
+    await assertSucceeds(write(as("carol"), Timestamp.now()));
   });
 });
 

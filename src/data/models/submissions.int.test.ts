@@ -35,9 +35,10 @@ describe("submissionModel.create against the emulator", () => {
 
   // Stored too: the rules take entries only while the stored quest is open for them.
   const quest = async (fields: Partial<QuestRecord> = {}) => {
-    const q = { id: `quest-${++quests}`, ongoing: false, ...fields } as QuestRecord;
+    const q = { id: `quest-${++quests}`, ongoing: false, type: "writing", ...fields } as QuestRecord;
     await setDoc(doc(server, "quests", q.id), {
       title: "Quest",
+      type: q.type,
       ongoing: q.ongoing,
       isDraft: false,
       storyworld: "w1",
@@ -121,7 +122,7 @@ describe("submissionModel.create against the emulator", () => {
 
   it("uploads only the pictures that are not in storage yet, keeping the chosen order", async () => {
     await signInAnonymously(auth);
-    const q = await quest();
+    const q = await quest({ type: "visual" });
     const images = [stored("a.jpg"), "https://search.example/hit.jpg", stored("b.jpg")];
     const { data, meta } = await submissionModel.create({ quest: q, storyworld: "w1", type: "idea", images, text: "", title: "T" });
     expect(mockUpload).toHaveBeenCalledTimes(1);

@@ -40,7 +40,7 @@ jest.mock("@/src/platform/usernameWords", () => {
 });
 
 const DOWNLOAD_URL =
-  "https://firebasestorage.googleapis.com/v0/b/storyworlds-prod.appspot.com/o/profileImage%2Fa.jpg?alt=media&token=t";
+  "https://firebasestorage.googleapis.com/v0/b/demo-storyworlds.appspot.com/o/profileImage%2Fa.jpg?alt=media&token=t";
 
 describe("userModel against the emulators", () => {
   let api: ApiServer;
