@@ -5,7 +5,7 @@ import { type App, deleteApp, initializeApp } from "firebase-admin/app";
 import { type Auth, getAuth } from "firebase-admin/auth";
 import { type Firestore, getFirestore } from "firebase-admin/firestore";
 import type { FastifyReply, FastifyRequest } from "fastify";
-import { type PerUserLimiter, perUserLimiter } from "./limits";
+import { type PerUserLimiter, perUserLimiter, type UploadQuota, uploadQuota } from "./limits";
 import { EventBuffer } from "./routes/analytics";
 
 export interface ApiContext {
@@ -23,6 +23,8 @@ export interface ApiContext {
   eventsToken: string;
   /** The per-user cap on community writes. */
   limit: PerUserLimiter;
+  /** The per-user cap on uploads (their number and bytes). */
+  uploads: UploadQuota;
 }
 
 let n = 0;
@@ -41,6 +43,7 @@ export function createContext(projectId: string, publicUrl: string): ApiContext 
     events: new EventBuffer(),
     eventsToken: randomUUID(),
     limit: perUserLimiter(),
+    uploads: uploadQuota(),
   };
 }
 

@@ -43,3 +43,52 @@ export function perUserLimiter(limit = PER_USER_LIMIT) {
 }
 
 export type PerUserLimiter = ReturnType<typeof perUserLimiter>;
+
+/**
+ * What one user may upload in a window: far above a profile picture and a few three-picture
+ * ideas of full-quality photos, low enough that a script cannot fill the disk.
+ */
+export const UPLOAD_QUOTA = { files: 30, bytes: 150 * 1024 * 1024, windowMs: 10 * 60_000 };
+
+/** One upload under way: its bytes count as they arrive (at least what it announced). */
+export interface UploadSlot {
+  /** Counts `bytes` more; false once the user's bytes are past the quota. */
+  take(bytes: number): boolean;
+}
+
+/** Uploads per user within the last window, each counted from the moment it starts. */
+export function uploadQuota(quota = UPLOAD_QUOTA) {
+  const seen = new Map<string, { at: number; bytes: number }[]>();
+
+  const recent = (uid: string, now: number) => {
+    const uploads = (seen.get(uid) ?? []).filter((u) => u.at > now - quota.windowMs);
+    if (uploads.length > 0) seen.set(uid, uploads);
+    else seen.delete(uid);
+    return uploads;
+  };
+  const total = (uploads: { bytes: number }[]) => uploads.reduce((sum, u) => sum + u.bytes, 0);
+
+  /**
+   * A slot for one more upload of the user, which announced `announced` bytes (0 when it did
+   * not say); null when it would go past the number of files or the bytes. Uploads sent at
+   * once are counted by what they announce, before a byte of them has arrived.
+   */
+  return function reserve(uid: string, announced: number): UploadSlot | null {
+    const now = Date.now();
+    const uploads = recent(uid, now);
+    if (uploads.length >= quota.files || total(uploads) + announced > quota.bytes) return null;
+    const upload = { at: now, bytes: announced };
+    let received = 0;
+    uploads.push(upload);
+    seen.set(uid, uploads);
+    return {
+      take(bytes) {
+        received += bytes;
+        upload.bytes = Math.max(announced, received);
+        return total(recent(uid, Date.now())) <= quota.bytes;
+      },
+    };
+  };
+}
+
+export type UploadQuota = ReturnType<typeof uploadQuota>;

@@ -2,7 +2,7 @@
 // verified caller; a `creator` in the body is ignored.
 import { type DocumentSnapshot, type Firestore, Timestamp } from "firebase-admin/firestore";
 import type { FastifyInstance, FastifyReply } from "fastify";
-import { type ApiContext, objectOf, requireUser } from "../context";
+import { type ApiContext, type Caller, objectOf, requireUser } from "../context";
 import { isSafeId } from "../guards";
 import { apiRecord, isLiveEpisode } from "../records";
 
@@ -25,10 +25,14 @@ async function subjectOpen(db: Firestore, type: SubjectType, id: string) {
   return subject.exists && (type !== "episode" || isLiveEpisode(subject));
 }
 
-/** The app lets only registered profiles post; a guest's record (or none) is refused. */
-async function isRegistered(db: Firestore, uid: string) {
-  const user = await db.collection("users").doc(uid).get();
-  return user.exists && user.get("isGuest") !== true;
+/**
+ * The app lets only registered profiles post: an account's sign-in whose record is neither a
+ * guest's nor deleted. An anonymous sign-in is a guest whatever its record says.
+ */
+async function isRegistered(db: Firestore, caller: Caller) {
+  if (caller.isAnonymous) return false;
+  const user = await db.collection("users").doc(caller.uid).get();
+  return user.exists && user.get("isGuest") !== true && user.get("deleted") !== true;
 }
 
 /** Replies are counted, not incremented, so restores in any order leave the count right. */
@@ -81,7 +85,7 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
     if (!body || !context || !validText(body.comment)) return fail(reply, 400, "Bad comment");
     const { sourceType, sourceId } = context;
     if (!isSubjectType(sourceType) || typeof sourceId !== "string") return fail(reply, 400, "Bad subject");
-    if (!(await isRegistered(ctx.db, caller.uid))) return fail(reply, 403, "Only registered users comment");
+    if (!(await isRegistered(ctx.db, caller))) return fail(reply, 403, "Only registered users comment");
     if (!(await subjectOpen(ctx.db, sourceType, sourceId))) return fail(reply, 404, "Subject not found");
 
     let replyTo: string | null = null;

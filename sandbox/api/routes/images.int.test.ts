@@ -6,6 +6,7 @@ import { uploadFile, uploadImage } from "@/src/data/upload";
 import { connectForTests, projectId, resetEmulators } from "@/test/integration";
 import { picture } from "../../seed/content";
 import { type ApiServer, startApi } from "../server";
+import { uploadQuota } from "../limits";
 import { sniffImage, UPLOAD_LIMIT, uploadDir } from "./images";
 
 // The smallest PNG: one transparent pixel.
@@ -102,6 +103,45 @@ describe("the stand-in's image upload", () => {
       req.write(Buffer.alloc(1024 * 1024, 0x20));
     });
     expect(status).toBe(413);
+  });
+
+  describe("the per-user quota", () => {
+    const quota = { files: 3, bytes: 200 * 1024, windowMs: 60_000 };
+    const upload = async (bytes: number) => {
+      const form = new FormData();
+      form.append("file", jpeg(bytes));
+      form.append("storageBucket", "submissions");
+      const token = await connectForTests().auth.currentUser!.getIdToken();
+      const res = await fetch(`${api.url}/images/compress`, { method: "POST", body: form, headers: { authorization: `Bearer ${token}` } });
+      if (res.status === 200) keep(((await res.json()) as { downloadUrl: string }).downloadUrl);
+      return res.status;
+    };
+    const asNewGuest = async () => {
+      await signOut(connectForTests().auth);
+      await signInAnonymously(connectForTests().auth);
+    };
+    beforeEach(async () => {
+      api.ctx.uploads = uploadQuota(quota);
+      await asNewGuest();
+    });
+
+    it.each<[string, number[], number[]]>([
+      ["one upload past the number of files", [1000, 1000, 1000, 1000], [200, 200, 200, 429]],
+      ["an upload past the bytes", [150 * 1024, 100 * 1024], [200, 429]],
+      ["uploads sent at once past the bytes", [90 * 1024, 90 * 1024, 90 * 1024], [200, 200, 429]],
+    ])("answers 429 to %s", async (_label, sizes, statuses) => {
+      const concurrent = _label.includes("at once");
+      const answers = concurrent ? await Promise.all(sizes.map(upload)) : [];
+      if (!concurrent) for (const size of sizes) answers.push(await upload(size));
+      expect(answers.sort()).toEqual([...statuses].sort());
+    });
+
+    it("counts each user apart", async () => {
+      for (let i = 0; i < 3; i++) expect(await upload(1000)).toBe(200);
+      expect(await upload(1000)).toBe(429);
+      await asNewGuest();
+      expect(await upload(1000)).toBe(200);
+    });
   });
 
   it("refuses a folder of its own", async () => {

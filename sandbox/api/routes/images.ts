@@ -1,11 +1,16 @@
 // POST /images/compress: stores an uploaded picture and answers its download URL. The real
 // server re-encodes pictures; the stand-in keeps the bytes as they came and serves them from
-// GET /uploads/<folder>/<name>.
+// GET /uploads/<folder>/<name>. Uploads stream to disk as they arrive (never whole in memory)
+// and count against the uploader's quota of files and bytes.
 import { randomUUID } from "node:crypto";
-import { mkdir, readFile, writeFile } from "node:fs/promises";
+import { createWriteStream } from "node:fs";
+import { mkdir, open, readFile, rename, rm } from "node:fs/promises";
 import path from "node:path";
+import { Transform } from "node:stream";
+import { pipeline } from "node:stream/promises";
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { type ApiContext, requireUser } from "../context";
+import type { UploadSlot } from "../limits";
 
 export const UPLOAD_FOLDERS = ["profileImage", "submissions"] as const;
 
@@ -48,6 +53,33 @@ const STORED_NAME = /^[0-9a-f-]{36}\.(png|jpg|gif|webp|svg)$/;
 const tooLarge = (reply: FastifyReply) =>
   reply.code(413).header("connection", "close").send({ error: "File too large or form unreadable" });
 
+/** 429 when the uploader is past the quota; the rest of the body is not taken in either. */
+const overQuota = (reply: FastifyReply) =>
+  reply.code(429).header("connection", "close").header("retry-after", "600").send({ error: "Too many uploads, try again later" });
+
+class OverQuota extends Error {}
+
+/** Passes the bytes on, counting them against the slot; fails once the quota is used up. */
+const counted = (slot: UploadSlot) =>
+  new Transform({
+    transform(chunk: Buffer, _encoding, done) {
+      if (!slot.take(chunk.length)) done(new OverQuota());
+      else done(null, chunk);
+    },
+  });
+
+/** The first bytes of a stored file, enough to tell what it is. */
+async function head(file: string): Promise<Buffer> {
+  const handle = await open(file, "r");
+  try {
+    const bytes = Buffer.alloc(512);
+    const { bytesRead } = await handle.read(bytes, 0, bytes.length, 0);
+    return bytes.subarray(0, bytesRead);
+  } finally {
+    await handle.close();
+  }
+}
+
 export function register(app: FastifyInstance, ctx: ApiContext) {
   app.post("/images/compress", async (req, reply) => {
     // A body announced larger than the limit is refused before a byte of it is read.
@@ -55,31 +87,42 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
     const caller = await requireUser(ctx, req, reply);
     if (!caller) return reply;
     if (!req.isMultipart()) return reply.code(400).send({ error: "Expected a multipart form" });
+    const slot = ctx.uploads(caller.uid, Number(req.headers["content-length"]) || 0);
+    if (!slot) return overQuota(reply);
 
-    let file: Buffer | undefined;
+    // The file lands under a name of its own until it is known to be a picture.
+    const incoming = path.join(uploadDir, ".incoming");
+    await mkdir(incoming, { recursive: true });
+    const partial = path.join(incoming, randomUUID());
+    let size = 0;
     let folder: unknown;
     try {
       for await (const part of req.parts()) {
-        if (part.type === "file") {
-          const bytes = await part.toBuffer();
-          if (part.fieldname === "file") file = bytes;
-        } else if (part.fieldname === "storageBucket") {
-          folder = part.value;
+        if (part.type !== "file") {
+          if (part.fieldname === "storageBucket") folder = part.value;
+        } else if (part.fieldname !== "file" || size > 0) {
+          part.file.resume();
+        } else {
+          await pipeline(part.file, counted(slot), createWriteStream(partial));
+          if (part.file.truncated) throw new Error("past the limit");
+          size = part.file.bytesRead;
         }
       }
-    } catch {
+      if (!isFolder(folder)) return reply.code(400).send({ error: "Unknown storageBucket" });
+      if (size === 0) return reply.code(400).send({ error: "Missing file" });
+      const extension = sniffImage(await head(partial));
+      if (!extension) return reply.code(400).send({ error: "Not an image" });
+      const name = `${randomUUID()}.${extension}`;
+      await mkdir(path.join(uploadDir, folder), { recursive: true });
+      await rename(partial, path.join(uploadDir, folder, name));
+      return { downloadUrl: `${ctx.publicUrl}/uploads/${folder}/${name}` };
+    } catch (error) {
+      if (error instanceof OverQuota) return overQuota(reply);
       // The file went past the limit while it streamed (or the form broke off).
       return tooLarge(reply);
+    } finally {
+      await rm(partial, { force: true });
     }
-    if (!isFolder(folder)) return reply.code(400).send({ error: "Unknown storageBucket" });
-    if (!file?.length) return reply.code(400).send({ error: "Missing file" });
-    const extension = sniffImage(file);
-    if (!extension) return reply.code(400).send({ error: "Not an image" });
-
-    const name = `${randomUUID()}.${extension}`;
-    await mkdir(path.join(uploadDir, folder), { recursive: true });
-    await writeFile(path.join(uploadDir, folder, name), file);
-    return { downloadUrl: `${ctx.publicUrl}/uploads/${folder}/${name}` };
   });
 
   app.get<{ Params: { folder: string; name: string } }>("/uploads/:folder/:name", async (req, reply) => {

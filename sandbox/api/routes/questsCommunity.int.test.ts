@@ -224,6 +224,12 @@ describe("quest and community endpoints", () => {
     it.each<[string, () => Promise<unknown>, string, number]>([
       ["a guest", async () => api.ctx.db.doc(`users/${(await newUser()).uid}`).set({ isGuest: true }), "ember-tide-ep1", 403],
       ["a caller without a user record", newUser, "ember-tide-ep1", 403],
+      // A guest's sign-in that skipped the guest record and wrote a record of its own.
+      ["an anonymous sign-in whose record has no guest mark", async () =>
+        api.ctx.db.doc(`users/${(await newUser()).uid}`).set({ bio: "hi", username: "Sneaky" }), "ember-tide-ep1", 403],
+      ["an account that marked its own record deleted", async () =>
+        api.ctx.db.doc(`users/${(await as("dora")).uid}`).set({ deleted: true, username: "deleted", usernameLowercase: "deleted" }, { merge: true }),
+        "ember-tide-ep1", 403],
       ["a draft episode", () => as("cara"), "ember-tide-draft1", 404],
       ["an episode not yet published", () => as("cara"), "ember-tide-ep7", 404],
     ])("refuses a comment from %s or on it, and stores nothing", async (_case, arrange, episodeId, status) => {

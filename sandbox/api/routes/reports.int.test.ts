@@ -44,6 +44,15 @@ describe("POST /sendReport", () => {
     );
   });
 
+  it("names the comment's own author in a comment report, whoever the body names", async () => {
+    await api.ctx.db.doc("users/bystander").set({ isGuest: false, username: "bystander" });
+    const me = auth.currentUser!.uid;
+    const res = await send({ commentId: "c-1", reportedUserId: "bystander", reportedById: me });
+    expect(res.status).toBe(200);
+    const { reportId } = (await res.json()) as { reportId: string };
+    expect((await api.ctx.db.doc(`receivedReports/${reportId}`).get()).get("reportedUserId")).toBe("bad");
+  });
+
   it.each([
     ["a forged token", { commentId: "c-1", reportedUserId: "bad" }, "forged", 401],
     ["somebody else as the reporter", { commentId: "c-1", reportedUserId: "bad", reportedById: "other" }, undefined, 403],

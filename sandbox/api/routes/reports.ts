@@ -22,11 +22,12 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
     if (isComment && !isId(commentId)) return reply.code(400).send({ error: "Bad comment id" });
     if (!isComment && typeof profileLink !== "string") return reply.code(400).send({ error: "Bad profile link" });
     // Something real is reported: the comment, or the user whose profile it is.
-    const subject = isComment ? ctx.db.collection("comments").doc(commentId) : ctx.db.collection("users").doc(reportedUserId);
-    if (!(await subject.get()).exists) return reply.code(404).send({ error: isComment ? "Comment not found" : "User not found" });
+    const subject = await (isComment ? ctx.db.collection("comments").doc(commentId) : ctx.db.collection("users").doc(reportedUserId)).get();
+    if (!subject.exists) return reply.code(404).send({ error: isComment ? "Comment not found" : "User not found" });
     const ref = await ctx.db.collection("receivedReports").add({
       createdAt: Timestamp.now(),
-      reportedUserId,
+      // A comment's report names the comment's own author, never whoever the body names.
+      reportedUserId: isComment ? subject.get("creator") : reportedUserId,
       reportedById: caller.uid,
       ...(isComment ? { commentId } : { profileLink }),
     });

@@ -50,7 +50,7 @@ describe("reward tasks and albums against the stand-in API", () => {
       db.doc(`comments/t-${uid}`).set({ creator: uid, subjectId: "ember-tide-ep1", subjectType: "episode", replyTo: null }),
       ...[`t-${uid}`, ...EMBER_ENTRIES].map((item) => db.doc(`likes/${uid}_${item}`).set({ creator: uid, submissionId: item })),
       db.doc(`submissions/t-s3-${uid}`).set({ creator: uid, questId: "ember-tide-hatchling", webcomicId: "ember-tide" }),
-      db.doc(`votes/ember-tide-hatchling-poll_${uid}`).set({ creator: uid, pollId: "ember-tide-hatchling-poll", voteIds: [] }),
+      db.doc(`votes/ember-tide-hatchling-poll_${uid}`).set({ creator: uid, pollId: "ember-tide-hatchling-poll", voteIds: [EMBER_ENTRIES[0]] }),
       // What the unlock route records.
       db.doc(`episodeUnlocks/${uid}_ember-tide-ep4`).set({ userId: uid, episodeId: "ember-tide-ep4" }),
     ]);
@@ -166,7 +166,7 @@ describe("reward tasks and albums against the stand-in API", () => {
       [
         "a ballot in an ember-tide poll",
         "voteOnQuest",
-        (uid) => db().doc(`votes/b-${uid}`).set({ creator: uid, pollId: "ember-tide-hatchling-poll", questId: "paper-moons-confession", voteIds: [] }),
+        (uid) => db().doc(`votes/b-${uid}`).set({ creator: uid, pollId: "ember-tide-hatchling-poll", questId: "paper-moons-confession", voteIds: [EMBER_ENTRIES[0]] }),
         { pollId: "ember-tide-hatchling-poll" },
       ],
       [
@@ -220,6 +220,25 @@ describe("reward tasks and albums against the stand-in API", () => {
         (uid) => db().doc(`submissions/e-${uid}`).set({ creator: uid, questId: "made-up-quest", webcomicId: "ember-tide" }),
         { submissionId: "e-{uid}" },
       ],
+      // A ballot with no choice is no vote.
+      [
+        "an empty ballot",
+        "voteOnQuest",
+        (uid) => db().doc(`votes/paper-moons-confession-poll_${uid}`).set({ creator: uid, pollId: "paper-moons-confession-poll", voteIds: [] }),
+        { pollId: "paper-moons-confession-poll" },
+      ],
+      [
+        "a ballot whose choices are not a list",
+        "voteOnQuest",
+        (uid) => db().doc(`votes/paper-moons-confession-poll_${uid}`).set({ creator: uid, pollId: "paper-moons-confession-poll", voteIds: "all" }),
+        { pollId: "paper-moons-confession-poll" },
+      ],
+      [
+        "a follow of a storyworld that does not exist",
+        "subscribeToWebcomic",
+        (uid) => db().doc(`subscriptions/f-${uid}`).set({ userId: uid, webcomicId: "no-such-world", subscribed: true }),
+        { webcomicId: "no-such-world" },
+      ],
       ["a like of an entry that is gone", "likeSubmission", (uid) => db().doc(`likes/${uid}_gone`).set({ creator: uid, submissionId: "gone" }), { submissionId: "gone" }],
       ["a notifications event with no push token stored", "notifications", async () => undefined, {}],
       [
@@ -238,7 +257,7 @@ describe("reward tasks and albums against the stand-in API", () => {
 
     it("counts a ballot found by its poll and creator as well as one kept under the poll and user", async () => {
       const uid = await newGuest();
-      await db().doc(`votes/random-${uid}`).set({ creator: uid, pollId: "paper-moons-confession-poll", voteIds: [] });
+      await db().doc(`votes/random-${uid}`).set({ creator: uid, pollId: "paper-moons-confession-poll", voteIds: ["paper-moons-confession-entry1"] });
       await track(uid, "voteOnQuest", undefined, { pollId: "paper-moons-confession-poll" });
       expect(await progressOf("task-vote")).toMatchObject({ completed: true, pollIds: ["paper-moons-confession-poll"] });
       expect(await stampTypes("paper-moons")).toEqual(["voteOnQuest"]);

@@ -149,7 +149,10 @@ async function doneIn(db: Firestore, uid: string, type: string, id: string): Pro
     }
     case "voteOnQuest": {
       const poll = await db.collection("polls").doc(id).get();
-      if (!poll.exists || !(await ownRecord(db, "votes", uid, "pollId", id))) return NOT_DONE;
+      const ballot = poll.exists ? await ownRecord(db, "votes", uid, "pollId", id) : undefined;
+      // A ballot without a choice is no vote.
+      const choices = ballot?.get("voteIds");
+      if (!Array.isArray(choices) || choices.length === 0) return NOT_DONE;
       return questStoryworld(db, poll.get("questId"));
     }
     case "voteOnCreatorPoll": {
@@ -169,8 +172,11 @@ async function doneIn(db: Firestore, uid: string, type: string, id: string): Pro
       return comment ? commentStoryworld(db, comment.data()) : NOT_DONE;
     }
     case "subscribeToWebcomic": {
-      const follow = await first(db.collection("subscriptions").where("userId", "==", uid).where("webcomicId", "==", id));
-      return follow ? id : NOT_DONE;
+      const [follow, storyworld] = await Promise.all([
+        first(db.collection("subscriptions").where("userId", "==", uid).where("webcomicId", "==", id)),
+        db.collection("storyworlds").doc(id).get(),
+      ]);
+      return follow && storyworld.exists ? id : NOT_DONE;
     }
     default:
       return NOT_DONE;

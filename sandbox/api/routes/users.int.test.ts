@@ -2,6 +2,7 @@
 // rule after NFKC normalisation, look-alikes of a taken name, the bio's length, the picture's
 // host, and the record kept apart from its owner-only details and under its index entry.
 import { createUserWithEmailAndPassword, signInAnonymously, signOut } from "firebase/auth";
+import { sandboxFirebaseConfig, settings } from "@/src/settings";
 import { connectForTests, projectId, resetEmulators } from "@/test/integration";
 import { type ApiServer, startApi } from "../server";
 
@@ -56,6 +57,9 @@ describe("POST /users", () => {
     ["a 151-character bio", { bio: "b".repeat(151) }],
     ["a picture on an outside host", { pfp: "https://tracker.example/p.png" }],
     ["a storage picture outside the profile folders", { pfp: "https://firebasestorage.googleapis.com/v0/b/x/o/submissions%2Fa.jpg" }],
+    // Another bucket's owner could change the picture after it was accepted.
+    ["an upload in someone else's bucket", { pfp: "https://firebasestorage.googleapis.com/v0/b/prey-7.appspot.com/o/profileImage%2Fa.jpg" }],
+    ["a default picture's name in someone else's bucket", { pfp: "https://firebasestorage.googleapis.com/v0/b/prey-7.appspot.com/o/defaultProfileImages%2Fpfp-1.webp" }],
   ])("refuses %s", async (_label, fields) => {
     expect((await post({ isGuest: false, username: "Wren", ...fields })).status).toBe(400);
   });
@@ -63,6 +67,42 @@ describe("POST /users", () => {
   it("refuses a profile to a guest's anonymous sign-in", async () => {
     const guest = freshGuestToken();
     expect((await post({ isGuest: false, username: "Guesty" }, await guest)).status).toBe(403);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ["a bio alone", { bio: "hi" }],
+    ["a guest mark that is not true", { isGuest: "no", bio: "hi" }],
+  ])("keeps an anonymous sign-in's record a guest's, whatever the body says: %s", async (_label, body) => {
+    const guest = await freshGuestToken();
+    const res = await post(body, guest);
+    if (typeof body.isGuest === "string") {
+      expect(res.status).toBe(400);
+      return;
+    }
+    expect(res.status).toBe(200);
+    const { id } = (await res.json()) as { id: string };
+    expect(await read(`users/${id}`)).toMatchObject({ isGuest: true });
+  });
+
+  // Names held by guests are names taken from the people who sign up later.
+  it.each<[string, Record<string, unknown>, "anonymous" | "linked account"]>([
+    ["a guest's username", { username: "Squatter1" }, "anonymous"],
+    ["a guest's username with a guest mark", { isGuest: true, username: "Squatter2" }, "anonymous"],
+    ["a username on a linked account's record that stays a guest's", { username: "Squatter3" }, "linked account"],
+    ["a username with the guest mark kept true", { isGuest: true, username: "Squatter4" }, "linked account"],
+  ])("refuses %s, and the name stays free", async (_label, body, who) => {
+    const bearer = who === "anonymous" ? await freshGuestToken() : await linkedAccountToken();
+    expect((await post(body, bearer)).status).toBe(403);
+    const name = String(body.username).toLowerCase();
+    expect(await read(`usernames/${name}`)).toBeUndefined();
+    expect((await api.ctx.db.collection("users").where("usernameLowercase", "==", name).get()).empty).toBe(true);
+  });
+
+  it("takes the deployment's uploads and each default picture", async () => {
+    const uploaded = `https://firebasestorage.googleapis.com/v0/b/${sandboxFirebaseConfig.storageBucket}/o/profileImage%2Fa.jpg?alt=media&token=t`;
+    for (const [n, pfp] of [uploaded, ...settings.defaultProfileImages].entries()) {
+      expect((await post({ isGuest: false, username: `Pictured${n}`, pfp }, await linkedAccountToken())).status).toBe(200);
+    }
   });
 
   it("stores a fullwidth name normalised, the details apart and the name in the index; a rename moves it", async () => {
@@ -86,6 +126,15 @@ describe("POST /users", () => {
     expect(await read("usernames/wrenna")).toEqual({ userId: uid });
     expect(await read("usernames/wren")).toBeUndefined();
   });
+
+  /** An account whose record is still the guest record it started with. */
+  async function linkedAccountToken() {
+    await signOut(auth);
+    const { user } = await createUserWithEmailAndPassword(auth, `linked${++accounts}@example.test`, "linked-password");
+    await api.ctx.db.doc(`users/${user.uid}`).set({ isGuest: true, isCreator: false, deleted: false, badges: [] });
+    return user.getIdToken();
+  }
+  let accounts = 0;
 
   async function freshGuestToken() {
     await signOut(auth);

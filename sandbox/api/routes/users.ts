@@ -2,9 +2,11 @@
 // fields a profile form sets are taken; badges, the creator mark, the deleted mark and the
 // daily-reward time are the server's. The record is kept as the app keeps it: the shown
 // fields in `users`, the rest in the owner-only `privateUserDetails`, and the name in the
-// `usernames` index, which refuses a name another user holds.
+// `usernames` index, which refuses a name another user holds. Whether the record is a guest's
+// comes from the caller's token: an anonymous sign-in is a guest, and a guest holds no name.
 import { Timestamp } from "firebase-admin/firestore";
 import type { FastifyInstance } from "fastify";
+import { deploymentOf } from "../../../scripts/rules";
 import { type ApiContext, objectOf, Refusal, refusing, requireUser } from "../context";
 
 /** A profile is a few short texts and lists; 64 KB is far above any real one. */
@@ -69,11 +71,17 @@ export function checkedUsername(raw: string): string {
   return name;
 }
 
-/** The app's storage (uploads and the default pictures), or this stand-in's own pictures. */
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
+const SANDBOX = deploymentOf("sandbox");
+// Another bucket's pictures can be changed by its owner after they were accepted.
+const UPLOADED = new RegExp(
+  `^https://firebasestorage\\.googleapis\\.com/v0/b/${escaped(SANDBOX.storageBucket)}/o/profileImage%2F[^/?#]+(\\?[^#]*)?$`,
+);
+
+/** The deployment's uploads and default pictures, or this stand-in's own pictures. */
 export function isOurPicture(url: string, publicUrl: string): boolean {
-  const storage = /^https:\/\/firebasestorage\.googleapis\.com\/v0\/b\/[A-Za-z0-9._-]+\/o\/(profileImage|defaultProfileImages)%2F[^/?#]+(\?[^#]*)?$/;
-  const local = new RegExp(`^${publicUrl.replace(/[.*+?^${}()|[\]\\]/g, "\\$&")}/(uploads/profileImage|pictures)/[^/?#]+(\\?[^#]*)?$`);
-  return url.length <= 2048 && (storage.test(url) || local.test(url));
+  const local = new RegExp(`^${escaped(publicUrl)}/(uploads/profileImage|pictures)/[^/?#]+(\\?[^#]*)?$`);
+  return url.length <= 2048 && (UPLOADED.test(url) || SANDBOX.defaultPictures.includes(url) || local.test(url));
 }
 
 /** The allow-listed fields of the body; a field of the wrong shape refuses the whole body. */
@@ -110,10 +118,15 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
       const fields = profileFields(body, ctx.publicUrl);
       // Only an account (not a guest's anonymous sign-in) has a profile of its own.
       if (fields.isGuest === false && caller.isAnonymous) throw new Refusal(403, "Guests have no profile");
-      const shown = Object.fromEntries(Object.entries(fields).filter(([k]) => SHOWN_FIELDS.includes(k)));
-      const details = Object.fromEntries(Object.entries(fields).filter(([k]) => !SHOWN_FIELDS.includes(k)));
+      if (caller.isAnonymous) fields.isGuest = true;
       await ctx.db.runTransaction(async (tx) => {
         const existing = await tx.get(ref);
+        // A new record is a guest's until an account says otherwise.
+        const record = existing.exists || fields.isGuest !== undefined ? fields : { ...fields, isGuest: true };
+        const guestAfter = (record.isGuest ?? existing.get("isGuest")) === true;
+        if (guestAfter && record.username !== undefined) throw new Refusal(403, "Guests hold no username");
+        const shown = Object.fromEntries(Object.entries(record).filter(([k]) => SHOWN_FIELDS.includes(k)));
+        const details = Object.fromEntries(Object.entries(record).filter(([k]) => !SHOWN_FIELDS.includes(k)));
         const next = fields.usernameLowercase;
         const previous = existing.get("usernameLowercase");
         let claim = false;
