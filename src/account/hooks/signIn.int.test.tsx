@@ -394,7 +394,7 @@ describe("sign-in flows against the emulators", () => {
       await act(() => signUp().signUpWithEmailPassword({ email, password: "long-enough" }));
       await userModel.update({ id: uid, data: { acceptedTos: false } });
       const finalize = await bind(useFinalizeSignUp);
-      await act(() => finalize().mutateAsync({ email: "ignored@example.com", acceptToS: true }));
+      await act(async () => void (await finalize().mutateAsync({ email: "ignored@example.com", acceptToS: true })));
 
       expect(await record(uid)).toMatchObject({ email, acceptedTos: true });
       expect(queryClient.getQueryData(userKeys.user(uid))).toMatchObject({ acceptedTos: true, isGuest: true });
@@ -412,46 +412,78 @@ describe("sign-in flows against the emulators", () => {
       mockRouter.replace.mockClear();
 
       const finalize = await bind(useFinalizeSignUp);
-      await act(() => finalize().mutateAsync({ email: takenEmail, acceptToS: true }).catch(() => undefined));
+      await act(async () => void (await finalize().mutateAsync({ email: takenEmail, acceptToS: true }).catch(() => undefined)));
       expect(toastTexts()).toEqual(["This email is already associated with another account. Please use a different email."]);
       expect(auth.currentUser?.uid).toBe(uid);
       expect(mockRouter.replace).not.toHaveBeenCalled();
 
       const freeEmail = `${unique("free")}@example.com`;
-      await act(() => finalize().mutateAsync({ email: freeEmail, acceptToS: true }));
+      await act(async () => void (await finalize().mutateAsync({ email: freeEmail, acceptToS: true })));
       expect(auth.currentUser?.email).toBe(freeEmail);
       expect(await record(uid)).toMatchObject({ email: freeEmail, acceptedTos: true });
       expect(mockRouter.replace).toHaveBeenCalledWith("/createProfile");
     });
 
-    it("a save that worked stays signed in when the record cannot be read again: on with the cached record", async () => {
-      const email = `${unique("tos")}@example.com`;
-      const uid = await guest();
-      const signUp = await bind(useSignUp);
-      await act(() => signUp().signUpWithEmailPassword({ email, password: "long-enough" }));
-      await userModel.update({ id: uid, data: { acceptedTos: false } });
-      const finalize = await bind(useFinalizeSignUp);
-      queryClient.setQueryData(userKeys.user(uid), await userModel.getOneById(uid));
-      const offline = new Error("offline");
-      jest.spyOn(userModel, "getOneById").mockRejectedValue(offline);
-      const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
-      await act(() => finalize().mutateAsync({ email, acceptToS: true }));
-      expect(warn).toHaveBeenCalledWith("User record not read again after the terms step:", offline);
-      warn.mockRestore();
+    it.each([
+      [
+        "with an address",
+        async () => {
+          const email = `${unique("tos")}@example.com`;
+          const uid = await guest();
+          const signUp = await bind(useSignUp);
+          await act(() => signUp().signUpWithEmailPassword({ email, password: "long-enough" }));
+          await userModel.update({ id: uid, data: { acceptedTos: false } });
+          return { uid, form: email, saved: { acceptedTos: true, email } };
+        },
+      ],
+      [
+        "without an address",
+        async () => {
+          setLocalSignInAccount("facebook", { uid: unique("fb") });
+          const uid = await guest();
+          const facebook = await bind(useFacebookAuth);
+          await act(() => facebook().signInWithFacebook());
+          await userModel.update({ id: uid, data: { acceptedTos: false } });
+          const email = `${unique("typed")}@example.com`;
+          return { uid, form: email, saved: { acceptedTos: true, email } };
+        },
+      ],
+    ])(
+      "%s: a save that worked but cannot be read again goes on with what it saved, and the redirect lets it go",
+      async (_case, arrange) => {
+        const { uid, form, saved } = await arrange();
+        const finalize = await bind(useFinalizeSignUp);
+        // The copy from before the save, as the sign-in state read it.
+        queryClient.setQueryData(userKeys.user(uid), await userModel.getOneById(uid));
+        expect(queryClient.getQueryData(userKeys.user(uid))).toMatchObject({ acceptedTos: false });
+        mockRouter.replace.mockClear();
+        const offline = new Error("offline");
+        jest.spyOn(userModel, "getOneById").mockRejectedValue(offline);
+        const warn = jest.spyOn(console, "warn").mockImplementation(() => undefined);
+        try {
+          await act(async () => void (await finalize().mutateAsync({ email: form, acceptToS: true })));
+          expect(warn).toHaveBeenCalledWith("User record not read again after the terms step:", offline);
+        } finally {
+          warn.mockRestore();
+          jest.mocked(userModel.getOneById).mockRestore();
+        }
 
-      expect(await record(uid)).toMatchObject({ acceptedTos: true });
-      expect(toastTexts()).toEqual([]);
-      expect(auth.currentUser?.uid).toBe(uid);
-      expect(mockRouter.replace).toHaveBeenCalledWith("/createProfile");
-      expect(mockRouter.replace).not.toHaveBeenCalledWith("/");
-      jest.mocked(userModel.getOneById).mockRestore();
-    });
+        expect(await record(uid)).toMatchObject(saved);
+        const cached = queryClient.getQueryData<Awaited<ReturnType<typeof userModel.getOneById>>>(userKeys.user(uid));
+        expect(cached).toMatchObject(saved);
+        // What the sign-in redirect makes of it: on to profile creation, not back to the terms.
+        expect(authRedirectTarget(auth.currentUser, cached, false)).toBe("/createProfile");
+        expect(toastTexts()).toEqual([]);
+        expect(auth.currentUser?.uid).toBe(uid);
+        expect(mockRouter.replace.mock.calls).toEqual([["/createProfile"]]);
+      },
+    );
 
     it("any other failure shows the log-in-again toast and logs out", async () => {
       const uid = await guest();
       jest.spyOn(userModel, "update").mockRejectedValueOnce(new Error("refused"));
       const finalize = await bind(useFinalizeSignUp);
-      await act(() => finalize().mutateAsync({ email: "a@example.com", acceptToS: true }).catch(() => undefined));
+      await act(async () => void (await finalize().mutateAsync({ email: "a@example.com", acceptToS: true }).catch(() => undefined)));
       expect(toastTexts()).toEqual(["Something went wrong. Please log in again to continue."]);
       await until(() => mockRouter.replace.mock.calls.length > 0, "the log-out");
       expect(auth.currentUser?.uid).not.toBe(uid);
