@@ -91,7 +91,9 @@ export async function seed({ db, apiUrl }: SeedContext) {
         order,
         type: s.type,
         quantity: s.quantity,
-        stampImage: picture(apiUrl, `${album.id}-stamp-${order + 1}`, 160, 160, s.name),
+        // Art without words: the tile writes the name itself, and the Claim button would cut a
+        // name drawn in the picture into fragments.
+        stampImage: picture(apiUrl, `${album.id}-stamp-${order + 1}`, 160, 160, ""),
         isDraft: false,
         createdAt: published,
         lastUpdated: published,

@@ -14,7 +14,11 @@ export function AppMark({ color = colors.gray50, ...props }: SvgProps & { color?
   );
 }
 
-/** The horizontal logo: the mark beside the name. */
+/**
+ * The horizontal logo: the mark beside the name. The name is set to a fixed length, so what is
+ * drawn spans the view box evenly (2 to 238 of 240) and centres wherever the logo is centred,
+ * whichever face draws it.
+ */
 export function HorizontalLogo(props: SvgProps) {
   return (
     <Svg viewBox="0 0 240 48" accessibilityLabel="Lorewyn" {...props}>
@@ -22,7 +26,17 @@ export function HorizontalLogo(props: SvgProps) {
       <Path d="M24 17c-2.6-1.8-5.6-2.2-9-1.5v15c3.4-.7 6.4-.3 9 1.5 2.6-1.8 5.6-2.2 9-1.5v-15c-3.4-.7-6.4-.3-9 1.5Z" fill="none" stroke={colors.cream} strokeWidth={2} strokeLinejoin="round" />
       <Path d="M24 17v15" stroke={colors.cream} strokeWidth={2} />
       <Path d="M24 9l1 2.2 2.2 1-2.2 1-1 2.2-1-2.2-2.2-1 2.2-1 1-2.2Z" fill={colors.pink} />
-      <SvgText x={58} y={35} fill={colors.cream} fontSize={30} fontWeight="700" fontFamily="HossSharp-Bold" letterSpacing={2}>
+      <SvgText
+        x={58}
+        y={35}
+        fill={colors.cream}
+        fontSize={30}
+        fontWeight="700"
+        fontFamily="HossSharp-Bold"
+        letterSpacing={2}
+        textLength={180}
+        lengthAdjust="spacingAndGlyphs"
+      >
         LOREWYN
       </SvgText>
     </Svg>

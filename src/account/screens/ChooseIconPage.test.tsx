@@ -25,7 +25,7 @@ import {
   setAppIconSupportForTests,
 } from "@/src/platform/appIcons";
 import { captureException, captureMessage } from "@/src/platform/crashReporting";
-import { CHANGE_FAILED_TOAST, ChooseIconPage, LOAD_ERROR_TEXT, NOT_SUPPORTED_TEXT, UNAVAILABLE_TOAST } from "./ChooseIconPage";
+import { CHANGE_FAILED_TOAST, ChooseIconPage, gridEnd, LOAD_ERROR_TEXT, NOT_SUPPORTED_TEXT, UNAVAILABLE_TOAST } from "./ChooseIconPage";
 import { newClient } from "@/test/providers";
 
 const record = (icons: { name: string; url?: string }[]) => ({ id: "main", icons });
@@ -182,4 +182,12 @@ describe("ChooseIconPage", () => {
     });
   });
 
+  it.each([
+    // page height, button height, room below the last row
+    [500, 44, 120],
+    [844, 44, 149],
+    [844, 0, 120],
+  ])("on a page %i high with a button %i high leaves %i below the last row", (page, button, room) => {
+    expect(gridEnd(page, button)).toBe(room);
+  });
 });

@@ -32,6 +32,17 @@ const PICTURES = pictureTable(appIconPictureFiles);
 const CELL = 104; // 6.5 rem
 const PAGE = "flex-1 bg-[var(--color-gray-800)]";
 
+// "Continue" floats a tenth of the page's height above its bottom edge.
+const CONTINUE_LIFT = 0.1;
+
+/**
+ * Room below the last row: 120, or more where the floating button reaches higher than that
+ * (a tall screen), so the last row always clears it by the grid's margin of 20.
+ */
+export function gridEnd(pageHeight: number, buttonHeight: number): number {
+  return Math.max(120, Math.ceil(pageHeight * CONTINUE_LIFT + buttonHeight + 20));
+}
+
 type Cell = { kind: "icon"; entry: IconEntry; position: number } | { kind: "filler"; key: string };
 
 function Notice({ text }: { text: string }) {
@@ -76,6 +87,8 @@ export function ChooseIconPage() {
   const queryClient = useQueryClient();
   const { trackEvent } = useMixpanel();
   const { height } = useWindowDimensions();
+  // The floating button's own height, so the grid's end can clear it on any screen.
+  const [buttonHeight, setButtonHeight] = useState(0);
   const [selected, setSelected] = useState(0);
   const busy = useRef(false);
 
@@ -139,11 +152,11 @@ export function ChooseIconPage() {
         data={cells}
         numColumns={3}
         keyExtractor={(c) => (c.kind === "icon" ? `${c.position}-${c.entry.name}` : c.key)}
-        contentContainerStyle={{ paddingHorizontal: 20, paddingTop: 20, paddingBottom: 120, rowGap: 40 }}
+        contentContainerStyle={{ paddingHorizontal: 20, paddingTop: 20, paddingBottom: gridEnd(height, buttonHeight), rowGap: 40 }}
         columnWrapperStyle={{ justifyContent: "space-evenly" }}
         ListHeaderComponent={
           <View className="gap-2 pb-2">
-            {firstRun ? null : <BackButton />}
+            {firstRun ? null : <BackButton fallback="/profile" />}
             <LWText className="font-hoss-700 text-3xl">Personalize Your Experience</LWText>
             <LWText className="text-base text-[var(--color-gray-50)]">
               {firstRun ? "Choose an app icon that reflects your fandom" : "Customize your app icon"}
@@ -159,7 +172,11 @@ export function ChooseIconPage() {
           )
         }
       />
-      <View pointerEvents="box-none" style={{ position: "absolute", left: 20, right: 20, bottom: height * 0.1 }}>
+      <View
+        pointerEvents="box-none"
+        style={{ position: "absolute", left: 20, right: 20, bottom: height * CONTINUE_LIFT }}
+        onLayout={(e) => setButtonHeight(e.nativeEvent.layout.height)}
+      >
         <Button title="Continue" size="large" rounded="round" onPress={() => void onContinue()} />
       </View>
     </SafeAreaView>

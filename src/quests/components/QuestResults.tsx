@@ -7,6 +7,7 @@ import Svg, { Path } from "react-native-svg";
 import { UserDisplay } from "@/src/community";
 import type { QuestWithPoll, StoryworldRecord, SubmissionRecord } from "@/src/data";
 import { useAuth } from "@/src/shell/auth/AuthContext";
+import { fillLastRow, gridKey } from "@/src/ui/grid";
 import LWText from "@/src/ui/LWText";
 import { useSheetRef } from "@/src/ui/Sheet";
 import { useQuestResults } from "../hooks/useQuestResults";
@@ -133,9 +134,9 @@ export function QuestResults({ quest, webcomic }: { quest: QuestWithPoll; webcom
     <>
       <FlatList
         key={columns}
-        data={rest}
+        data={fillLastRow(rest, columns)}
         numColumns={columns}
-        keyExtractor={(s) => s.id}
+        keyExtractor={gridKey((s: SubmissionRecord) => s.id)}
         showsVerticalScrollIndicator={false}
         columnWrapperStyle={columns > 1 ? { gap: 12, paddingHorizontal: "5%" } : undefined}
         contentContainerStyle={{ gap: 16, paddingBottom: 64 }}
@@ -149,7 +150,7 @@ export function QuestResults({ quest, webcomic }: { quest: QuestWithPoll; webcom
         }
         renderItem={({ item, index }) => (
           <View className={columns === 1 ? "px-[5%]" : "flex-1"}>
-            <ResultCard submission={item} position={index + 2} onOpen={() => setOpened(item.id)} />
+            {item ? <ResultCard submission={item} position={index + 2} onOpen={() => setOpened(item.id)} /> : null}
           </View>
         )}
       />

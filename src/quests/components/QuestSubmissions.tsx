@@ -8,6 +8,7 @@ import { LikeButton, UserDisplay } from "@/src/community";
 import type { QuestWithPoll, StoryworldRecord, SubmissionRecord } from "@/src/data";
 import { useAuth } from "@/src/shell/auth/AuthContext";
 import { cn } from "@/src/ui/cn";
+import { fillLastRow, gridKey } from "@/src/ui/grid";
 import LWText from "@/src/ui/LWText";
 import { useSheetRef } from "@/src/ui/Sheet";
 import { useInfiniteSubmissionsQuery, useUserQuestSubmissionQuery } from "@/src/data/queries";
@@ -189,11 +190,15 @@ export function QuestSubmissions({ quest, webcomic }: { quest: QuestWithPoll; we
       <QuestFilter
         type={quest.type}
         visual={
-          <FlatList<SubmissionRecord>
+          <FlatList<SubmissionRecord | null>
             {...common}
+            data={fillLastRow(shown, 2)}
+            keyExtractor={gridKey((s: SubmissionRecord) => s.id)}
             numColumns={2}
             columnWrapperStyle={{ gap: 12, paddingHorizontal: "5%" }}
-            renderItem={({ item }) => <QuestIdeaSubmission submission={item} {...entryProps} />}
+            renderItem={({ item }) =>
+              item ? <QuestIdeaSubmission submission={item} {...entryProps} /> : <View className="flex-1" />
+            }
           />
         }
         writing={<FlatList<SubmissionRecord> {...common} renderItem={({ item }) => <QuestTextSubmission submission={item} {...entryProps} />} />}
