@@ -1,10 +1,20 @@
 // Puts the keyboard away on a tap that no control inside takes.
 import type { ReactElement } from "react";
-import { Keyboard, TouchableWithoutFeedback } from "react-native";
+import { type GestureResponderEvent, Keyboard, TouchableWithoutFeedback } from "react-native";
+
+// On the web the wrapper's press is the click that bubbles up from whatever was tapped: a field
+// (which has just taken the focus) or a button; on a phone those take their own touches.
+const CONTROL = "input, textarea, select, [contenteditable], [role=button], a";
+
+/** Whether a press landed on a field or a button (web: its target is a page element). */
+export function pressedControl(event: GestureResponderEvent | undefined): boolean {
+  const target = event?.target as unknown;
+  return typeof (target as Element | null)?.closest === "function" && (target as Element).closest(CONTROL) !== null;
+}
 
 export default function DismissKeyboard({ children }: { children: ReactElement }) {
   return (
-    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+    <TouchableWithoutFeedback onPress={(e) => pressedControl(e) || Keyboard.dismiss()} accessible={false}>
       {children}
     </TouchableWithoutFeedback>
   );

@@ -1,0 +1,47 @@
+/**
+ * @jest-environment jsdom
+ */
+import { fireEvent, render, screen } from "@testing-library/react-native";
+import { Keyboard, Text, TextInput, View } from "react-native";
+import DismissKeyboard from "./DismissKeyboard";
+
+// On the web the wrapper's press is the click that bubbles up from the tapped page element.
+const pageElement = (html: string) => {
+  document.body.innerHTML = html;
+  return document.getElementById("tapped")!;
+};
+
+describe("DismissKeyboard", () => {
+  it.each([
+    ["a text field (which the tap has just focused)", false, '<input id="tapped">'],
+    ["a multi-line field", false, '<textarea id="tapped"></textarea>'],
+    ["the label inside a button", false, '<div role="button"><span id="tapped">Log In</span></div>'],
+    ["blank space", true, '<div><div id="tapped"></div></div>'],
+    ["a plain text", true, '<div><span id="tapped">Email</span></div>'],
+  ])("a tap on %s puts the keyboard away: %s", (_name, dismissed, html) => {
+    const dismiss = jest.spyOn(Keyboard, "dismiss").mockImplementation(() => undefined);
+    render(
+      <DismissKeyboard>
+        <View>
+          <Text>Email</Text>
+          <TextInput placeholder="reader@example.com" />
+        </View>
+      </DismissKeyboard>,
+    );
+    fireEvent.press(screen.getByText("Email"), { target: pageElement(html) });
+    expect(dismiss).toHaveBeenCalledTimes(dismissed ? 1 : 0);
+    dismiss.mockRestore();
+  });
+
+  it("puts the keyboard away on a phone's tap, which carries no page element", () => {
+    const dismiss = jest.spyOn(Keyboard, "dismiss").mockImplementation(() => undefined);
+    render(
+      <DismissKeyboard>
+        <Text>Email</Text>
+      </DismissKeyboard>,
+    );
+    fireEvent.press(screen.getByText("Email"), { target: 12 });
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    dismiss.mockRestore();
+  });
+});

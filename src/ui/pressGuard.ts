@@ -1,0 +1,49 @@
+// One tap, one action, on the screen where it began. The gesture-handler pressable acts when the
+// finger lifts; the browser then sends its compatibility mouse events and a click to whatever
+// lies under that point by then: the next screen, a prompt or a sheet that the press just drew.
+// A listener installed once drops those follow-ups when their target has nothing to do with the
+// element the pointer went down on. A real mouse press keeps its click (same element, or an
+// ancestor of it when the button was released beside it); keyboard clicks have no pointer.
+const FOLLOW_UPS = ["mousedown", "mouseup", "click"] as const;
+
+/** How long after the pointer lifts its follow-up events are still checked. */
+export const FOLLOW_UP_MS = 1000;
+
+/** Whether `target` may take the follow-up of a press that went down on `pressed`. */
+export function belongsToPress(pressed: Node, target: EventTarget | null): boolean {
+  if (!(target instanceof Node) || !pressed.isConnected) return false;
+  return pressed === target || pressed.contains(target) || target.contains(pressed);
+}
+
+let installed = false;
+
+/** Installs the guard on `root` (the page's window) once; later calls do nothing. */
+export function guardFollowUpEvents(root: Window | undefined = typeof window === "undefined" ? undefined : window): void {
+  if (installed || !root?.addEventListener) return;
+  installed = true;
+  let pressed: Node | null = null;
+  let liftedAt = 0;
+  root.addEventListener(
+    "pointerdown",
+    (e) => {
+      pressed = e.target instanceof Node ? e.target : null;
+      liftedAt = 0;
+    },
+    true,
+  );
+  root.addEventListener("pointerup", () => (liftedAt = Date.now()), true);
+  root.addEventListener("pointercancel", () => (pressed = null), true);
+  const drop = (e: Event) => {
+    if (!pressed) return;
+    if (liftedAt && Date.now() - liftedAt > FOLLOW_UP_MS) {
+      pressed = null;
+      return;
+    }
+    if (!belongsToPress(pressed, e.target)) {
+      e.preventDefault();
+      e.stopImmediatePropagation();
+    }
+    if (e.type === "click") pressed = null;
+  };
+  for (const type of FOLLOW_UPS) root.addEventListener(type, drop, true);
+}
