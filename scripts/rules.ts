@@ -6,7 +6,6 @@
 //   npx tsx scripts/rules.ts prod > .cache/firestore.prod.rules
 import { readFileSync } from "node:fs";
 import path from "node:path";
-import { demoFirebaseConfig, prodFirebaseConfig, sandboxFirebaseConfig, settings } from "../src/settings";
 
 export const RULES_TEMPLATE = path.join(__dirname, "..", "firestore.rules");
 
@@ -23,6 +22,10 @@ export type DeploymentName = "prod" | "demo" | "sandbox";
 
 /** The deployment's values, from the same settings the app is built with. */
 export function deploymentOf(name: DeploymentName): RulesDeployment {
+  // Loaded when first asked for: the browser tests' runner loads the sandbox's modules, but
+  // not the app's settings module, which only the bundler and the node tests can read.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { demoFirebaseConfig, prodFirebaseConfig, sandboxFirebaseConfig, settings } = require("../src/settings") as typeof import("../src/settings");
   const config = { prod: prodFirebaseConfig, demo: demoFirebaseConfig, sandbox: sandboxFirebaseConfig }[name];
   return { storageBucket: config.storageBucket, defaultPictures: settings.defaultProfileImages, loopback: name === "sandbox" };
 }

@@ -6,7 +6,7 @@
 // comes from the caller's token: an anonymous sign-in is a guest, and a guest holds no name.
 import { Timestamp } from "firebase-admin/firestore";
 import type { FastifyInstance } from "fastify";
-import { deploymentOf } from "../../../scripts/rules";
+import { deploymentOf, type RulesDeployment } from "../../../scripts/rules";
 import { type ApiContext, objectOf, Refusal, refusing, requireUser } from "../context";
 
 /** A profile is a few short texts and lists; 64 KB is far above any real one. */
@@ -72,16 +72,17 @@ export function checkedUsername(raw: string): string {
 }
 
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
-const SANDBOX = deploymentOf("sandbox");
-// Another bucket's pictures can be changed by its owner after they were accepted.
-const UPLOADED = new RegExp(
-  `^https://firebasestorage\\.googleapis\\.com/v0/b/${escaped(SANDBOX.storageBucket)}/o/profileImage%2F[^/?#]+(\\?[^#]*)?$`,
-);
+let sandbox: RulesDeployment | undefined;
 
 /** The deployment's uploads and default pictures, or this stand-in's own pictures. */
 export function isOurPicture(url: string, publicUrl: string): boolean {
+  sandbox ??= deploymentOf("sandbox");
+  // Another bucket's pictures can be changed by its owner after they were accepted.
+  const uploaded = new RegExp(
+    `^https://firebasestorage\\.googleapis\\.com/v0/b/${escaped(sandbox.storageBucket)}/o/profileImage%2F[^/?#]+(\\?[^#]*)?$`,
+  );
   const local = new RegExp(`^${escaped(publicUrl)}/(uploads/profileImage|pictures)/[^/?#]+(\\?[^#]*)?$`);
-  return url.length <= 2048 && (UPLOADED.test(url) || SANDBOX.defaultPictures.includes(url) || local.test(url));
+  return url.length <= 2048 && (uploaded.test(url) || sandbox.defaultPictures.includes(url) || local.test(url));
 }
 
 /** The allow-listed fields of the body; a field of the wrong shape refuses the whole body. */
