@@ -1,13 +1,14 @@
 // Start-up: what the app does once, before any screen, in this order. `startApp` is called
 // by the root layout; each step relies on the ones before it (the error handlers catch what
 // later steps throw; the network switch and the sign-in provider use the connections).
-import NetInfo, { type NetInfoState } from "@react-native-community/netinfo";
+import type { NetInfoState } from "@react-native-community/netinfo";
 import { onlineManager, QueryClient } from "@tanstack/react-query";
 import * as SplashScreen from "expo-splash-screen";
 import { disableFirestoreNetwork, enableFirestoreNetwork, isRecordMissing } from "@/src/data";
 import { showNotificationsInForeground } from "@/src/platform/notifications";
 import { connectDeployment } from "./connect";
 import { installGlobalHandlers } from "./errors/globalHandlers";
+import { addReachabilityListener } from "./reachability";
 
 export const SPLASH_FADE_MS = 500;
 
@@ -37,7 +38,9 @@ export function applyReachability(state: Pick<NetInfoState, "isInternetReachable
 }
 
 export function bindReachability(): void {
-  onlineManager.setEventListener((setOnline) => NetInfo.addEventListener((state) => applyReachability(state, setOnline)));
+  onlineManager.setEventListener((setOnline) =>
+    addReachabilityListener((isInternetReachable) => applyReachability({ isInternetReachable }, setOnline)),
+  );
 }
 
 function holdSplash(): void {

@@ -278,6 +278,21 @@ describe("offline prompt", () => {
     expect(slot()).toBeNull();
   });
 
+  it("offline only while the first reachability answer is out: route changes raise nothing, a definite no does", () => {
+    reachable(null);
+    const { rerender } = render(<Harness />);
+    act(() => onlineManager.setOnline(false));
+    for (const path of ["/quests", "/rewards"]) {
+      mockPath = path;
+      rerender(<Harness />);
+      expect(slot()).toBeNull();
+    }
+    reachable(false);
+    mockPath = "/profile";
+    rerender(<Harness />);
+    expect(screen.getByText("Offline")).toBeTruthy();
+  });
+
   it("a provider that starts offline raises it at once, even over an update flag set at start", () => {
     reachable(false);
     onlineManager.setOnline(false);

@@ -7,6 +7,7 @@ import { createContext, type ReactNode, useCallback, useContext, useEffect, useM
 import { StyleSheet, View } from "react-native";
 import { useAuth } from "@/src/shell/auth/AuthContext";
 import { hasPushNotificationsEnabled } from "@/src/shell/notifications/useNotificationPermissions";
+import { useReachability } from "@/src/shell/reachability";
 import { GuestPurchaseInterrupt } from "./GuestPurchaseInterrupt";
 import { LoadingInterrupt } from "./LoadingInterrupt";
 import { NotificationsInterrupt } from "./NotificationsInterrupt";
@@ -175,11 +176,13 @@ export function InterruptProvider({ children }: { children: ReactNode }) {
   }
 
   // A connection lost on a screen leaves that screen alone; moving to another route while
-  // offline raises the prompt (again on every further move).
+  // offline raises the prompt (again on every further move). Offline only because the first
+  // reachability answer is still out (at start) raises nothing.
+  const reachabilityKnown = useReachability() !== null;
   const [offlineSeen, setOfflineSeen] = useState<{ offlinePath: string | null; pathname: string } | null>(null);
   if (!offlineSeen || offlineSeen.offlinePath !== network.offlinePath || offlineSeen.pathname !== pathname) {
     setOfflineSeen({ offlinePath: network.offlinePath, pathname });
-    if (network.offlinePath !== pathname && !network.online) setCurrent({ kind: "offline" });
+    if (network.offlinePath !== pathname && !network.online && reachabilityKnown) setCurrent({ kind: "offline" });
   }
 
   const value = useMemo<InterruptContextValue>(

@@ -1,16 +1,16 @@
 // Blocks the app while the internet is unreachable; goes away by itself when it comes back.
-import { useNetInfo } from "@react-native-community/netinfo";
 import { useEffect } from "react";
 import { ReadingMascot } from "@/src/shell/errors/ReadingMascot";
+import { useReachability } from "@/src/shell/reachability";
 import LWText from "@/src/ui/LWText";
 import { Backdrop, PromptCard } from "./PromptFrame";
 
 export function OfflineInterrupt({ clearInterrupt }: { clearInterrupt: () => void }) {
   // Not yet known counts as unreachable.
-  const { isInternetReachable } = useNetInfo();
+  const reachable = useReachability();
   useEffect(() => {
-    if (isInternetReachable === true) clearInterrupt();
-  }, [isInternetReachable, clearInterrupt]);
+    if (reachable === true) clearInterrupt();
+  }, [reachable, clearInterrupt]);
 
   return (
     <>
