@@ -98,16 +98,9 @@ export async function openAsGuest(browser: Browser, link: string, google?: { uid
   return { page, errors, guest };
 }
 
-/**
- * The browser build can count itself offline right after a load (reachability not yet known)
- * and then puts the offline prompt over the page on the next move; a fresh load clears it.
- */
+/** With the network up no offline prompt is ever over the page; nothing is cleared by hand. */
 export async function withoutPrompt(page: Page): Promise<void> {
-  for (let i = 0; i < 3; i++) {
-    if (!(await page.getByTestId("prompt-backdrop").isVisible())) return;
-    await page.reload({ waitUntil: "load" });
-    await page.waitForTimeout(2000);
-  }
+  if (await page.getByTestId("prompt-backdrop").isVisible()) throw new Error("An offline prompt is over the page");
 }
 
 /**
