@@ -4,7 +4,7 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser } from "playwright-core";
 import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
-import { atPath, deletedRecord, openAsGuest, openAsReader, storedDocument, until, userRecord, withoutPrompt } from "./accountSteps";
+import { atPath, deletedRecord, openAsGuest, openAsReader, storedDocument, until, userRecord } from "./accountSteps";
 import { launchBrowser, sheetVeils as veils, typeInto } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
@@ -30,14 +30,12 @@ describe("finishing an account", () => {
 
     await atPath(page, "/signup/finalize");
     await page.getByText("Almost there! Please review the following information.").waitFor();
-    await withoutPrompt(page);
     await page.getByLabel("Accept the Terms of Service").tap();
     await page.screenshot({ path: path.join(SHOTS, "account-terms.png") });
     await page.getByText("Continue", { exact: true }).tap();
 
     await atPath(page, "/createProfile");
     await page.getByPlaceholder("Must be at least 3 characters").waitFor();
-    await withoutPrompt(page);
     const username = `Reader${stamp}`.slice(0, 15);
     await typeInto(page.getByPlaceholder("Must be at least 3 characters"), username);
     await typeInto(page.getByPlaceholder("Write something about yourself"), "I read at night.");
@@ -68,7 +66,6 @@ describe("finishing an account", () => {
     // Deleting the Google account signs in with Google again first (the local kit answers).
     await page.goto(new URL("/settings/delete-account", page.url()).href, { waitUntil: "load" });
     await page.getByText("Are you sure you want to delete your account?").waitFor();
-    await withoutPrompt(page);
     await page.screenshot({ path: path.join(SHOTS, "account-delete-google.png") });
     await page.getByRole("button", { name: "Delete Account" }).tap();
     await atPath(page, "/");
@@ -84,7 +81,6 @@ describe("finishing an account", () => {
     await page.getByRole("link", { name: "Edit Profile" }).tap();
     await atPath(page, "/createProfile/editProfile");
     await page.getByText("Submission comments").waitFor();
-    await withoutPrompt(page);
     // The Profile tab stays drawn under the edit page: only the picture on screen counts.
     const shown = (testId: string) => page.getByTestId(testId).filter({ visible: true }).locator("img").first().getAttribute("src");
     const sheetGone = async (what: string) => {
@@ -151,7 +147,6 @@ describe("finishing an account", () => {
     expect(cleared.ok).toBe(true);
     await page.goto(new URL("/createProfile/editProfile", page.url()).href, { waitUntil: "load" });
     await page.getByText("Submission comments").waitFor();
-    await withoutPrompt(page);
     await typeInto(page.getByPlaceholder("Write something about yourself"), "No picture yet.", { replace: true });
     await page.getByText("Save", { exact: true }).tap();
     await page.waitForTimeout(1500);

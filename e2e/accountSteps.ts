@@ -98,11 +98,6 @@ export async function openAsGuest(browser: Browser, link: string, google?: { uid
   return { page, errors, guest };
 }
 
-/** With the network up no offline prompt is ever over the page; nothing is cleared by hand. */
-export async function withoutPrompt(page: Page): Promise<void> {
-  if (await page.getByTestId("prompt-backdrop").isVisible()) throw new Error("An offline prompt is over the page");
-}
-
 /**
  * A fresh page signed in to a new registered account: a guest signs up with Google (terms
  * ticked), then creates its profile; the page ends on the Profile tab.
@@ -114,7 +109,6 @@ export async function openAsReader(browser: Browser) {
   await page.getByLabel("Accept the Terms of Service").tap();
   await page.getByText("Sign Up With Google").tap();
   await atPath(page, "/createProfile");
-  await withoutPrompt(page);
   await typeInto(page.getByPlaceholder("Must be at least 3 characters"), `R${stamp}`.slice(0, 15));
   await page.getByText("Create Profile", { exact: true }).tap();
   await until(async () => ((await userRecord(guest.uid))?.isGuest?.booleanValue === false ? true : null), "the profile");

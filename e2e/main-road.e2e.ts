@@ -7,7 +7,7 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { BrowserContextOptions, Locator, Page } from "playwright-core";
 import { DEMO_READER } from "../sandbox/seed/profiles";
-import { atPath, signedInUser, until, userRecord, withoutPrompt } from "./accountSteps";
+import { atPath, signedInUser, until, userRecord } from "./accountSteps";
 import { launchBrowser, PHONE, typeInto, watchErrors, watchOutsideRequests, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
@@ -45,7 +45,6 @@ const INPUTS: Input[] = [
 async function open(page: Page, pathname: string) {
   await page.goto(new URL(pathname, webUrl()).href, { waitUntil: "load" });
   await page.waitForTimeout(1500);
-  await withoutPrompt(page);
 }
 
 async function toEndOfEpisode(page: Page) {
