@@ -1,9 +1,19 @@
-const mockPlayer = { replace: jest.fn(), play: jest.fn(), seekTo: jest.fn(async () => undefined), loop: false, muted: false, paused: false };
+// Paused until played, as a player is.
+const mockPlayer = {
+  replace: jest.fn(),
+  play: jest.fn(() => void (mockPlayer.paused = false)),
+  pause: jest.fn(() => void (mockPlayer.paused = true)),
+  seekTo: jest.fn(async () => undefined),
+  loop: false,
+  muted: false,
+  paused: true,
+};
 const mockMode = jest.fn(async (_: unknown) => undefined);
 const mockStatus = { playing: true, didJustFinish: false };
 jest.mock("expo-audio", () => ({
   useAudioPlayer: () => mockPlayer,
-  useAudioPlayerStatus: () => mockStatus,
+  // Each status report is a new record.
+  useAudioPlayerStatus: () => ({ ...mockStatus }),
   setAudioModeAsync: (m: unknown) => mockMode(m),
 }));
 // Whether the platform lets sound play now, and the first tap it waits for otherwise.
@@ -24,7 +34,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockPlayer.loop = false;
   mockPlayer.muted = false;
-  mockPlayer.paused = false;
+  mockPlayer.paused = true;
   mockStatus.playing = true;
   mockStatus.didJustFinish = false;
   mockSound.allowed = true;
@@ -113,6 +123,27 @@ describe("useBackgroundAudio", () => {
     expect(hook.result.current.isMuted).toBe(true);
     act(() => hook.result.current.toggleMute());
     expect(mockPlayer.muted).toBe(false);
+  });
+
+  it("a reader set aside pauses its track and, back on top, plays it on without reloading", () => {
+    const hook = renderHook(({ active }: { active: boolean }) => useBackgroundAudio({ url: "https://x/theme.mp3", active }), {
+      initialProps: { active: true },
+    });
+    expect(mockPlayer.play).toHaveBeenCalledTimes(1);
+    hook.rerender({ active: false });
+    expect(mockPlayer.pause).toHaveBeenCalledTimes(1);
+    hook.rerender({ active: true });
+    expect(mockPlayer.play).toHaveBeenCalledTimes(2);
+    expect(mockPlayer.seekTo).toHaveBeenCalledTimes(1);
+    expect(mockPlayer.replace).toHaveBeenCalledTimes(1);
+    expect(hook.result.current.isMuted).toBe(false);
+  });
+
+  it("a reader set aside before its track is known loads it without playing", () => {
+    const hook = renderHook(({ url }: { url: string }) => useBackgroundAudio({ url, active: false }), { initialProps: { url: "" } });
+    hook.rerender({ url: "https://x/theme.mp3" });
+    expect(mockPlayer.replace).toHaveBeenCalledTimes(1);
+    expect(mockPlayer.play).not.toHaveBeenCalled();
   });
 
   it("the reader's audio mode plays in silent mode and does not mix", () => {

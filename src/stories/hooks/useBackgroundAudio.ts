@@ -2,7 +2,7 @@
 // silences the track without stopping it. Where the platform holds sound back until a first
 // tap (a browser), the track starts at that tap; until it has started, it reads as muted.
 import { type AudioPlayer, setAudioModeAsync, useAudioPlayer, useAudioPlayerStatus } from "expo-audio";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { afterFirstGesture, mayPlaySound, soundMayBeHeldBack } from "@/src/platform/autoplay";
 
 export interface BackgroundAudioOptions {
@@ -11,6 +11,11 @@ export interface BackgroundAudioOptions {
   autoplay?: boolean;
   loop?: boolean;
   initialMuted?: boolean;
+  /**
+   * Whether this reader may sound now (default true). A reader set aside for another pauses its
+   * track; back on top it plays it on from where it was.
+   */
+  active?: boolean;
 }
 
 // The player is configured through these helpers: it is a native object, not React state.
@@ -25,9 +30,9 @@ function loadTrack(player: AudioPlayer, url: string, loop: boolean, muted: boole
   }
 }
 
-function playFromStart(player: AudioPlayer): boolean {
+function startPlaying(player: AudioPlayer, fromStart: boolean): boolean {
   try {
-    void player.seekTo(0).catch(() => undefined);
+    if (fromStart) void player.seekTo(0).catch(() => undefined);
     player.play();
     return true;
   } catch {
@@ -35,11 +40,37 @@ function playFromStart(player: AudioPlayer): boolean {
   }
 }
 
+function pause(player: AudioPlayer) {
+  try {
+    player.pause();
+  } catch {
+    // nothing plays
+  }
+}
+
 function applyMuted(player: AudioPlayer, muted: boolean) {
   player.muted = muted;
 }
 
-export function useBackgroundAudio({ url, autoplay = true, loop = true, initialMuted }: BackgroundAudioOptions) {
+/** A flag kept beside the player: the player's own state, mirrored for the sound button. */
+function playerFlag() {
+  let value = false;
+  const listeners = new Set<() => void>();
+  return {
+    get: () => value,
+    set: (next: boolean) => {
+      if (next === value) return;
+      value = next;
+      listeners.forEach((listener) => listener());
+    },
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => void listeners.delete(listener);
+    },
+  };
+}
+
+export function useBackgroundAudio({ url, autoplay = true, loop = true, initialMuted, active = true }: BackgroundAudioOptions) {
   const player = useAudioPlayer();
   const [isMuted, setIsMuted] = useState(initialMuted ?? false);
   // The current flag is applied on load without making a mute change reload the track.
@@ -51,48 +82,63 @@ export function useBackgroundAudio({ url, autoplay = true, loop = true, initialM
 
   // Whether we started the track and it has not paused or ended since. The player's own
   // "playing" is no guide: on the web it reads false for a moment when the data arrives.
-  const [started, setStarted] = useState(false);
-  const startedNow = useRef(started);
-  const markStarted = useCallback((value: boolean) => {
-    startedNow.current = value;
-    setStarted(value);
-  }, []);
-  const start = useCallback(() => markStarted(playFromStart(player)), [player, markStarted]);
+  const [started] = useState(playerFlag);
+  const isStarted = useSyncExternalStore(started.subscribe, started.get);
 
   // A play() before the first tap would be refused (and reported as a failure): wait for it.
   const soundAllowed = useRef(mayPlaySound());
-  const track = useRef({ url, autoplay });
+  // The loaded track ("" until one is), and whether it has played since it was loaded: a
+  // reader back on top plays it on, else it starts from the beginning.
+  const track = useRef({ url: "", autoplay, playedSinceLoad: false });
+  const live = useRef(active);
+  const play = useCallback(() => {
+    const current = track.current;
+    if (!current.url || !current.autoplay || !soundAllowed.current || !live.current || started.get()) return;
+    started.set(startPlaying(player, !current.playedSinceLoad));
+    current.playedSinceLoad = true;
+  }, [player, started]);
+
+  // Before the track's own effect: a track that comes while the reader is set aside waits.
   useEffect(() => {
-    track.current = { url, autoplay };
+    live.current = active;
+    if (active) {
+      play();
+    } else if (track.current.url) {
+      pause(player);
+      started.set(false);
+    }
+  }, [player, active, play, started]);
+  useEffect(() => {
     if (!url) return;
+    track.current = { url, autoplay, playedSinceLoad: false };
+    started.set(false);
     loadTrack(player, url, loop, muted.current);
-    if (autoplay && soundAllowed.current) start();
-    else markStarted(false);
-  }, [player, url, loop, autoplay, start, markStarted]);
+    play();
+  }, [player, url, loop, autoplay, play, started]);
   useEffect(() => {
     if (soundAllowed.current) return;
     // Started inside the tap itself: some browsers allow sound only there.
     return afterFirstGesture(() => {
       soundAllowed.current = true;
-      if (track.current.url && track.current.autoplay) start();
+      play();
     });
-  }, [start]);
+  }, [play]);
 
+  // Each report is read against the player as it is now, after this commit's own play().
   const status = useAudioPlayerStatus(player);
-  const stopped = status.didJustFinish || player.paused;
   useEffect(() => {
-    if (stopped && startedNow.current) markStarted(false);
-  }, [stopped, markStarted]);
+    if (status.didJustFinish || player.paused) started.set(false);
+  }, [player, status, started]);
 
   // Where sound waits for a tap, a tap on the control before the track has started means
   // sound on: the flag stays unmuted, and the same tap starts the track. On the phone the
   // button is the flag alone.
   const heldBack = soundMayBeHeldBack();
   const toggleMute = useCallback(() => {
-    if (heldBack && !startedNow.current) setIsMuted(false);
+    if (heldBack && !started.get()) setIsMuted(false);
     else setIsMuted((m) => !m);
-  }, [heldBack]);
-  return { player, isMuted: isMuted || (heldBack && !started), toggleMute };
+  }, [heldBack, started]);
+  return { player, isMuted: isMuted || (heldBack && !isStarted), toggleMute };
 }
 
 /** The reader's track plays while the ringer is silenced and does not mix with other apps' audio. */

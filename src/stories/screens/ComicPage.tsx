@@ -33,6 +33,7 @@ import { useBackgroundAudio, useReaderAudioMode } from "../hooks/useBackgroundAu
 import { useBookmarkPanelTracking } from "../hooks/useBookmarkPanelTracking";
 import { useIsMatureGated } from "../hooks/useIsMatureGated";
 import { useRecordEpisodeRead } from "../hooks/useRecordEpisodeRead";
+import { useSoundingReader } from "../hooks/useSoundingReader";
 import { useStorySticker } from "../hooks/useStorySticker";
 import { SORT_BY, useSubscriptions } from "../hooks/useSubscriptions";
 import { getImageOrVideo, invalidSizeReport, layoutPanels, parseEpisodeNumber } from "../hooks/panelLayout";
@@ -165,7 +166,8 @@ function EpisodeReader() {
 
   // Track, bookmark, read recording and sticker.
   const audioUrl = open ? (current?.audioUrl ?? "") : "";
-  const { isMuted, toggleMute } = useBackgroundAudio({ url: audioUrl, autoplay: true, loop: true });
+  const sounding = useSoundingReader();
+  const { isMuted, toggleMute } = useBackgroundAudio({ url: audioUrl, autoplay: true, loop: true, active: sounding });
   const listRef = useRef<FlatList<ComicPanelRecord>>(null);
   const tracking = useBookmarkPanelTracking({
     currentEpisodeId: open ? current?.id : undefined,
