@@ -1,4 +1,4 @@
-import { signInAnonymously, signOut } from "firebase/auth";
+import { createUserWithEmailAndPassword, signInAnonymously, signOut } from "firebase/auth";
 import { collection, doc, getDoc, getDocs, setDoc, Timestamp } from "firebase/firestore";
 import { type ApiServer, startApi } from "@/sandbox/api/server";
 import { settings } from "@/src/settings";
@@ -76,6 +76,11 @@ describe("comment moderation", () => {
   });
 
   it("accept: posts the edited text for the held comment's author, then marks it accepted", async () => {
+    // Posted by a staff account: an anonymous sign-in is a guest, and guests do not comment.
+    await signOut(auth);
+    const { user } = await createUserWithEmailAndPassword(auth, "staff@example.test", "staff-password");
+    await grantStaffClaim(auth);
+    await setDoc(doc(server, "users", user.uid), { isGuest: false, username: "staff" });
     const { id } = await moderatedCommentModel.create(held({ originalCommentText: "What a clifhanger!!" }));
     const posts = watchApi("/comments/post");
     const accepted = await moderatedCommentModel.accept(id, "What a cliffhanger.");
