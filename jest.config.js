@@ -57,6 +57,7 @@ module.exports = {
       testMatch: ["<rootDir>/{src,app,sandbox}/**/*.int.test.{ts,tsx}"],
       setupFiles: ["<rootDir>/test/setup.integration.ts"],
       setupFilesAfterEnv: ["<rootDir>/test/teardown.integration.ts"],
+      globalTeardown: "<rootDir>/test/globalTeardown.integration.ts",
       transform: {
         "\\.[jt]sx?$": [
           "babel-jest",

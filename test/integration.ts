@@ -66,6 +66,43 @@ export function fixtureFirestore(): Firestore {
   return fixtures;
 }
 
+type RestValue = {
+  stringValue?: string;
+  booleanValue?: boolean;
+  integerValue?: string;
+  doubleValue?: number;
+  timestampValue?: string;
+  nullValue?: null;
+  arrayValue?: { values?: RestValue[] };
+  mapValue?: { fields?: Record<string, RestValue> };
+};
+
+function fromRest(value: RestValue): unknown {
+  if (value.arrayValue) return (value.arrayValue.values ?? []).map(fromRest);
+  if (value.mapValue) return fieldsFromRest(value.mapValue.fields ?? {});
+  if (value.integerValue !== undefined) return Number(value.integerValue);
+  if (value.timestampValue !== undefined) return new Date(value.timestampValue);
+  if ("nullValue" in value) return null;
+  return value.stringValue ?? value.booleanValue ?? value.doubleValue;
+}
+
+const fieldsFromRest = (fields: Record<string, RestValue>) =>
+  Object.fromEntries(Object.entries(fields).map(([name, value]) => [name, fromRest(value)]));
+
+/**
+ * A stored document as plain values, read over the emulator's REST door as the server would
+ * (past the rules). Unlike a client read it opens no listen stream, so polling it cannot keep
+ * busy the stream that a test's listeners depend on.
+ */
+export async function storedDocument(table: string, id: string): Promise<Record<string, unknown> | undefined> {
+  const res = await fetch(`http://${firestoreHost}/v1/projects/${projectId}/databases/(default)/documents/${table}/${id}`, {
+    headers: { Authorization: "Bearer owner" },
+  });
+  if (res.status === 404) return undefined;
+  if (!res.ok) throw new Error(`Could not read ${table}/${id}: ${res.status} ${await res.text()}`);
+  return fieldsFromRest(((await res.json()) as { fields?: Record<string, RestValue> }).fields ?? {});
+}
+
 /**
  * Gives the signed-in user of `authInstance` the staff claim (which only the server sets) and
  * refreshes its token, so the content-management and moderation tools may write.

@@ -36,7 +36,7 @@ import { userKeys, userModel } from "@/src/data";
 import { captureException } from "@/src/platform/crashReporting";
 import { facebookKit, setLocalSignInAccount } from "@/src/platform/signInKits";
 import { authRedirectTarget } from "@/src/shell/auth/useAuthRedirect";
-import { connectForTests, projectId, resetEmulators } from "@/test/integration";
+import { connectForTests, resetEmulators, storedDocument } from "@/test/integration";
 import { useChangePassword } from "./useAccountSaves";
 import { useAppleLogin, useAppleSignUp } from "./useAppleAuth";
 import { type EmailPassword, useLogin, useSignUp } from "./useEmailAuth";
@@ -109,22 +109,10 @@ describe("sign-in flows against the emulators", () => {
     return user.uid;
   }
 
-  /**
-   * The stored record (the shown document with the owner's details over it), read over the
-   * emulator's REST door (no listener of the app's client).
-   */
+  /** The stored record: the shown document with the owner's details over it. */
   async function record(uid: string): Promise<Record<string, unknown> | undefined> {
-    const read = async (table: string) => {
-      const res = await fetch(
-        `http://${process.env.FIRESTORE_EMULATOR_HOST}/v1/projects/${projectId}/databases/(default)/documents/${table}/${uid}`,
-        { headers: { Authorization: "Bearer owner" } },
-      );
-      if (res.status !== 200) return undefined;
-      const { fields = {} } = (await res.json()) as { fields?: Record<string, Record<string, unknown>> };
-      return Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, v.stringValue ?? v.booleanValue ?? v]));
-    };
-    const shown = await read("users");
-    return shown && { ...shown, ...(await read("privateUserDetails")) };
+    const shown = await storedDocument("users", uid);
+    return shown && { ...shown, ...(await storedDocument("privateUserDetails", uid)) };
   }
 
   /** An account that exists already, signed out again. */

@@ -2,7 +2,7 @@
 // the sign-out listeners per report, device registration, analytics identity and redirects.
 // React Native, the router and the key-value store are replaced by small stand-ins (Node).
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut, type User } from "firebase/auth";
-import { doc, type Firestore, getDoc, setDoc, Timestamp } from "firebase/firestore";
+import { doc, type Firestore, setDoc, Timestamp } from "firebase/firestore";
 
 // Each test gets a Firestore instance of its own (gRPC listeners on the emulator can stall
 // once a client has run other queries). Writes that a listener must see go through the same
@@ -65,12 +65,13 @@ import { act, create, type ReactTestRenderer } from "react-test-renderer";
 import { banModel, suspensionModel, userModel } from "@/src/data";
 import { getAndroidId } from "@/src/platform/androidId";
 import { getDevicePushToken, resetLocalNotifications, setLocalPermission } from "@/src/platform/notifications";
-import { connectForTests, fixtureFirestore, freshFirestore, resetEmulators } from "@/test/integration";
+import { connectForTests, fixtureFirestore, freshFirestore, resetEmulators, storedDocument } from "@/test/integration";
 import { type AnalyticsClient, MixpanelProvider } from "../analytics/MixpanelProvider";
 import { appStorage } from "@/src/platform/storage";
 import { type AuthContextValue, AuthContextProvider, useAuth } from "./AuthContext";
 
-// Fixtures and checks of what was stored, as the server would write and read them.
+// Fixtures, as the server would write them. What was stored is read over the REST door: client
+// reads polled here kept the emulator's listen stream so busy that it garbled its frames.
 const server = fixtureFirestore();
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -170,8 +171,7 @@ describe("AuthContextProvider against the emulators", () => {
   async function guestRecordsWritten() {
     const guest = auth.currentUser;
     if (!guest?.isAnonymous) return;
-    const settingsRecord = doc(server, "alertConfigs", guest.uid);
-    for (let i = 0; i < 100 && !(await getDoc(settingsRecord)).exists(); i++) {
+    for (let i = 0; i < 100 && !(await storedDocument("alertConfigs", guest.uid)); i++) {
       await act(() => new Promise((r) => setTimeout(r, 50)));
     }
     // Its creation reads it back once more.
@@ -204,7 +204,7 @@ describe("AuthContextProvider against the emulators", () => {
     expect(latest.userInfo).toMatchObject({ id: guest.uid, isGuest: true, registeredDevices: [deviceId] });
     expect(latest.coins).toBe(0);
     // The wallet is written after the record, which the provider may already have read.
-    const wallet = async () => (await getDoc(doc(server, "coinWallets", guest.uid))).data();
+    const wallet = () => storedDocument("coinWallets", guest.uid);
     for (let i = 0; i < 40 && !(await wallet()); i++) await new Promise((r) => setTimeout(r, 50));
     expect(await wallet()).toMatchObject({ coins: 0 });
     await until(() => analytics.client.registerSuperProperties.mock.calls.length > 0, "the guest's super property");
@@ -310,7 +310,7 @@ describe("AuthContextProvider against the emulators", () => {
       await until(() => mockRouter.replace.mock.calls.length > 0, "the redirect");
       expect(mockRouter.replace).toHaveBeenCalledWith("/signup/finalize");
 
-      const stored = async () => (await getDoc(doc(server, "privateUserDetails", account.uid))).data()!.registeredDevices;
+      const stored = async () => (await storedDocument("privateUserDetails", account.uid))!.registeredDevices as unknown[];
       for (let i = 0; i < 40 && (await stored()).length < 2; i++) await new Promise((r) => setTimeout(r, 50));
       expect(await stored()).toEqual(["another-device", deviceId]);
     });
@@ -378,16 +378,19 @@ describe("AuthContextProvider against the emulators", () => {
       log.mockRestore();
 
       // The repair follows the profile's read.
-      const stored = async () => (await getDoc(doc(server, "privateUserDetails", account.uid))).data()!.pushNotificationTokens as unknown[];
+      const stored = async () => (await storedDocument("privateUserDetails", account.uid))!.pushNotificationTokens as unknown[];
       let tokens = await stored();
       for (const end = Date.now() + 10000; tokens.length < 2 && Date.now() < end; tokens = await stored()) {
         await act(() => new Promise((r) => setTimeout(r, 25)));
       }
-      expect(tokens).toEqual([
-        elsewhere,
-        { token: await getDevicePushToken(), platform: "android", deviceId: await getAndroidId() },
-      ]);
-    }, 15000);
+      const mine = { token: await getDevicePushToken(), platform: "android", deviceId: await getAndroidId() };
+      expect(tokens).toEqual([elsewhere, mine]);
+
+      // The server copies the token into the profile, which is read again 5 s after the
+      // registration (waited for: its timer would otherwise hold the run open after the tests).
+      await setDoc(doc(server, "notificationProfiles", account.uid), { pushNotificationTokens: [mine], tokenCount: 1 }, { merge: true });
+      await until(() => latest.notificationProfile?.pushNotificationTokens?.length === 1, "the profile read again", 8000);
+    }, 25000);
 
     it.each([
       ["that has no record", undefined],
