@@ -98,6 +98,13 @@ describe("POST /users", () => {
     expect((await api.ctx.db.collection("users").where("usernameLowercase", "==", name).get()).empty).toBe(true);
   });
 
+  it("keeps a named record from turning into a guest's, which would hold its name", async () => {
+    const bearer = await linkedAccountToken();
+    expect((await post({ isGuest: false, username: "Keeper" }, bearer)).status).toBe(200);
+    expect((await post({ isGuest: true }, bearer)).status).toBe(403);
+    expect((await post({ bio: "still me" }, bearer)).status).toBe(200);
+  });
+
   it("takes the deployment's uploads and each default picture", async () => {
     const uploaded = `https://firebasestorage.googleapis.com/v0/b/${sandboxFirebaseConfig.storageBucket}/o/profileImage%2Fa.jpg?alt=media&token=t`;
     for (const [n, pfp] of [uploaded, ...settings.defaultProfileImages].entries()) {

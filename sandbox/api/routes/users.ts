@@ -125,7 +125,9 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
         // A new record is a guest's until an account says otherwise.
         const record = existing.exists || fields.isGuest !== undefined ? fields : { ...fields, isGuest: true };
         const guestAfter = (record.isGuest ?? existing.get("isGuest")) === true;
-        if (guestAfter && record.username !== undefined) throw new Refusal(403, "Guests hold no username");
+        const held = existing.get("usernameLowercase");
+        const holdsName = typeof held === "string" && held !== DELETED_NAME;
+        if (guestAfter && (record.username !== undefined || holdsName)) throw new Refusal(403, "Guests hold no username");
         const shown = Object.fromEntries(Object.entries(record).filter(([k]) => SHOWN_FIELDS.includes(k)));
         const details = Object.fromEntries(Object.entries(record).filter(([k]) => !SHOWN_FIELDS.includes(k)));
         const next = fields.usernameLowercase;
