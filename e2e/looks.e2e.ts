@@ -11,6 +11,14 @@ import { emulatorAccountIds, launchBrowser, newPhonePage, phonePageForFile, unti
 
 const SHOTS = path.join(__dirname, "screenshots");
 const FIRST_FACES = ["Poppins_400Regular", "Poppins_600SemiBold", "HossSharp-Bold"];
+/** The later faces, each with the first face that stands in for it until it arrives. */
+const LATE_FACES: [string, string][] = [
+  ["Poppins_500Medium", "Poppins_400Regular"],
+  ["Poppins_700Bold", "Poppins_600SemiBold"],
+  ["Poppins_800ExtraBold", "Poppins_600SemiBold"],
+  ["HossSharp-Medium", "HossSharp-Bold"],
+  ["HossSharp-Black", "HossSharp-Bold"],
+];
 const DARK = "rgb(35, 38, 47)";
 
 type Box = { x: number; y: number; width: number; height: number };
@@ -126,10 +134,27 @@ describe("what the phone shows first", () => {
     expect(fontFiles.held.length).toBeGreaterThan(0);
     expect(await textInFallback(page)).toEqual([]);
 
-    fontFiles.release(() => true);
-    await page.waitForTimeout(1000);
+    // Each later face draws in its stand-in's shape until it arrives, then in its own.
+    const drawnAsStandIn = () =>
+      page.evaluate((pairs) => {
+        const ctx = document.createElement("canvas").getContext("2d")!;
+        const width = (family: string) => {
+          ctx.font = `40px "${family}"`;
+          return ctx.measureText("Read Great Stories 0123").width;
+        };
+        // No destructuring: the test build would turn it into a helper the page lacks.
+        return pairs.filter((pair) => Math.abs(width(pair[0]) - width(pair[1])) < 0.5).map((pair) => pair[0]);
+      }, LATE_FACES);
+    expect(await drawnAsStandIn()).toEqual(LATE_FACES.map(([late]) => late));
+    // A slow link: the later faces take longer than the font loader's own wait of 12 s.
+    await page.waitForTimeout(13000);
     expect(await textInFallback(page)).toEqual([]);
-    expect(errors).toEqual([]);
+    fontFiles.release(() => true);
+    await until(async () => ((await drawnAsStandIn()).length === 0 ? true : undefined), "the later faces in their own shapes", 20000);
+    expect(await textInFallback(page)).toEqual([]);
+    // The font loader gave up on the later faces after its 12 s: that failure is left unhandled
+    // and reported, nothing else.
+    expect(errors.filter((e) => !e.includes("12000ms timeout exceeded"))).toEqual([]);
     await page.close();
   });
 });

@@ -1,10 +1,10 @@
 // The splash waits only for the first fonts, and hides on the next tick after they settle.
 jest.mock("expo-font", () => ({ useFonts: jest.fn(), loadAsync: jest.fn(async () => undefined) }));
 jest.mock("expo-splash-screen", () => ({ hide: jest.fn() }));
-const mockDropStandIns = jest.fn();
-jest.mock("./webFonts", () => ({ standInFaces: jest.fn(() => mockDropStandIns) }));
+const mockStandIns = { loadLate: jest.fn(), drop: jest.fn() };
+jest.mock("./webFonts", () => ({ standInFaces: jest.fn(() => mockStandIns) }));
 
-import { act, renderHook } from "@testing-library/react-native";
+import { renderHook } from "@testing-library/react-native";
 import { createHash } from "node:crypto";
 import { readFileSync } from "node:fs";
 import path from "node:path";
@@ -24,7 +24,8 @@ beforeEach(() => {
   useFonts.mockReset();
   loadAsync.mockClear();
   hide.mockClear();
-  mockDropStandIns.mockClear();
+  mockStandIns.loadLate.mockClear();
+  mockStandIns.drop.mockClear();
 });
 afterEach(() => jest.useRealTimers());
 
@@ -93,22 +94,21 @@ describe("the first screen on the web", () => {
     expect(result.current).toBe(draws);
   });
 
-  it("draws the later faces in first faces until they have arrived", async () => {
+  it("draws the later faces in first faces until they are fetched with the second set", () => {
     useFonts.mockReturnValue([false, null]);
-    const { rerender } = renderHook(() => useStartupFonts());
+    const { rerender, unmount } = renderHook(() => useStartupFonts());
     // The middle dot's face has a glyph no other face has: nothing stands in for it.
     const standIns = (standInFaces as jest.Mock).mock.calls.at(-1)[0] as Record<string, unknown>;
     expect(Object.keys(standIns).sort()).toEqual(
       ["HossSharp-Black", "HossSharp-Medium", "Poppins_500Medium", "Poppins_700Bold", "Poppins_800ExtraBold"],
     );
-
-    let arrive: () => void = () => undefined;
-    loadAsync.mockImplementationOnce(() => new Promise<void>((resolve) => (arrive = resolve)));
+    expect(mockStandIns.loadLate).not.toHaveBeenCalled();
     useFonts.mockReturnValue([true, null]);
     rerender({});
-    expect(mockDropStandIns).not.toHaveBeenCalled();
-    await act(async () => arrive());
-    expect(mockDropStandIns).toHaveBeenCalledTimes(1);
+    expect(mockStandIns.loadLate).toHaveBeenCalledWith(SECOND_FONTS);
+    expect(mockStandIns.drop).not.toHaveBeenCalled();
+    unmount();
+    expect(mockStandIns.drop).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -10,7 +10,7 @@ import * as Font from "expo-font";
 import * as SplashScreen from "expo-splash-screen";
 import { useEffect, useRef } from "react";
 import { Platform } from "react-native";
-import { standInFaces } from "./webFonts";
+import { type StandIns, standInFaces } from "./webFonts";
 
 export const FIRST_FONTS = {
   Poppins_400Regular,
@@ -45,19 +45,21 @@ export const STAND_INS: Partial<Record<keyof typeof SECOND_FONTS, keyof typeof F
 export function useStartupFonts(): boolean {
   const [loaded, error] = Font.useFonts(FIRST_FONTS);
 
-  const dropStandIns = useRef<() => void>(undefined);
+  const standIns = useRef<StandIns>(undefined);
   useEffect(() => {
     const sources = Object.entries(STAND_INS).map(([late, first]) => [late, FIRST_FONTS[first]]);
-    dropStandIns.current = standInFaces(Object.fromEntries(sources));
+    const faces = standInFaces(Object.fromEntries(sources));
+    standIns.current = faces;
+    return faces.drop;
   }, []);
 
   const secondRequested = useRef(false);
   useEffect(() => {
     if (!loaded || secondRequested.current) return;
     secondRequested.current = true;
-    // Nothing waits for these; a failure reaches the unhandled-rejection handler (and keeps
-    // the stand-ins).
-    void Font.loadAsync(SECOND_FONTS).then(() => dropStandIns.current?.());
+    // Nothing waits for these; a failure reaches the unhandled-rejection handler.
+    void Font.loadAsync(SECOND_FONTS);
+    standIns.current?.loadLate(SECOND_FONTS);
   }, [loaded]);
 
   const settled = loaded || error != null;

@@ -1,8 +1,11 @@
 // In a browser a face that has not arrived is drawn in the browser's default face, a serif. Until
-// a late face arrives, a face of the first set (loaded before the first screen draws) is
-// registered under its name; dropping them lets the real faces show.
+// a later face arrives, a face of the first set (loaded before the first screen draws) is
+// registered under its name, and the later face is loaded here, beside the stand-in, so that
+// it replaces it once loaded. Left to the style sheet alone, the browser would keep drawing the
+// loaded stand-in and never fetch the face it stands for.
 import { Asset } from "expo-asset";
 import type { FontSource } from "expo-font";
+import type { StandIns } from "./webFonts";
 
 function uriOf(source: FontSource): string | null {
   if (typeof source === "number") return Asset.fromModule(source).uri;
@@ -11,18 +14,44 @@ function uriOf(source: FontSource): string | null {
   return null;
 }
 
-/** Registers each stand-in under its family name; the result removes them again. */
-export function standInFaces(standIns: Record<string, FontSource>): () => void {
-  if (typeof document === "undefined" || !document.fonts || typeof FontFace === "undefined") return () => undefined;
-  const faces: FontFace[] = [];
+const faceOf = (family: string, source: FontSource) => {
+  const uri = uriOf(source);
+  return uri ? new FontFace(family, `url(${JSON.stringify(uri)})`) : null;
+};
+
+export function standInFaces(standIns: Record<string, FontSource>): StandIns {
+  if (typeof document === "undefined" || !document.fonts || typeof FontFace === "undefined") {
+    return { loadLate: () => undefined, drop: () => undefined };
+  }
+  const fonts = document.fonts;
+  const waiting = new Map<string, FontFace>();
   for (const [family, source] of Object.entries(standIns)) {
-    const uri = uriOf(source);
-    if (!uri) continue;
-    const face = new FontFace(family, `url(${JSON.stringify(uri)})`);
+    const face = faceOf(family, source);
+    if (!face) continue;
     // A stand-in that fails leaves the name to the real face, as without one.
     face.load().catch(() => undefined);
-    document.fonts.add(face);
-    faces.push(face);
+    fonts.add(face);
+    waiting.set(family, face);
   }
-  return () => faces.forEach((face) => document.fonts.delete(face));
+  return {
+    loadLate(late) {
+      waiting.forEach((standIn, family) => {
+        const face = late[family] === undefined ? null : faceOf(family, late[family]);
+        if (!face) return;
+        face.load().then(
+          () => {
+            fonts.add(face);
+            fonts.delete(standIn);
+            waiting.delete(family);
+          },
+          // The stand-in stays: a face of the app rather than the browser's serif.
+          () => undefined,
+        );
+      });
+    },
+    drop() {
+      waiting.forEach((face) => fonts.delete(face));
+      waiting.clear();
+    },
+  };
 }
