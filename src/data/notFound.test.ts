@@ -1,4 +1,5 @@
-import { isNotFoundError, makeNotFoundError } from "./notFound";
+import { z } from "zod";
+import { isNotFoundError, isRecordMissing, makeNotFoundError, validateStored } from "./notFound";
 
 describe("not-found errors", () => {
   it("carries the message, code and query, and is returned rather than thrown", () => {
@@ -26,5 +27,27 @@ describe("not-found errors", () => {
     error.message = "reworded";
     expect(isNotFoundError("abc", error)).toBe(true);
     expect(isNotFoundError("xyz", error)).toBe(false);
+  });
+});
+
+const schema = z.object({ id: z.string(), title: z.string() });
+
+describe("validateStored", () => {
+  it("gives the record when it matches", () => {
+    expect(validateStored(schema, { id: "q1", title: "Hatchling" })).toEqual({ id: "q1", title: "Hatchling" });
+  });
+
+  it.each([
+    ["no record at all", true, undefined],
+    ["a record that does not match", false, { id: "q1" }],
+  ])("fails for %s, marked as missing: %s", (_case, missing, stored) => {
+    let failure: unknown;
+    try {
+      validateStored(schema, stored);
+    } catch (error) {
+      failure = error;
+    }
+    expect(failure).toBeInstanceOf(z.ZodError);
+    expect(isRecordMissing(failure)).toBe(missing);
   });
 });

@@ -1,4 +1,6 @@
 // The failure of a lookup by slug or username that finds nothing.
+import type { z } from "zod";
+import { validateOne } from "./schemas";
 
 export type NotFoundError = Error & { code: "NOT_FOUND"; query: unknown };
 
@@ -21,6 +23,15 @@ export function makeNotFoundError(query: unknown): NotFoundError {
 export function markRecordMissing<E>(error: E): E {
   if (error instanceof Error) (error as Error & { recordMissing?: boolean }).recordMissing = true;
   return error;
+}
+
+/** A record read by id, validated; when there was none, its failure is marked as missing. */
+export function validateStored<S extends z.ZodType>(schema: S, stored: unknown): z.output<S> {
+  try {
+    return validateOne(schema, stored);
+  } catch (error) {
+    throw stored === undefined ? markRecordMissing(error) : error;
+  }
 }
 
 /** True for the failure of a read by id whose record does not exist. */

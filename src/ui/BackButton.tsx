@@ -4,6 +4,7 @@
 import { type Href, useRouter } from "expo-router";
 import { Pressable } from "react-native-gesture-handler";
 import Svg, { Path } from "react-native-svg";
+import { appStorage, STORAGE_KEYS } from "@/src/platform/storage";
 import "./interop";
 
 const HIT_SLOP = { top: 20, right: 20, bottom: 20, left: 20 };
@@ -16,6 +17,20 @@ function BackCaret() {
   );
 }
 
+// The root stack keeps the tabs out of reach until onboarding is done.
+const TABS: ReadonlySet<string> = new Set(["/", "/quests", "/rewards", "/profile"]);
+
+/** Where a back control with nowhere to go back to leads: to a tab only through onboarding. */
+export function wayBack(fallback: Href, onboarded: boolean): Href {
+  return !onboarded && typeof fallback === "string" && TABS.has(fallback) ? "/onboarding" : fallback;
+}
+
+/** Back one step, or, with nowhere to go back to, to `fallback` (the way a back control goes). */
+export function goBackOr(router: Pick<ReturnType<typeof useRouter>, "canGoBack" | "back" | "replace">, fallback: Href): void {
+  if (router.canGoBack()) router.back();
+  else router.replace(wayBack(fallback, appStorage.getBoolean(STORAGE_KEYS.HAS_OPENED_APP) === true));
+}
+
 export default function BackButton({ fallback }: { fallback?: Href } = {}) {
   const router = useRouter();
   if (!router.canGoBack() && fallback === undefined) return null;
@@ -25,7 +40,7 @@ export default function BackButton({ fallback }: { fallback?: Href } = {}) {
       accessibilityLabel="Back"
       className="h-10 w-14 -translate-x-5 px-3 py-2"
       hitSlop={HIT_SLOP}
-      onPress={() => (router.canGoBack() || fallback === undefined ? router.back() : router.replace(fallback))}
+      onPress={() => (fallback === undefined ? router.back() : goBackOr(router, fallback))}
     >
       <BackCaret />
     </Pressable>

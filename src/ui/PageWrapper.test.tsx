@@ -1,7 +1,8 @@
 import { act, fireEvent, renderRouter, screen } from "expo-router/testing-library";
 import { router as appRouter, Stack } from "expo-router";
 import { Text } from "react-native";
-import BackButton from "./BackButton";
+import { appStorage, STORAGE_KEYS } from "@/src/platform/storage";
+import BackButton, { wayBack } from "./BackButton";
 import PageLoad from "./PageLoad";
 import PageWrapper from "./PageWrapper";
 
@@ -53,6 +54,43 @@ describe("BackButton with a fallback", () => {
     fireEvent.press(screen.getByRole("button", { name: "Back" }));
     expect(router.getPathname()).toBe("/tab");
     expect(appRouter.canGoBack()).toBe(false);
+  });
+});
+
+describe("the way back from a first screen", () => {
+  it.each([
+    ["/profile", true, "/profile"],
+    ["/", true, "/"],
+    ["/quests", false, "/onboarding"],
+    ["/profile", false, "/onboarding"],
+    ["/rewards", false, "/onboarding"],
+    // Screens outside the tabs are there before onboarding too.
+    ["/stories/ember-tide", false, "/stories/ember-tide"],
+    ["/settings", false, "/settings"],
+  ] as const)("to %s, onboarded %s, is %s", (fallback, onboarded, expected) => {
+    expect(wayBack(fallback, onboarded)).toBe(expected);
+  });
+
+  it("leads to onboarding while the root stack still holds the tabs back", () => {
+    appStorage.remove(STORAGE_KEYS.HAS_OPENED_APP);
+    const router = renderRouter(
+      {
+        _layout: () => (
+          <Stack screenOptions={{ headerShown: false }}>
+            <Stack.Protected guard={false}>
+              <Stack.Screen name="(tabs)" />
+            </Stack.Protected>
+          </Stack>
+        ),
+        "(tabs)/profile": () => <Text>Profile</Text>,
+        onboarding: () => <Text>Onboarding</Text>,
+        "settings/index": () => <PageWrapper title="Settings" fallback="/profile" />,
+      },
+      { initialUrl: "/settings" },
+    );
+    fireEvent.press(screen.getByRole("button", { name: "Back" }));
+    expect(router.getPathname()).toBe("/onboarding");
+    expect(screen.getByText("Onboarding")).toBeTruthy();
   });
 });
 

@@ -29,7 +29,7 @@ export function ChangePassword() {
   };
 
   return (
-    <PageWrapper title="Change Password">
+    <PageWrapper title="Change Password" fallback="/profile">
       <View className="flex-1 gap-5 pt-4">
         <PasswordField
           control={control}

@@ -35,7 +35,7 @@ export function EditProfile() {
 
   return (
     <DismissKeyboard>
-      <PageWrapper title="Edit Profile">
+      <PageWrapper title="Edit Profile" fallback="/profile">
         <ScrollView contentContainerClassName="flex-grow gap-6 pb-6 pt-4" keyboardShouldPersistTaps="handled">
           <ProfilePictureField closeOnChoice />
           <UsernameAndBioFields nameTaken={nameTaken} />

@@ -16,7 +16,7 @@ export function EmailNotifications() {
   const { userInfo } = useAuth();
   const { config, toggleNotifications } = useAlertConfig();
   return (
-    <PageWrapper title="Email Notifications">
+    <PageWrapper title="Email Notifications" fallback="/profile">
       <View className="flex-1 gap-4 pt-4">
         <LWInput
           label="Email"

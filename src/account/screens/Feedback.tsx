@@ -4,7 +4,7 @@ import { SupportForm } from "../components/SupportForm";
 
 export function Feedback() {
   return (
-    <PageWrapper title="Feedback">
+    <PageWrapper title="Feedback" fallback="/profile">
       <SupportForm type="feedback" subject="Hi, I have some feedback about Lorewyn..." />
     </PageWrapper>
   );

@@ -4,7 +4,7 @@ import { SupportForm } from "../components/SupportForm";
 
 export function Help() {
   return (
-    <PageWrapper title="Get Help">
+    <PageWrapper title="Get Help" fallback="/profile">
       <SupportForm type="help" subject="Hi, I need some help with Lorewyn..." />
     </PageWrapper>
   );

@@ -76,7 +76,7 @@ export function ManageAccount() {
   };
 
   return (
-    <PageWrapper title="Manage Account">
+    <PageWrapper title="Manage Account" fallback="/profile">
       <View className="flex-1 gap-5 pt-4">
         <Controller
           control={control}

@@ -64,7 +64,7 @@ export function Notifications() {
   };
 
   return (
-    <PageWrapper title="Manage Notifications">
+    <PageWrapper title="Manage Notifications" fallback="/profile">
       <View className="relative flex-1 pt-4">
         <SettingsHeading>Push Notifications</SettingsHeading>
         {PUSH_SWITCHES.map((entry) => (

@@ -84,7 +84,7 @@ export function Settings() {
   const accountRows = isGuest ? GUEST_ROWS : REGISTERED_ROWS;
 
   return (
-    <PageWrapper title="Settings">
+    <PageWrapper title="Settings" fallback="/profile">
       <View className="relative flex-1 pt-4">
         <SettingsHeading>Account Settings</SettingsHeading>
         <View className="mt-2 gap-2">

@@ -2,6 +2,7 @@
 import { doc, setDoc, Timestamp, updateDoc } from "firebase/firestore";
 import { z } from "zod";
 import { albumTable } from "../collections";
+import { validateStored } from "../notFound";
 import { queryMany, queryOne } from "../query";
 import { ParsedDocSchema, timestampSchema, validateMany, validateOne } from "../schemas";
 import { database, requireCurrentUser } from "./access";
@@ -45,7 +46,7 @@ async function getPublished(): Promise<AlbumRecord[]> {
 }
 
 async function getOneById(id: string): Promise<AlbumRecord> {
-  return validateOne(albumSchema, await queryOne({ table: albumTable, id }));
+  return validateStored(albumSchema, await queryOne({ table: albumTable, id }));
 }
 
 // ---- Admin console only ----------------------------------------------------------------

@@ -4,6 +4,7 @@ import { doc, updateDoc } from "firebase/firestore";
 import { z } from "zod";
 import { questTable } from "../collections";
 import { database } from "./access";
+import { validateStored } from "../notFound";
 import { queryMany, queryOne, type QueryCondition } from "../query";
 import {
   ParsedDocSchema,
@@ -48,7 +49,7 @@ export type QuestWithPoll = QuestRecord & { poll?: PollRecord | null };
 
 export const questModel = {
   async getOneById(id: string): Promise<QuestRecord> {
-    return validateOne(questSchema, await queryOne({ table: questTable, id }));
+    return validateStored(questSchema, await queryOne({ table: questTable, id }));
   },
 
   /** Fails with the validation error when no quest has the slug. */

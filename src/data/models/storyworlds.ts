@@ -5,7 +5,7 @@ import { z } from "zod";
 import { storyworldTable } from "../collections";
 import { maxLengthDescription, maxLengthTitle } from "../constants";
 import { apiRequest } from "../http";
-import { makeNotFoundError, markRecordMissing } from "../notFound";
+import { makeNotFoundError, validateStored } from "../notFound";
 import { batchQuery, queryMany, queryOne, type QueryCondition } from "../query";
 import { ParsedDocSchema, timestampSchema, validateMany, validateOne } from "../schemas";
 import { toCdnUrl } from "../storageUrls";
@@ -114,12 +114,7 @@ async function usernamesOf(creators: readonly string[]): Promise<string[]> {
 
 export const storyworldModel = {
   async getOneById(id: string): Promise<StoryworldRecord> {
-    const stored = await queryOne({ table: storyworldTable, id });
-    try {
-      return validateOne(readSchema, stored);
-    } catch (error) {
-      throw stored === undefined ? markRecordMissing(error) : error;
-    }
+    return validateStored(readSchema, await queryOne({ table: storyworldTable, id }));
   },
 
   async getMany(...conditions: QueryCondition[]): Promise<StoryworldRecord[]> {

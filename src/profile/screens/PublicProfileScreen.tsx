@@ -44,7 +44,7 @@ export function PublicProfileScreen() {
 
   const header = (
     <View>
-      <BackButton />
+      <BackButton fallback="/profile" />
       <View className="mt-2 items-center gap-2">
         <UserInfoSection userInfo={record} />
         <LWText testID="joined" className="text-xs text-[var(--color-gray-100)]">

@@ -3,9 +3,10 @@ import { useQuery } from "@tanstack/react-query";
 import { useLocalSearchParams } from "expo-router";
 import { Pressable, useWindowDimensions, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
-import type { StoryworldRecord } from "@/src/data";
+import { isRecordMissing, type StoryworldRecord } from "@/src/data";
 import { shareLink } from "@/src/platform/share";
 import { settings } from "@/src/settings";
+import { NotFoundScreen } from "@/src/shell/NotFoundScreen";
 import BackButton from "@/src/ui/BackButton";
 import LWText from "@/src/ui/LWText";
 import PageLoad from "@/src/ui/PageLoad";
@@ -52,7 +53,9 @@ export function Quest({ webcomicId }: { webcomicId: string }) {
   const quest = useQuestWithPoll(questId);
   // Read after the quest, as the page needs both before it draws.
   const webcomic = useQuery({ ...storyworldQuery(webcomicId), enabled: quest.data !== undefined });
-  // A failed read goes to the app's error boundary; the page has no error screen of its own.
+  // No such quest: say so and keep the address. Any other failed read goes to the app's error
+  // boundary; the page has no error screen of its own.
+  if (isRecordMissing(quest.error)) return <NotFoundScreen />;
   if (quest.error) throw quest.error;
   if (webcomic.error) throw webcomic.error;
   if (!quest.data || !webcomic.data) return <PageLoad />;

@@ -19,6 +19,7 @@ import { QuestFilter } from "../components/QuestFilter";
 import { VoteTextSubmission } from "../components/VoteTextSubmission";
 import { useQuestWithPoll } from "../hooks/questQueries";
 import { useInfiniteSubmissionsQueryRandom } from "@/src/data/queries";
+import { goBackOr } from "@/src/ui/BackButton";
 import { QUESTS_TAB } from "../rules/questsTab";
 import { NO_POLL, toggleSelection, visualHint, writingHint } from "../rules/voteSelection";
 
@@ -200,7 +201,7 @@ export function QuestVote({ webcomicId }: { webcomicId: string }) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Back"
-            onPress={() => (router.canGoBack() ? router.back() : router.replace(QUESTS_TAB))}
+            onPress={() => goBackOr(router, QUESTS_TAB)}
           >
             <LWText className="text-2xl">⟵</LWText>
           </Pressable>

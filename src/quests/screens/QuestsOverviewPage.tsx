@@ -28,6 +28,7 @@ import useStickyHeader from "@/src/ui/useStickyHeader";
 import { cardsForTab, sortCards, sortOptionsFor } from "../rules/cardSort";
 import { QUESTS_TAB } from "../rules/questsTab";
 import { colors } from "@/src/ui/theme";
+import { goBackOr } from "@/src/ui/BackButton";
 
 const TABS = ["Create", "Vote", "Results"];
 const BUTTON_BG = "#353A46";
@@ -158,7 +159,7 @@ export function QuestsOverviewPage() {
               accessibilityRole="button"
               accessibilityLabel="Back"
               className="size-8 items-center justify-center"
-              onPress={() => (router.canGoBack() ? router.back() : router.replace(QUESTS_TAB))}
+              onPress={() => goBackOr(router, QUESTS_TAB)}
             >
               <LWText className="text-xl">‹</LWText>
             </Pressable>

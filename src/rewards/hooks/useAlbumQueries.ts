@@ -9,6 +9,7 @@ import {
   type AlbumProgressRecord,
   type AlbumRecord,
   albumTaskModel,
+  isRecordMissing,
   type AlbumTaskRecord,
   taskKeys,
   type TaskProgressReadRecord,
@@ -27,6 +28,8 @@ export interface AlbumQueries {
   isAlbumStampsClaimed: boolean;
   isAlbumCompleted: boolean;
   isPending: boolean;
+  /** No album has this id (any other failed read keeps the page loading). */
+  albumMissing: boolean;
 }
 
 export function albumFlags(progress: AlbumProgressRecord | undefined, stampProgress: readonly TaskProgressReadRecord[]) {
@@ -78,5 +81,6 @@ export function useAlbumQueries(albumId: string | undefined, userId: string | un
     ...albumFlags(albumProgress, albumTaskProgress),
     // A disabled read is still pending: without an album id the page keeps its loader.
     isPending: album.isPending || stamps.isPending,
+    albumMissing: isRecordMissing(album.error),
   };
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, renderHook, screen, waitFor } from "@testing-library/react-native";
 import {
   albumModel,
+  markRecordMissing,
   albumProgressKeys,
   albumProgressModel,
   type AlbumProgressRecord,
@@ -23,6 +24,7 @@ jest.mock("expo-router", () => {
     useLocalSearchParams: () => ({ albumId: "ember" }),
     useRouter: () => ({ canGoBack: () => false, back: jest.fn() }),
     Link: ({ children }: { children: unknown }) => children,
+    Stack: { Screen: () => null },
     Pressable,
   };
 });
@@ -88,7 +90,20 @@ describe("AlbumPage", () => {
     return { client, refetch, invalidate };
   }
 
-  it("draws the stamps in order and reports the visit", async () => {
+  it.each([
+    ["that does not exist shows the not-found screen", markRecordMissing(new Error("invalid")), true],
+    ["that cannot be read keeps the loader", new Error("offline"), false],
+  ])("an album %s", async (_name, failure, notFound) => {
+    jest.spyOn(albumModel, "getOneById").mockRejectedValue(failure);
+    renderPage();
+    await waitFor(() => expect(albumModel.getOneById).toHaveBeenCalled());
+    if (notFound) expect(await screen.findByText("This screen doesn't exist.")).toBeTruthy();
+    else await waitFor(() => expect(screen.getByTestId("page-load")).toBeTruthy());
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.queryByText("This screen doesn't exist.") !== null).toBe(notFound);
+  });
+
+    it("draws the stamps in order and reports the visit", async () => {
     renderPage();
     await screen.findByTestId("album-page");
     expect(screen.getAllByTestId("stamp").map((s) => s.props.accessibilityLabel)).toEqual(["Stamp 1", "Stamp 2"]);

@@ -9,6 +9,7 @@ import { albumProgressKeys, albumProgressModel, albumTaskModel, type AlbumTaskRe
 import { type ClaimStatus, getStatusFromTask, getTaskDescription } from "@/src/data/utils";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
 import { useAuth } from "@/src/shell/auth/AuthContext";
+import { NotFoundScreen } from "@/src/shell/NotFoundScreen";
 import BackButton from "@/src/ui/BackButton";
 import LWText from "@/src/ui/LWText";
 import PageLoad from "@/src/ui/PageLoad";
@@ -35,7 +36,7 @@ export function AlbumPage() {
   const uid = user?.uid ?? "";
   const queryClient = useQueryClient();
   const { trackEvent } = useMixpanel();
-  const { album, albumProgress, albumTasks, albumTaskProgress, isAlbumClaimed, isAlbumStampsClaimed, isPending } =
+  const { album, albumProgress, albumTasks, albumTaskProgress, isAlbumClaimed, isAlbumStampsClaimed, isPending, albumMissing } =
     useAlbumQueries(albumId, user?.uid);
 
   const [chosenStamp, setChosenStamp] = useState<AlbumTaskRecord | null>(null);
@@ -125,6 +126,7 @@ export function AlbumPage() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [seen]);
 
+  if (albumMissing) return <NotFoundScreen />;
   if (isPending || !album || !albumTasks) {
     return (
       <SafeAreaView className="flex-1 bg-[var(--color-gray-800)]">
@@ -145,7 +147,7 @@ export function AlbumPage() {
         <ScrollView contentContainerClassName="gap-6 px-4 pb-10">
           <View className="h-12 flex-row items-center justify-center">
             <View className="absolute left-0">
-              <BackButton />
+              <BackButton fallback="/rewards" />
             </View>
             <Link href={storyLink} asChild>
               <Pressable accessibilityRole="link">

@@ -146,7 +146,7 @@ export function CoinShopScreen() {
       <ScrollView showsVerticalScrollIndicator={false} contentContainerClassName="gap-4 px-4 pb-10">
         <View className="h-12 flex-row items-center justify-center">
           <View className="absolute left-0">
-            <BackButton />
+            <BackButton fallback="/profile" />
           </View>
           <LWText className="font-hoss-700 text-2xl">Coin Shop</LWText>
         </View>

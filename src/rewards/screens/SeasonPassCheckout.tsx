@@ -31,6 +31,8 @@ export function SeasonPassCheckout() {
   const uid = user?.uid ?? "";
   const { trackEvent } = useMixpanel();
   const { setGuestPurchaseInterrupt, setSeasonPassSuccessInterrupt } = useInterrupt();
+  // Where the checkout leads when it was opened first (a link, a reload).
+  const storyworldScreen = `/stories/${storyId}` as const;
 
   const passQuery = useQuery({
     queryKey: productKeys.seasonPass(storyId, 1),
@@ -53,7 +55,7 @@ export function SeasonPassCheckout() {
       // The lock list and the bulk price that goes with it.
       void queryClient.invalidateQueries({ queryKey: contentLockKeys.storyworld(uid, storyId) });
       if (router.canGoBack()) router.back();
-      else router.replace(`/stories/${storyId}`);
+      else router.replace(storyworldScreen);
     });
   const latestSucceeded = useRef(succeeded);
   useEffect(() => {
@@ -150,11 +152,9 @@ export function SeasonPassCheckout() {
           locations={[0, 0.3, 0.6, 1]}
           style={{ position: "absolute", top: 0, right: 0, bottom: 0, left: 0 }}
         />
-        {router.canGoBack() ? (
-          <View className="absolute left-4 top-12 rounded-full bg-[rgba(0,0,0,0.6)] pl-5">
-            <BackButton />
-          </View>
-        ) : null}
+        <View className="absolute left-4 top-12 rounded-full bg-[rgba(0,0,0,0.6)] pl-5">
+          <BackButton fallback={storyworldScreen} />
+        </View>
       </View>
       <SeasonPassContent
         coinPrice={pass?.priceCoins || 0}

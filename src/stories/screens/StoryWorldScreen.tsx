@@ -34,6 +34,7 @@ import { discountOf, useSeasonPassProduct } from "../hooks/useSeasonPass";
 import { useStoryworldBookmark } from "../hooks/useStoryworldBookmark";
 import { SORT_BY, useSubscriptions } from "../hooks/useSubscriptions";
 import { colors } from "@/src/ui/theme";
+import { goBackOr } from "@/src/ui/BackButton";
 
 const PAGE = "#1d232d";
 const SUBSCRIBED_TOAST = "Subscribed. Episode alerts are turned on. Tap to see all settings";
@@ -198,7 +199,7 @@ export function StoryWorldScreen() {
     Share.share({ url: link, message: `Read ${storyworld.title} | ${link}` }).catch(() => undefined);
   };
 
-  const back = () => (router.canGoBack() ? router.back() : router.replace("/"));
+  const back = () => goBackOr(router, "/");
 
   const hero = storyworld.mobileBackgroundImageUrl || storyworld.backgroundImageUrl || storyworld.imageUrl;
 
