@@ -24,14 +24,17 @@ export interface RulesEnvironment {
  */
 export function rulesEnvironment(deployment: DeploymentName = "sandbox"): RulesEnvironment {
   let env: RulesTestEnvironment;
+  const [host, port] = (process.env.FIRESTORE_EMULATOR_HOST ?? "").split(":");
+  const load = (name: DeploymentName) =>
+    initializeTestEnvironment({ projectId, firestore: { host, port: Number(port), rules: renderRules(deploymentOf(name)) } });
   beforeAll(async () => {
-    const [host, port] = (process.env.FIRESTORE_EMULATOR_HOST ?? "").split(":");
-    const rules = renderRules(deploymentOf(deployment));
-    env = await initializeTestEnvironment({ projectId, firestore: { host, port: Number(port), rules } });
+    env = await load(deployment);
   });
   afterAll(async () => {
     await env.clearFirestore();
     await env.cleanup();
+    // The emulator keeps the last rules loaded: the suites after this one get the sandbox's back.
+    if (deployment !== "sandbox") await (await load("sandbox")).cleanup();
   });
   const withoutRules = (action: (db: Firestore) => Promise<unknown>) =>
     env.withSecurityRulesDisabled(async (context) => {
