@@ -102,9 +102,8 @@ describe("touch on the phone build", () => {
     await page.screenshot({ path: path.join(SHOTS, "touch-guest-purchase.png") });
   });
 
-  // Known fault, not in the press: the sheet closes itself about 0.6 s after the menu hands the
-  // focus back to its trigger, with a mouse too. Turn this into `it` once the sheet stays.
-  it.failing("keeps a comment's report sheet open", async () => {
+  // The report sheet opens over the comments and stays until answered; the comments stay under it.
+  it("keeps a comment's report sheet open over the comments until it is answered", async () => {
     await page.goto(new URL("/stories/ember-tide/episode/1", webUrl()).href, { waitUntil: "load" });
     await page.getByTestId("comic-panel").first().waitFor();
     await page.getByTestId("panel-list").evaluate((el) => {
@@ -119,9 +118,14 @@ describe("touch on the phone build", () => {
     await page.getByRole("menuitem", { name: "Report" }).tap();
     const question = page.getByText(/^Report .+\?$/).filter({ visible: true });
     await question.waitFor();
+    // The comments sheet below used to end its minimising about 0.6 s in and take this one along.
     await page.waitForTimeout(1500);
     expect(await question.isVisible()).toBe(true);
     await page.screenshot({ path: path.join(SHOTS, "touch-report-sheet.png") });
+    await page.getByTestId("report-sheet").getByText("Report", { exact: true }).tap();
+    await page.getByText("We have received your report. Thank you for keeping our community safe!").waitFor();
+    await question.waitFor({ state: "hidden", timeout: 5000 });
+    expect(await row.isVisible()).toBe(true);
   });
 
   it("ends onboarding on the Stories tab", async () => {

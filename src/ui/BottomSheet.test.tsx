@@ -84,17 +84,31 @@ describe("Sheet", () => {
     expect(modalProps()).toMatchObject({ ...sheetDefaults, index: 0 });
   });
 
+  // The host's default ("switch") minimises the sheet below, and the host then dismisses a
+  // minimised sheet outright: a comments sheet went, and with it the report sheet its row held.
+  it("stacks a sheet opened over another one, leaving the one below presented", () => {
+    renderRouter({ index: () => <Sheet snapPoints={["50%"]}>{null}</Sheet> }, { initialUrl: "/" });
+    expect(modalProps().stackBehavior).toBe("push");
+  });
+
   it("lets a caller's value replace a default whole", () => {
     const Backdrop = () => null;
     const style = { borderRadius: 4 };
     renderRouter(
-      { index: () => <Sheet style={style} index={1} backdropComponent={Backdrop}>{null}</Sheet> },
+      {
+        index: () => (
+          <Sheet style={style} index={1} backdropComponent={Backdrop} stackBehavior="replace">
+            {null}
+          </Sheet>
+        ),
+      },
       { initialUrl: "/" },
     );
     const props = modalProps();
     expect(props.style).toBe(style);
     expect(props.index).toBe(1);
     expect(props.backdropComponent).toBe(Backdrop);
+    expect(props.stackBehavior).toBe("replace");
     expect(props.backgroundStyle).toBe(sheetDefaults.backgroundStyle);
   });
 

@@ -34,12 +34,16 @@ export type SheetProps = BottomSheetModalProps & { ref?: Ref<SheetHandle> };
 // A caller's value replaces a default whole: nothing is merged. A sheet sized by its content (the
 // host's default) has it measured here: unmeasured, the host keeps the sheet below the screen,
 // where it cannot be closed, while its fill dims everything. Callers give plain content.
+// A sheet opened over another stacks on it ("push"): with the host's "switch" the sheet below is
+// minimised, and the host's bookkeeping then dismisses a minimised sheet outright, unmounting
+// whatever it holds (a comment row's report sheet among it) as soon as the minimising ends.
 export function Sheet({ ref, backgroundStyle, style, handleIndicatorStyle, children, ...rest }: SheetProps) {
   const measured = rest.enableDynamicSizing !== false && typeof children !== "function";
   return (
     <BottomSheetModal
       ref={ref}
       index={0}
+      stackBehavior="push"
       backdropComponent={SheetBackdrop}
       {...rest}
       backgroundStyle={backgroundStyle ?? sheetDefaults.backgroundStyle}
