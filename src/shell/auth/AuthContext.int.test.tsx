@@ -87,6 +87,10 @@ beforeAll(() => {
   jest.spyOn(console, "error").mockImplementation(passOn);
 });
 
+// A test ends through its own waits (10 s each) and its clean-up, never through Jest's limit,
+// which would leave it running into the next test with its client and renderer.
+jest.setTimeout(30000);
+
 async function until(check: () => boolean, what: string, ms = 10000): Promise<void> {
   const end = Date.now() + ms;
   while (!check()) {
@@ -390,7 +394,7 @@ describe("AuthContextProvider against the emulators", () => {
       // registration (waited for: its timer would otherwise hold the run open after the tests).
       await setDoc(doc(server, "notificationProfiles", account.uid), { pushNotificationTokens: [mine], tokenCount: 1 }, { merge: true });
       await until(() => latest.notificationProfile?.pushNotificationTokens?.length === 1, "the profile read again", 8000);
-    }, 25000);
+    });
 
     it.each([
       ["that has no record", undefined],
