@@ -80,6 +80,15 @@ describe("ways back", () => {
     },
   );
 
+  it("leads from the season pass's Cancel to its storyworld screen when it was opened by its address", async () => {
+    await open(page, "/seasonPass/ember-tide");
+    await page.getByText("Buy Season Pass").waitFor();
+    await page.getByText("Cancel", { exact: true }).tap();
+    await atPath(page, "/stories/ember-tide");
+    await page.getByText("6 Episodes").first().waitFor();
+    expect(errors).toEqual([]);
+  });
+
   it("keeps the season pass's options for a storyworld that does not exist", async () => {
     await open(page, "/seasonPass/no-such-story");
     await page.getByText("Buy Season Pass").waitFor();

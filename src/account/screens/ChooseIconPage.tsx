@@ -15,7 +15,7 @@ import { getAppIconName, setAppIcon, supportsAlternateIcons } from "@/src/platfo
 import { captureException, captureMessage } from "@/src/platform/crashReporting";
 import { useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
 import { translateWebLinks } from "@/src/shell/webLinks";
-import BackButton from "@/src/ui/BackButton";
+import BackButton, { goBackOr } from "@/src/ui/BackButton";
 import { Button } from "@/src/ui/Button";
 import LWText from "@/src/ui/LWText";
 import { colors } from "@/src/ui/theme";
@@ -51,7 +51,7 @@ function Notice({ text }: { text: string }) {
     <SafeAreaView className={PAGE}>
       <View className="flex-1 items-center justify-center gap-6 px-8">
         <LWText className="text-center text-lg">{text}</LWText>
-        <Button title="Go Back" size="large" rounded="round" onPress={() => router.back()} />
+        <Button title="Go Back" size="large" rounded="round" onPress={() => goBackOr(router, "/profile")} />
       </View>
     </SafeAreaView>
   );

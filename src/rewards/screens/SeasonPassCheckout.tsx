@@ -165,6 +165,7 @@ export function SeasonPassCheckout() {
         originalPrice={(pass?.metadata.fullPriceCents || 0) / 100}
         disclaimer={pass?.metadata.disclaimer ?? []}
         isComingSoon={!!storyworld && storyworld.liveEpisodeCount < 1}
+        cancelTo={storyworldScreen}
       />
     </ScrollView>
   );

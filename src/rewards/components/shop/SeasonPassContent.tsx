@@ -1,11 +1,12 @@
 // The two ways to buy a season pass (money through the store, or coins), the buttons and the notes.
-import { useRouter } from "expo-router";
+import { type Href, useRouter } from "expo-router";
 import { useState } from "react";
 import { Linking, Pressable, View } from "react-native";
 import Toast from "react-native-toast-message";
 import { useAuth } from "@/src/shell/auth/AuthContext";
 import { CoinArt } from "@/src/ui/coinArt";
 import { privacyPolicyLink, termsOfUseLink } from "@/src/settings/links";
+import { goBackOr } from "@/src/ui/BackButton";
 import { Button } from "@/src/ui/Button";
 import { cn } from "@/src/ui/cn";
 import LWText from "@/src/ui/LWText";
@@ -22,6 +23,8 @@ export interface SeasonPassContentProps {
   originalPrice: number;
   disclaimer: string[];
   isComingSoon: boolean;
+  /** Where "Cancel" leads when there is nothing to go back to (a checkout opened by its link). */
+  cancelTo?: Href;
 }
 
 type Choice = "money" | "coins" | null;
@@ -51,6 +54,7 @@ export function SeasonPassContent({
   originalPrice,
   disclaimer,
   isComingSoon,
+  cancelTo,
 }: SeasonPassContentProps) {
   const router = useRouter();
   const { coins } = useAuth();
@@ -136,7 +140,8 @@ export function SeasonPassContent({
             type="outline"
             onPress={() => {
               setChoice(null);
-              if (router.canGoBack()) router.back();
+              if (cancelTo !== undefined) goBackOr(router, cancelTo);
+              else if (router.canGoBack()) router.back();
             }}
           />
         </View>
