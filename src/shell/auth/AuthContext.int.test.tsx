@@ -2,7 +2,7 @@
 // the sign-out listeners per report, device registration, analytics identity and redirects.
 // React Native, the router and the key-value store are replaced by small stand-ins (Node).
 import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut, type User } from "firebase/auth";
-import { doc, type Firestore, setDoc, Timestamp } from "firebase/firestore";
+import { disableNetwork, doc, enableNetwork, type Firestore, setDoc, Timestamp } from "firebase/firestore";
 
 // Each test gets a Firestore instance of its own (gRPC listeners on the emulator can stall
 // once a client has run other queries). Writes that a listener must see go through the same
@@ -78,9 +78,25 @@ const server = fixtureFirestore();
 
 // Authentication reports arrive outside act(), and the renderer is old: neither is news here.
 const QUIET = ["react-test-renderer is deprecated", "not wrapped in act("];
+// Now and then the emulator garbles a frame of a client's stream, and the SDK then waits its
+// longest backoff (60 to 90 s) before trying again, past every wait here. Taking the clients
+// off the network and back starts their streams again at once; the SDK's two lines about it
+// are the emulator's fault, not the app's.
+const FRAME_FAULT = "RESOURCE_EXHAUSTED: Received message larger than max";
+const FRAME_FAULT_LINES = [FRAME_FAULT, "Using maximum backoff delay"];
+function restartStreams() {
+  for (const client of [mockListenerDb, server]) {
+    if (client) void disableNetwork(client).then(() => enableNetwork(client)).catch(() => undefined);
+  }
+}
 const consoleError = console.error;
 const passOn = (...args: unknown[]) => {
-  if (typeof args[0] === "string" && QUIET.some((text) => (args[0] as string).includes(text))) return;
+  const text = args.map(String).join(" ");
+  if (FRAME_FAULT_LINES.some((line) => text.includes(line))) {
+    if (text.includes(FRAME_FAULT)) restartStreams();
+    return;
+  }
+  if (QUIET.some((line) => text.includes(line))) return;
   consoleError(...args);
 };
 beforeAll(() => {
