@@ -37,6 +37,26 @@ async function logInAsDemoReader(page: Page) {
 
 const SHOTS = path.join(__dirname, "screenshots");
 
+/**
+ * A phone browser's autoplay rule, in the page: no sound until the page's first tap or key.
+ * Headless Chromium counts a page it was told to load as already tapped, so it would let
+ * the track play at once; this puts back what a user's browser does.
+ */
+function holdSoundBackUntilATap() {
+  let active = false;
+  const activate = () => (active = true);
+  ["pointerdown", "keydown"].forEach((type) => window.addEventListener(type, activate, true));
+  Object.defineProperty(Navigator.prototype, "userActivation", {
+    configurable: true,
+    get: () => ({ hasBeenActive: active, isActive: active }),
+  });
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    if (active) return play.call(this);
+    return Promise.reject(new DOMException("play() failed because the user didn't interact with the document first.", "NotAllowedError"));
+  };
+}
+
 jest.setTimeout(120000);
 
 describe("a quiet app", () => {
@@ -110,10 +130,12 @@ describe("a quiet app", () => {
     const page = await newPhonePage(browser);
     page.setDefaultTimeout(30000);
     await page.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
+    await page.addInitScript(holdSoundBackUntilATap);
     const errors = watchErrors(page);
     await page.goto(webUrl(), { waitUntil: "load" });
     await guestWithRecord(page);
-    // A fresh load: the page has had no tap, so the browser holds sound back.
+    // A fresh load: the page has had no tap, so the browser holds sound back (a play() now
+    // would be refused, and show as an error).
     await page.goto(new URL("/stories/ember-tide/episode/3", webUrl()).href, { waitUntil: "load" });
     await page.getByTestId("comic-panel").first().waitFor();
     await page.getByRole("button", { name: "Unmute" }).waitFor();
