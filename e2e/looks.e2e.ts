@@ -217,15 +217,29 @@ describe("how the screens are drawn", () => {
   });
 
   it("keeps a lone last entry of a grid the width of a cell", async () => {
-    // A fifth entry, so the last row of the entries grid holds one.
+    // An odd count of entries, so the last row of the entries grid holds one (walks before
+    // this one may have added entries of their own).
     const quest = "ember-tide-hatchling";
     const first = await db.doc(`submissions/${quest}-entry1`).get();
     const extra = db.doc(`submissions/${quest}-looks-extra`);
-    await extra.set({ ...first.data(), likeCount: 0 });
+    const entries = page.getByTestId("idea-entry");
+    const settledCount = async () => {
+      let last = -1;
+      return until(async () => {
+        const now = await entries.count();
+        const settled = now > 0 && now === last;
+        last = now;
+        return settled ? now : undefined;
+      }, "the entries");
+    };
     try {
       await open(`/quests/ember-tide/quest/${quest}`, "Design the Hatchling");
-      const entries = page.getByTestId("idea-entry");
-      await until(async () => ((await entries.count()) >= 5 ? true : undefined), "five entries");
+      const shown = await settledCount();
+      if (shown % 2 === 0) {
+        await extra.set({ ...first.data(), likeCount: 0 });
+        await open(`/quests/ember-tide/quest/${quest}`, "Design the Hatchling");
+        await until(async () => ((await entries.count()) > shown ? true : undefined), "one more entry");
+      }
       await page.getByTestId("idea-entry").last().scrollIntoViewIfNeeded();
       await page.waitForTimeout(800);
       await page.screenshot({ path: path.join(SHOTS, "looks-entries-grid.png") });
