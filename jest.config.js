@@ -57,7 +57,7 @@ module.exports = {
       testMatch: ["<rootDir>/{src,app,sandbox}/**/*.int.test.{ts,tsx}"],
       setupFiles: ["<rootDir>/test/setup.integration.ts"],
       setupFilesAfterEnv: ["<rootDir>/test/teardown.integration.ts"],
-      globalTeardown: "<rootDir>/test/globalTeardown.integration.ts",
+      globalTeardown: "<rootDir>/test/globalTeardown.ts",
       transform: {
         "\\.[jt]sx?$": [
           "babel-jest",
@@ -73,6 +73,7 @@ module.exports = {
       cacheDirectory,
       testMatch: ["<rootDir>/e2e/**/*.e2e.ts"],
       setupFilesAfterEnv: ["<rootDir>/e2e/jest.setup.ts"],
+      globalTeardown: "<rootDir>/test/globalTeardown.ts",
       transform: {
         "\\.[jt]sx?$": [
           "babel-jest",

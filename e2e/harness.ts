@@ -15,7 +15,7 @@ export { startStack, type Stack } from "../sandbox/stack";
 export function runWalks(stack: Stack, args: string[], env: Record<string, string> = {}): Promise<number> {
   const reporters = ["--reporters", "default", "--reporters", path.join(__dirname, "retryReporter.js")];
   return new Promise<number>((resolve) => {
-    const child = spawn("npx", ["jest", ...args, ...reporters, "--selectProjects", "e2e", "--runInBand", "--forceExit"], {
+    const child = spawn("npx", ["jest", ...args, ...reporters, "--selectProjects", "e2e", "--runInBand"], {
       stdio: "inherit",
       env: {
         ...process.env,

@@ -148,10 +148,22 @@ describe("the episode reader", () => {
     const sheet = page.getByTestId("episode-comment-sheet").filter({ visible: true });
     await sheet.getByText("Comments (5)").waitFor();
     const texts = ["The storm colours are gorgeous!", "That last panel gave me chills.", "Who is the keeper, though?"];
-    const order = async () => {
-      const tops = await Promise.all(texts.map(async (t) => (await sheet.getByText(t).boundingBox())?.y ?? -1));
-      return texts.map((t, i) => [t, tops[i]] as const).sort((a, b) => a[1] - b[1]).map(([t]) => t);
-    };
+    // Every comment's place read in one go: the sheet may still be sliding up, and places read
+    // one after another would come from different frames.
+    // No async, spread or for-of in the page: the test build would turn them into helpers it lacks.
+    const order = () =>
+      sheet.evaluate((root, wanted) => {
+        const all = root.querySelectorAll("div, span");
+        const top = (text: string) => {
+          for (let i = 0; i < all.length; i++) {
+            const el = all[i]!;
+            if (el.children.length === 0 && el.textContent === text) return el.getBoundingClientRect().top;
+          }
+          return -1;
+        };
+        const tops = wanted.map(top);
+        return wanted.slice().sort((a, b) => tops[wanted.indexOf(a)]! - tops[wanted.indexOf(b)]!);
+      }, texts);
     await sheet.getByText(texts[2]).waitFor();
     expect(await order()).toEqual(texts); // most liked first
     await page.waitForTimeout(500);
