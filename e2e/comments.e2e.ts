@@ -4,7 +4,7 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser } from "playwright-core";
 import { openAsReader } from "./accountSteps";
-import { launchBrowser, typeInto, webUrl } from "./harness";
+import { launchBrowser, openEpisodeComments, typeInto } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 
@@ -22,15 +22,7 @@ describe("deleting a comment", () => {
     const { page, errors } = await openAsReader(browser);
     page.setDefaultTimeout(30000);
     // An episode whose comments no other walk counts.
-    await page.goto(new URL("/stories/glass-harbor/episode/1", webUrl()).href, { waitUntil: "load" });
-    await page.getByTestId("comic-panel").first().waitFor();
-    await page.getByTestId("panel-list").evaluate((el) => {
-      const scroller = (el.scrollHeight > el.clientHeight ? el : el.querySelector("div")) as HTMLElement;
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-    // "View all" once another walk has commented here, else the call to comment.
-    await page.getByText(/^(View all|Leave a comment)$/).tap();
-    const sheet = page.getByTestId("episode-comment-sheet").filter({ visible: true });
+    const sheet = await openEpisodeComments(page, "glass-harbor", 1);
     await sheet.getByPlaceholder("Add a comment").waitFor();
     const text = `Gone and back ${Date.now()}`;
     await typeInto(sheet.getByPlaceholder("Add a comment"), text);

@@ -111,6 +111,26 @@ export async function typeInto(field: Locator, text: string, { replace = false }
   await page.keyboard.type(text);
 }
 
+/** Scrolls an open episode's panels to their end (where the comments and the next arrow are). */
+export async function scrollReaderToEnd(page: Page): Promise<void> {
+  await page.getByTestId("comic-panel").first().waitFor();
+  await page.getByTestId("panel-list").evaluate((el) => {
+    const scroller = (el.scrollHeight > el.clientHeight ? el : el.querySelector("div")) as HTMLElement;
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
+/**
+ * Opens an episode by its address and its comment sheet from the end of the episode ("View
+ * all" once someone has commented there, else the call to comment); gives the sheet.
+ */
+export async function openEpisodeComments(page: Page, storyworldId: string, episode: number): Promise<Locator> {
+  await page.goto(new URL(`/stories/${storyworldId}/episode/${episode}`, webUrl()).href, { waitUntil: "load" });
+  await scrollReaderToEnd(page);
+  await page.getByText(/^(View all|Leave a comment)$/).tap();
+  return page.getByTestId("episode-comment-sheet").filter({ visible: true });
+}
+
 /** Requests that leave the sandbox (every sandbox service listens on 127.0.0.1). */
 export function watchOutsideRequests(page: Page): string[] {
   const outside: string[] = [];

@@ -8,7 +8,7 @@ import path from "node:path";
 import type { BrowserContextOptions, Locator, Page } from "playwright-core";
 import { DEMO_READER } from "../sandbox/seed/profiles";
 import { atPath, signedInUser, until, userRecord } from "./accountSteps";
-import { launchBrowser, PHONE, typeInto, watchErrors, watchOutsideRequests, webUrl } from "./harness";
+import { launchBrowser, PHONE, scrollReaderToEnd, typeInto, watchErrors, watchOutsideRequests, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 const QUEST = "/quests/paper-moons/quest/paper-moons-confession";
@@ -48,11 +48,7 @@ async function open(page: Page, pathname: string) {
 }
 
 async function toEndOfEpisode(page: Page) {
-  await page.getByTestId("comic-panel").first().waitFor();
-  await page.getByTestId("panel-list").evaluate((el) => {
-    const scroller = (el.scrollHeight > el.clientHeight ? el : el.querySelector("div")) as HTMLElement;
-    scroller.scrollTop = scroller.scrollHeight;
-  });
+  await scrollReaderToEnd(page);
   await page.getByText("Top Comments").waitFor();
 }
 

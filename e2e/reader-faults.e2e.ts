@@ -4,7 +4,7 @@
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
-import { emulatorAccountIds, launchBrowser, newPhonePage, until, watchErrors, webUrl } from "./harness";
+import { emulatorAccountIds, launchBrowser, newPhonePage, scrollReaderToEnd, until, watchErrors, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 const shot = (page: Page, name: string) => page.screenshot({ path: path.join(SHOTS, `reader-faults-${name}.png`) });
@@ -106,11 +106,7 @@ describe("faults met in the reader and the store", () => {
   it("the winner's chip in the contributor sheet closes the sheet and shows the profile", async () => {
     const { page, errors } = await guestPage(browser);
     await page.goto(new URL("/stories/night-shift/episode/2", webUrl()).href, { waitUntil: "load" });
-    await page.getByTestId("comic-panel").first().waitFor({ timeout: 30000 });
-    await page.getByTestId("panel-list").evaluate((el) => {
-      const scroller = (el.scrollHeight > el.clientHeight ? el : el.querySelector("div")) as HTMLElement;
-      scroller.scrollTop = scroller.scrollHeight;
-    });
+    await scrollReaderToEnd(page);
     await page.getByText("Story Contributors").waitFor();
     await until(async () => {
       await page.getByTestId("story-contributor").first().tap();

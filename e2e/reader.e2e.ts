@@ -5,7 +5,7 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
-import { emulatorAccountIds, launchBrowser, PHONE, recordedEvents, until, watchErrors, webUrl, wordSeparatorsDrawn } from "./harness";
+import { emulatorAccountIds, launchBrowser, PHONE, recordedEvents, scrollReaderToEnd, until, watchErrors, webUrl, wordSeparatorsDrawn } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 const walletUrl = (uid: string) =>
@@ -47,12 +47,6 @@ const topBarOpacity = (page: Page) =>
   });
 
 /** To the end of the panel run, where the end-of-episode section is. */
-async function scrollToEnd(page: Page) {
-  await page.getByTestId("panel-list").evaluate((el) => {
-    const scroller = (el.scrollHeight > el.clientHeight ? el : el.querySelector("div")) as HTMLElement;
-    scroller.scrollTop = scroller.scrollHeight;
-  });
-}
 
 describe("the episode reader", () => {
   let browser: Browser;
@@ -85,7 +79,7 @@ describe("the episode reader", () => {
     );
 
     // To the end of the run.
-    await scrollToEnd(page);
+    await scrollReaderToEnd(page);
     await page.waitForTimeout(800);
     await page.getByText("Created by").waitFor();
     await page.getByText("Continue to #2").waitFor();
@@ -115,7 +109,7 @@ describe("the episode reader", () => {
 
   it("honours the readers whose entries went into an episode", async () => {
     const { context, page, errors } = await readerAt("night-shift", 2);
-    await scrollToEnd(page);
+    await scrollReaderToEnd(page);
     await page.getByText("Story Contributors").waitFor();
     await until(async () => ((await page.getByTestId("story-contributor").count()) === 2 ? true : undefined), "two contributor rows");
     await page.screenshot({ path: path.join(SHOTS, "reader-contributors.png") });
@@ -189,7 +183,7 @@ describe("the episode reader", () => {
 
   it("invites the first comment at the end of an episode without any", async () => {
     const { context, page, errors } = await readerAt("paper-moons", 2);
-    await scrollToEnd(page);
+    await scrollReaderToEnd(page);
     await page.getByText("Top Comments").waitFor();
     await page.getByText("Leave a comment").waitFor();
     expect(await page.getByText("View all").count()).toBe(0);

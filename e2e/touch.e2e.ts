@@ -5,7 +5,7 @@
 import path from "node:path";
 import type { Page } from "playwright-core";
 import { atPath, until } from "./accountSteps";
-import { newPhonePage, phonePageForFile, typeInto, watchErrors, webUrl } from "./harness";
+import { newPhonePage, openEpisodeComments, phonePageForFile, typeInto, watchErrors, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 const FLAG = "mmkv.default\\hasOpenedApp";
@@ -104,14 +104,7 @@ describe("touch on the phone build", () => {
 
   // The report sheet opens over the comments and stays until answered; the comments stay under it.
   it("keeps a comment's report sheet open over the comments until it is answered", async () => {
-    await page.goto(new URL("/stories/ember-tide/episode/1", webUrl()).href, { waitUntil: "load" });
-    await page.getByTestId("comic-panel").first().waitFor();
-    await page.getByTestId("panel-list").evaluate((el) => {
-      const scroller = (el.scrollHeight > el.clientHeight ? el : el.querySelector("div")) as HTMLElement;
-      scroller.scrollTop = scroller.scrollHeight;
-    });
-    await page.getByText(/^(View all|Leave a comment)$/).tap();
-    const sheet = page.getByTestId("episode-comment-sheet").filter({ visible: true });
+    const sheet = await openEpisodeComments(page, "ember-tide", 1);
     const row = sheet.locator('[data-testid^="comment-"]').filter({ hasText: "Who is the keeper, though?" }).first();
     await row.waitFor();
     await row.getByTestId("comment-menu-trigger").tap();
