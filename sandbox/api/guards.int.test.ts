@@ -129,6 +129,42 @@ describe("the stand-in API's input guards", () => {
     });
   });
 
+  describe("texts that are not well-formed Unicode and bodies nested too deep", () => {
+    const comment = (text: string) => ({ comment: text, context: { sourceType: "episode", sourceId: "ember-tide-ep1" } });
+    const support = (subject: string, text: string) => ({
+      subject,
+      message: text,
+      type: "help",
+      sentByUser: { username: "Anonymous", email: "No email provided", id: "u1", source: "native", deviceInfo: "Pixel 8" },
+    });
+    const nestedList = (depth: number) => `${"[".repeat(depth)}${"]".repeat(depth)}`;
+    const LONE = "Hi \ud83d";
+    const REVERSED = "Hi \ude00\ud83d";
+    beforeAll(async () => {
+      // A registered poster, and a comment to like: the texts get as far as the database.
+      await api.ctx.db.doc(`users/${uid}`).set({ isGuest: false }, { merge: true });
+      await api.ctx.db.doc("comments/unicode-target").set({ creator: "x", comment: "Like me", subjectId: "ember-tide-ep1", subjectType: "episode", replyTo: null, likeCount: 0 });
+    });
+
+    it.each<[string, string, unknown]>([
+      ["a comment's text with a lone surrogate", "/comments/post", comment(LONE)],
+      ["a comment's text with reversed surrogates", "/comments/post", comment(REVERSED)],
+      ["an unlike's likeId", "/unlike", { likeId: "\udc00" }],
+      ["a like's context.sourceType", "/like", { context: { itemId: "unicode-target", itemType: "comment", sourceType: LONE } }],
+      ["a support message's subject", "/sendSupportMessage", support(LONE, "It broke")],
+      ["a support message's text", "/sendSupportMessage", support("Help", REVERSED)],
+    ])("%s is a 400 before it reaches the database", async (_name, path, body) => {
+      const res = await send("POST", path, body);
+      expect(await res.clone().json()).toEqual({ error: expect.any(String) });
+      await expectRefused(res, 400);
+    });
+
+    it("refuses a body nested 5000 deep and keeps serving", async () => {
+      await expectRefused(await send("POST", "/comments/post", undefined, `{"comment":"Hi","context":${nestedList(5000)}}`), 400);
+      expect((await send("GET", "/health")).status).toBe(200);
+    });
+  });
+
   it.each([
     ["broken JSON", "/comments/post", '{"comment": "Hi",'],
     ["a JSON text where an object belongs", "/users", '"just a text"'],

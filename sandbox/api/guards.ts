@@ -59,6 +59,32 @@ export function badIdField(...sources: unknown[]): string | null {
   return null;
 }
 
+/** Far deeper than any body the app sends, shallow enough to walk and serialise safely. */
+export const BODY_DEPTH_LIMIT = 32;
+
+/**
+ * Why a parsed input cannot be taken, or null: a text (or field name) that is not well-formed
+ * Unicode, which the database cannot store, or nesting past the limit. Walked without
+ * recursion, so no input can exhaust the stack here.
+ */
+export function inputProblem(value: unknown, maxDepth = BODY_DEPTH_LIMIT): string | null {
+  const pending: [unknown, number][] = [[value, 0]];
+  while (pending.length > 0) {
+    const [item, depth] = pending.pop()!;
+    if (typeof item === "string") {
+      if (!item.isWellFormed()) return "Text is not well-formed Unicode";
+      continue;
+    }
+    if (typeof item !== "object" || item === null) continue;
+    if (depth >= maxDepth) return "Body nested too deep";
+    for (const [key, inner] of Object.entries(item)) {
+      if (!key.isWellFormed()) return "Text is not well-formed Unicode";
+      pending.push([inner, depth + 1]);
+    }
+  }
+  return null;
+}
+
 // gRPC status codes the database answers with.
 const GRPC = { INVALID_ARGUMENT: 3, DEADLINE_EXCEEDED: 4, NOT_FOUND: 5, ALREADY_EXISTS: 6, RESOURCE_EXHAUSTED: 8, FAILED_PRECONDITION: 9, ABORTED: 10, UNAVAILABLE: 14 };
 const TOO_LARGE = /maximum allowed size|too large|exceeds/i;
@@ -108,6 +134,8 @@ export function registerGuards(app: FastifyInstance) {
     // No route takes a list in its query: a name given twice is refused, not guessed at.
     const repeated = Object.entries((req.query ?? {}) as Record<string, unknown>).find(([, v]) => Array.isArray(v));
     if (repeated) return reply.code(400).send({ error: `Bad ${repeated[0]}: given more than once` });
+    const problem = inputProblem(req.body) ?? inputProblem(req.query) ?? inputProblem(req.params);
+    if (problem) return reply.code(400).send({ error: problem });
     const body = req.body as Record<string, unknown> | undefined;
     const context = typeof body === "object" && body !== null ? body.context : undefined;
     // A path segment that names a document is never absent: an empty one is refused too.

@@ -52,6 +52,28 @@ describe("the analytics stand-in", () => {
     expect(res.status).toBe(400);
   });
 
+  // Batches as JSON texts: one nested this deep could not be made with JSON.stringify either.
+  const nested = (depth: number) => `${'{"inner":'.repeat(depth)}"deep"${"}".repeat(depth)}`;
+  const json = (batch: unknown[]) => JSON.stringify(batch);
+
+  it.each<[string, string]>([
+    ["properties nested 5000 deep", `[{"event":"App Opened","properties":${nested(5000)}}]`],
+    ["a batch of 200 000 events", json(Array.from({ length: 200_000 }, () => ({})))],
+    ["an object as the event name", json([{ event: { toString: "x" }, properties: {} }])],
+    ["a number as the event name", json([{ event: 7, properties: {} }])],
+    ["an event name that is not well-formed", json([{ event: "App \ud800", properties: {} }])],
+  ])("refuses a batch with %s, keeping none of it", async (_name, batch) => {
+    // Left unencoded, the large batch still fits in one request.
+    const res = await fetch(`${api.url}/analytics/track/`, {
+      method: "POST",
+      headers: { "Content-Type": "application/x-www-form-urlencoded" },
+      body: `data=${batch}`,
+    });
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({ error: expect.any(String) });
+    expect(await read()).toEqual([]);
+  });
+
   it("serves the events only to the sandbox's own token", async () => {
     await send(`${api.url}/analytics/track/`, [{ event: "App Opened", properties: { distinct_id: "d1" } }]);
     for (const headers of [{} as Record<string, string>, { authorization: "Bearer sandbox-analytics" }, { authorization: `Bearer ${api.ctx.eventsToken}x` }]) {

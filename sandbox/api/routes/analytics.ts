@@ -5,6 +5,7 @@
 import { timingSafeEqual } from "node:crypto";
 import type { FastifyInstance, FastifyRequest } from "fastify";
 import type { ApiContext } from "../context";
+import { inputProblem } from "../guards";
 
 type Item = Record<string, unknown>;
 export interface RecordedEvent {
@@ -16,6 +17,12 @@ export interface RecordedEvent {
 /** Far above what a browser test reads, far below what would fill the machine. */
 export const EVENT_BUFFER = { maxEvents: 20_000, maxBytes: 32 * 1024 * 1024 };
 
+/** Far above the client's own batches (a few dozen events), far below what would stall the server. */
+export const MAX_BATCH = 1000;
+
+/** A batch the service refuses, with the reason it answers. */
+class BadBatch extends Error {}
+
 /** The newest events, dropping the oldest past either bound. */
 export class EventBuffer {
   private kept: { event: RecordedEvent; size: number }[] = [];
@@ -23,7 +30,7 @@ export class EventBuffer {
 
   constructor(private readonly limits = EVENT_BUFFER) {}
 
-  push(...events: RecordedEvent[]) {
+  push(events: RecordedEvent[]) {
     for (const event of events) {
       const size = JSON.stringify(event).length;
       if (size > this.limits.maxBytes) continue;
@@ -51,9 +58,23 @@ export class EventBuffer {
 function batchOf(body: unknown): Item[] {
   const raw = typeof body === "string" ? new URLSearchParams(body).get("data") : null;
   if (!raw) return [];
-  const parsed: unknown = JSON.parse(raw);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    throw new BadBatch("Batch is not JSON");
+  }
+  const problem = inputProblem(parsed);
+  if (problem) throw new BadBatch(problem);
   const list = Array.isArray(parsed) ? parsed : [parsed];
+  if (list.length > MAX_BATCH) throw new BadBatch(`A batch holds at most ${MAX_BATCH} events`);
   return list.filter((item): item is Item => typeof item === "object" && item !== null);
+}
+
+function eventName(value: unknown): string {
+  if (value === undefined || value === null) return "";
+  if (typeof value !== "string") throw new BadBatch("An event name is text");
+  return value;
 }
 
 function hasToken(req: FastifyRequest, token: string): boolean {
@@ -69,21 +90,23 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
       done(null, body),
     );
 
+    // `toEvent` throws BadBatch for an item it cannot take: the whole batch is refused.
     const receive = (path: string, toEvent: (item: Item) => RecordedEvent) =>
       scope.post(path, async (req, reply) => {
-        let items: Item[];
+        let events: RecordedEvent[];
         try {
-          items = batchOf(req.body);
-        } catch {
-          return reply.code(400).send(0);
+          events = batchOf(req.body).map(toEvent);
+        } catch (error) {
+          if (error instanceof BadBatch) return reply.code(400).send({ error: error.message });
+          throw error;
         }
-        ctx.events.push(...items.map(toEvent));
+        ctx.events.push(events);
         // The service answers 1 for a batch it took.
         return reply.send(1);
       });
 
     receive("/analytics/track/", (item) => ({
-      event: String(item.event ?? ""),
+      event: eventName(item.event),
       properties: (item.properties as Record<string, unknown>) ?? {},
       receivedAt: Date.now(),
     }));
