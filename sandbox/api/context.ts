@@ -7,6 +7,7 @@ import { type Firestore, getFirestore } from "firebase-admin/firestore";
 import type { FastifyReply, FastifyRequest } from "fastify";
 import { type PerUserLimiter, perUserLimiter, type UploadQuota, uploadQuota } from "./limits";
 import { EventBuffer } from "./routes/analytics";
+import { partialsFolder } from "./uploadFolders";
 
 export interface ApiContext {
   app: App;
@@ -25,6 +26,8 @@ export interface ApiContext {
   limit: PerUserLimiter;
   /** The per-user cap on uploads (their number and bytes). */
   uploads: UploadQuota;
+  /** This stand-in's own folder of partial uploads. */
+  incoming: string;
 }
 
 let n = 0;
@@ -44,6 +47,7 @@ export function createContext(projectId: string, publicUrl: string): ApiContext 
     eventsToken: randomUUID(),
     limit: perUserLimiter(),
     uploads: uploadQuota(),
+    incoming: partialsFolder(),
   };
 }
 

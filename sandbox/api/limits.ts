@@ -54,6 +54,8 @@ export const UPLOAD_QUOTA = { files: 30, bytes: 150 * 1024 * 1024, windowMs: 10 
 export interface UploadSlot {
   /** Counts `bytes` more; false once the user's bytes are past the quota. */
   take(bytes: number): boolean;
+  /** The upload is over, stored or not: from now on it counts only the bytes that arrived. */
+  finish(): void;
 }
 
 /** Uploads per user within the last window, each counted from the moment it starts. */
@@ -86,6 +88,10 @@ export function uploadQuota(quota = UPLOAD_QUOTA) {
         received += bytes;
         upload.bytes = Math.max(announced, received);
         return total(recent(uid, Date.now())) <= quota.bytes;
+      },
+      finish() {
+        // A cut-off upload does not hold its announced length against the next.
+        upload.bytes = received;
       },
     };
   };

@@ -14,13 +14,31 @@ export interface ApiServer {
   close(): Promise<void>;
 }
 
-export async function startApi(opts: { port: number; projectId: string; host?: string }): Promise<ApiServer> {
+/**
+ * A connection that sends nothing for this long is ended, so a stalled upload does not hold
+ * its socket, file and quota for as long as its client likes.
+ */
+export const REQUEST_IDLE_TIMEOUT = 30_000;
+
+export async function startApi(opts: { port: number; projectId: string; host?: string; idleTimeoutMs?: number }): Promise<ApiServer> {
   const host = opts.host ?? "127.0.0.1";
-  // A JSON body larger than one database record could never be stored: 413 at once.
-  const app = Fastify({ logger: false, bodyLimit: DATABASE_DOCUMENT_LIMIT });
+  const app = Fastify({
+    logger: false,
+    // A JSON body larger than one database record could never be stored: 413 at once.
+    bodyLimit: DATABASE_DOCUMENT_LIMIT,
+    connectionTimeout: opts.idleTimeoutMs ?? REQUEST_IDLE_TIMEOUT,
+  });
   await app.register(multipart, { limits: { fileSize: UPLOAD_LIMIT, files: 1 } });
-  // The web build calls from another origin.
   app.addHook("onRequest", async (req, reply) => {
+    // The client went quiet while its request was still arriving: 408, and once it is out the
+    // request fails, so the route's work ends (an upload removes its partial file). A quiet
+    // connection whose answer is already on its way is simply closed.
+    req.raw.once("timeout", () => {
+      if (reply.sent) return req.raw.socket.destroy();
+      reply.raw.once("finish", () => req.raw.destroy(new Error("Request timed out")));
+      void reply.code(408).header("connection", "close").send({ error: "Request timed out" });
+    });
+    // The web build calls from another origin.
     reply.header("access-control-allow-origin", "*");
     reply.header("access-control-allow-headers", "authorization, content-type, accept, x-typesense-api-key");
     reply.header("access-control-allow-methods", "GET, POST, PUT, PATCH, DELETE, OPTIONS");

@@ -1,16 +1,17 @@
 // POST /images/compress: stores an uploaded picture and answers its download URL. The real
 // server re-encodes pictures; the stand-in keeps the bytes as they came and serves them from
-// GET /uploads/<folder>/<name>. Uploads stream to disk as they arrive (never whole in memory)
-// and count against the uploader's quota of files and bytes.
+// GET /uploads/<folder>/<name>. Uploads stream to disk as they arrive and downloads stream from
+// it (never whole in memory); uploads count against the uploader's quota of files and bytes.
 import { randomUUID } from "node:crypto";
 import { createWriteStream } from "node:fs";
-import { mkdir, open, readFile, rename, rm } from "node:fs/promises";
+import { type FileHandle, mkdir, open, rename, rm } from "node:fs/promises";
 import path from "node:path";
 import { Transform } from "node:stream";
 import { pipeline } from "node:stream/promises";
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { type ApiContext, requireUser } from "../context";
 import type { UploadSlot } from "../limits";
+import { openPartials, uploadDir } from "../uploadFolders";
 
 export const UPLOAD_FOLDERS = ["profileImage", "submissions"] as const;
 
@@ -19,9 +20,6 @@ export const UPLOAD_LIMIT = 25 * 1024 * 1024;
 // Room for the form's own lines around the file (boundaries, headers, the folder field).
 const FORM_OVERHEAD = 64 * 1024;
 type Folder = (typeof UPLOAD_FOLDERS)[number];
-
-/** Where uploads live: git-ignored, beside the other caches of the project. */
-export const uploadDir = process.env.SANDBOX_UPLOAD_DIR || path.resolve(__dirname, "../../../.cache/uploads");
 
 const TYPES = {
   png: "image/png",
@@ -80,7 +78,10 @@ async function head(file: string): Promise<Buffer> {
   }
 }
 
-export function register(app: FastifyInstance, ctx: ApiContext) {
+export async function register(app: FastifyInstance, ctx: ApiContext) {
+  await openPartials(ctx.incoming);
+  app.addHook("onClose", () => rm(ctx.incoming, { recursive: true, force: true }));
+
   app.post("/images/compress", async (req, reply) => {
     // A body announced larger than the limit is refused before a byte of it is read.
     if (Number(req.headers["content-length"]) > UPLOAD_LIMIT + FORM_OVERHEAD) return tooLarge(reply);
@@ -91,9 +92,7 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
     if (!slot) return overQuota(reply);
 
     // The file lands under a name of its own until it is known to be a picture.
-    const incoming = path.join(uploadDir, ".incoming");
-    await mkdir(incoming, { recursive: true });
-    const partial = path.join(incoming, randomUUID());
+    const partial = path.join(ctx.incoming, randomUUID());
     let size = 0;
     let folder: unknown;
     try {
@@ -117,10 +116,13 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
       await rename(partial, path.join(uploadDir, folder, name));
       return { downloadUrl: `${ctx.publicUrl}/uploads/${folder}/${name}` };
     } catch (error) {
+      // Answered already: the request went quiet and timed out.
+      if (reply.sent) return reply;
       if (error instanceof OverQuota) return overQuota(reply);
       // The file went past the limit while it streamed (or the form broke off).
       return tooLarge(reply);
     } finally {
+      slot.finish();
       await rm(partial, { force: true });
     }
   });
@@ -128,12 +130,13 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
   app.get<{ Params: { folder: string; name: string } }>("/uploads/:folder/:name", async (req, reply) => {
     const { folder, name } = req.params;
     if (!isFolder(folder) || !STORED_NAME.test(name)) return reply.code(404).send({ error: "Not found" });
-    let bytes: Buffer;
+    let file: FileHandle;
     try {
-      bytes = await readFile(path.join(uploadDir, folder, name));
+      file = await open(path.join(uploadDir, folder, name), "r");
     } catch {
       return reply.code(404).send({ error: "Not found" });
     }
+    const { size } = await file.stat();
     const extension = name.slice(name.lastIndexOf(".") + 1) as Extension;
     return reply
       .header("content-type", TYPES[extension])
@@ -141,6 +144,7 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
       // An uploaded SVG opened on its own runs nothing.
       .header("content-security-policy", "default-src 'none'; style-src 'unsafe-inline'")
       .header("cache-control", "public, max-age=86400")
-      .send(bytes);
+      .header("content-length", size)
+      .send(file.createReadStream());
   });
 }
