@@ -136,7 +136,8 @@ describe("the stand-in's image upload", () => {
   it("refuses a body announced past the limit before it has arrived", async () => {
     // One megabyte of the hundred announced.
     const { answer, cut } = await partialUpload(api.url, UPLOAD_LIMIT * 4, 1024 * 1024);
-    const timer = setTimeout(cut, 10_000);
+    // Cut off before the test's own time runs out, so that a missing answer shows as null.
+    const timer = setTimeout(cut, 4000);
     expect(await answer).toBe(413);
     clearTimeout(timer);
   });
@@ -145,7 +146,7 @@ describe("the stand-in's image upload", () => {
     const quiet = await startApi({ port: 0, projectId, idleTimeoutMs: 300 });
     try {
       const stalled = await Promise.all([1, 2, 3].map(() => partialUpload(quiet.url, 1024 * 1024, 192 * 1024)));
-      const timer = setTimeout(() => stalled.forEach((s) => s.cut()), 10_000);
+      const timer = setTimeout(() => stalled.forEach((s) => s.cut()), 4000);
       expect(await Promise.all(stalled.map((s) => s.answer))).toEqual([408, 408, 408]);
       clearTimeout(timer);
       await until(async () => (await filesIn(quiet.ctx.incoming)).length === 0);
@@ -161,7 +162,8 @@ describe("the stand-in's image upload", () => {
     const file = path.join(uploadDir, "submissions", name);
     stored.push(file);
     await mkdir(path.dirname(file), { recursive: true });
-    await writeFile(file, jpegBytes(16 * 1024 * 1024));
+    const size = 24 * 1024 * 1024;
+    await writeFile(file, jpegBytes(size));
     // Memory counted after a collection, so that garbage of earlier tests does not blur it.
     v8.setFlagsFromString("--expose-gc");
     const collect = vm.runInNewContext("gc") as () => void;
@@ -169,14 +171,13 @@ describe("the stand-in's image upload", () => {
     const before = process.memoryUsage().arrayBuffers;
     // Readers that take the headers and then read nothing more.
     const readers = await Promise.all(
-      [1, 2, 3, 4, 5, 6].map(
+      Array.from(
+        { length: 8 },
         () =>
-          new Promise<http.ClientRequest>((resolve, reject) => {
+          new Promise<{ req: http.ClientRequest; res: http.IncomingMessage }>((resolve, reject) => {
             const req = http.get(`${api.url}/uploads/submissions/${name}`, (res) => {
-              expect(res.statusCode).toBe(200);
-              expect(res.headers["content-length"]).toBe(String(16 * 1024 * 1024));
               res.pause();
-              resolve(req);
+              resolve({ req, res });
             });
             req.on("error", reject);
           }),
@@ -185,9 +186,13 @@ describe("the stand-in's image upload", () => {
     await new Promise((r) => setTimeout(r, 300));
     collect();
     const held = process.memoryUsage().arrayBuffers - before;
-    readers.forEach((req) => req.destroy());
-    // Six whole copies would be 96 MB.
-    expect(held).toBeLessThan(24 * 1024 * 1024);
+    readers.forEach(({ req }) => req.destroy());
+    for (const { res } of readers) {
+      expect(res.statusCode).toBe(200);
+      expect(res.headers["content-length"]).toBe(String(size));
+    }
+    // Eight whole copies would be 192 MB; what the rest of the process does meanwhile stays far below.
+    expect(held).toBeLessThan(64 * 1024 * 1024);
   });
 
   describe("partial files", () => {
