@@ -1,7 +1,8 @@
 // Steps the account browser tests share: a signed-in guest in a fresh page, the stored user
-// record, the signed-in user, and waiting for a path.
+// record, the signed-in user, the demo reader's log-in, and waiting for a path.
 import type { Browser, Page } from "playwright-core";
 import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
+import { DEMO_READER } from "../sandbox/seed/profiles";
 import { newPhonePage, typeInto, watchErrors, webUrl } from "./harness";
 
 type Fields = Record<string, { booleanValue?: boolean; stringValue?: string }>;
@@ -114,4 +115,35 @@ export async function openAsReader(browser: Browser) {
   await until(async () => ((await userRecord(guest.uid))?.isGuest?.booleanValue === false ? true : null), "the profile");
   await atPath(page, "/profile");
   return { page, errors, uid: guest.uid, email: account.email };
+}
+
+/**
+ * Logs the seeded demo reader in on the log-in screen the page shows and loads her Profile tab
+ * afresh: logging in lays a second tab bar over the guest's, which stays mounted underneath.
+ */
+export async function logInDemoReader(page: Page): Promise<void> {
+  await typeInto(page.getByPlaceholder("reader@example.com"), DEMO_READER.email);
+  await typeInto(page.getByPlaceholder("Must be at least 8 characters"), DEMO_READER.password);
+  await page.getByText("Log In", { exact: true }).tap();
+  await atPath(page, "/profile");
+  await page.reload({ waitUntil: "load" });
+}
+
+/**
+ * Counts, from now on, the Auth emulator's refusals to link an existing account's e-mail to the
+ * guest (a 400 each: logging in from a guest tries that first, then signs in), and gives the
+ * page's errors less one "status of 400" per refusal.
+ */
+export function watchLinkRefusals(page: Page, errors: string[]) {
+  let refusals = 0;
+  page.on("response", (r) => {
+    if (r.status() === 400 && r.url().includes("/accounts:signUp")) refusals += 1;
+  });
+  return {
+    refusals: () => refusals,
+    unexpectedErrors: () => {
+      let allowed = refusals;
+      return errors.filter((e) => !(e.includes("status of 400") && allowed-- > 0));
+    },
+  };
 }

@@ -4,8 +4,8 @@
 import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { DEMO_READER } from "../sandbox/seed/profiles";
-import { newPhonePage, openOnboardedPhonePage, sheetVeils as veils, typeInto, until, webUrl } from "./harness";
+import { logInDemoReader } from "./accountSteps";
+import { newPhonePage, openOnboardedPhonePage, sheetVeils as veils, until, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 const OVERVIEW = "/quests/ember-tide";
@@ -145,11 +145,7 @@ describe("dead ends", () => {
     await reader.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
     reader.setDefaultTimeout(30000);
     await reader.goto(new URL("/login", webUrl()).href, { waitUntil: "load" });
-    await typeInto(reader.getByPlaceholder("reader@example.com"), DEMO_READER.email);
-    await typeInto(reader.getByPlaceholder("Must be at least 8 characters"), DEMO_READER.password);
-    await reader.getByText("Log In", { exact: true }).tap();
-    await atPath(reader, "/profile");
-    await reader.reload({ waitUntil: "load" });
+    await logInDemoReader(reader);
     await reader.getByText("6 Series").waitFor();
     await reader.getByRole("link", { name: "Edit Profile" }).tap();
     await atPath(reader, "/createProfile/editProfile");

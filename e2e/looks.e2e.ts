@@ -169,6 +169,8 @@ describe("how the screens are drawn", () => {
   let uid = "";
   beforeAll(async () => {
     uid = await newGuest(page, "/");
+    // A page opened before the guest's record is written would find no record to read.
+    await until(async () => ((await db.doc(`users/${uid}`).get()).exists ? true : undefined), "the guest's record");
   });
   afterAll(() => deleteApp(admin));
 
@@ -355,6 +357,64 @@ describe("how the screens are drawn", () => {
       const words = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]!.trim()).filter(Boolean);
       expect([src, words]).toEqual([src, []]);
     }
+    expect(errors).toEqual([]);
+  });
+
+  it("keeps the track of every switch that is off on the notification pages", async () => {
+    for (const [link, title] of [
+      ["/settings/notifications", "Manage Notifications"],
+      ["/settings/email", "Email Notifications"],
+    ] as const) {
+      await open(link, title);
+      const first = page.getByRole("switch").first();
+      await first.waitFor();
+      await page.waitForTimeout(500);
+      // A new guest's switches start on: the first is turned off by a tap.
+      if (await first.isChecked()) {
+        await first.tap();
+        await until(async () => ((await first.isChecked()) ? undefined : true), "the switch turned off");
+      }
+      await page.waitForTimeout(500);
+      await page.screenshot({ path: path.join(SHOTS, `looks-switches-${link.split("/")[2]}.png`) });
+      // The switch's track is the first thing drawn inside it, under the knob and the input.
+      const off = await page.getByRole("switch").evaluateAll((inputs) =>
+        inputs
+          .filter((input) => !(input as HTMLInputElement).checked)
+          .map((input) => [input.getAttribute("aria-label"), getComputedStyle(input.parentElement!.firstElementChild!).backgroundColor]),
+      );
+      expect(off.length).toBeGreaterThan(0);
+      for (const [label, track] of off) expect([label, track]).not.toEqual([label, "rgba(0, 0, 0, 0)"]);
+    }
+  });
+
+  it("centres the season-pass checkout's back caret on its round backing", async () => {
+    await open("/seasonPass/night-shift", "Buy Season Pass");
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: path.join(SHOTS, "looks-season-pass-back.png") });
+    const { caret, backing } = await page.getByRole("button", { name: "Back" }).evaluate((button) => {
+      const rect = (el: Element) => {
+        const r = el.getBoundingClientRect();
+        return { x: r.x, y: r.y, width: r.width, height: r.height };
+      };
+      let backing = button;
+      while (getComputedStyle(backing).backgroundColor !== "rgba(0, 0, 0, 0.6)") backing = backing.parentElement!;
+      return { caret: rect(button.querySelector("path")!), backing: rect(backing) };
+    });
+    expect(Math.abs(backing.width - backing.height)).toBeLessThanOrEqual(1);
+    expect(Math.abs(caret.x + caret.width / 2 - (backing.x + backing.width / 2))).toBeLessThanOrEqual(3);
+    expect(Math.abs(caret.y + caret.height / 2 - (backing.y + backing.height / 2))).toBeLessThanOrEqual(2);
+  });
+
+  it("writes no words into the season-pass banner's picture behind the banner's own", async () => {
+    await open("/stories/night-shift", "Season Pass!");
+    const banner = page.getByRole("button", { name: "Season Pass", exact: true });
+    await banner.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: path.join(SHOTS, "looks-season-pass-banner.png") });
+    const src = await banner.locator("img").first().evaluate((img) => (img as HTMLImageElement).src);
+    const svg = await (await fetch(src)).text();
+    const words = [...svg.matchAll(/<text[^>]*>([^<]*)<\/text>/g)].map((m) => m[1]!.trim()).filter(Boolean);
+    expect(words).toEqual([]);
     expect(errors).toEqual([]);
   });
 });

@@ -5,7 +5,7 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { DEMO_READER } from "../sandbox/seed/profiles";
-import { atPath, openAsGuest } from "./accountSteps";
+import { atPath, openAsGuest, watchLinkRefusals } from "./accountSteps";
 import { launchBrowser, recordedEvents, typeInto, until, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
@@ -17,12 +17,7 @@ const eventCount = async (event: string) => (await recordedEvents(event)).length
 describe("profiles", () => {
   let browser: Browser;
   let page: Page;
-  let errors: string[];
-  let linkRefusals = 0;
-  const unexpectedErrors = () => {
-    let allowed = linkRefusals;
-    return errors.filter((e) => !(e.includes("status of 400") && allowed-- > 0));
-  };
+  let links: ReturnType<typeof watchLinkRefusals>;
   beforeAll(async () => {
     mkdirSync(SHOTS, { recursive: true });
     browser = await launchBrowser();
@@ -31,13 +26,10 @@ describe("profiles", () => {
 
   it("shows a guest the guest profile, with an invitation on each tab", async () => {
     const before = await eventCount("Visited Own Profile as Guest");
+    let errors: string[];
     ({ page, errors } = await openAsGuest(browser, "/profile"));
     page.setDefaultTimeout(30000);
-    // Logging in from a guest first tries to link the e-mail to the guest; the Auth emulator
-    // refuses that for an existing account (400) and the app signs in instead.
-    page.on("response", (r) => {
-      if (r.status() === 400 && r.url().includes("/accounts:signUp")) linkRefusals += 1;
-    });
+    links = watchLinkRefusals(page, errors);
     await page.getByText("Hi there! This is a guest profile. Log in to edit your profile and access all of Lorewyn.").waitFor();
     await page.getByText("Subscribe to Your Favorites").waitFor();
     await page.waitForTimeout(800);
@@ -112,7 +104,7 @@ describe("profiles", () => {
     await page.getByText("Report cleo?").waitFor();
     await page.waitForTimeout(600);
     await page.screenshot({ path: path.join(SHOTS, "profile-public-report.png") });
-    expect(linkRefusals).toBe(1);
-    expect(unexpectedErrors()).toEqual([]);
+    expect(links.refusals()).toBe(1);
+    expect(links.unexpectedErrors()).toEqual([]);
   });
 });

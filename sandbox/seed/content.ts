@@ -198,7 +198,9 @@ export async function seed({ db, apiUrl }: SeedContext) {
       creators: [creatorId(s.id)],
       authors: [s.author],
       views: 100 * (si + 1),
-      backgroundImageUrl: picture(apiUrl, `${s.id}-bg`, 1200, 600, s.title),
+      // No words: the app draws this picture under text of its own (the season-pass banner, the
+      // follow rows), where a title written into it would show through.
+      backgroundImageUrl: picture(apiUrl, `${s.id}-bg`, 1200, 600, ""),
       mobileBackgroundImageUrl: picture(apiUrl, `${s.id}-mbg`, 750, 900, s.title),
       comingSoonImageUrl: picture(apiUrl, `${s.id}-soon`, 750, 900, `${s.title}: coming soon`),
       imageUrl: picture(apiUrl, `${s.id}-cover`, 600, 800, s.title),

@@ -31,14 +31,15 @@ export function goBackOr(router: Pick<ReturnType<typeof useRouter>, "canGoBack" 
   else router.replace(wayBack(fallback, appStorage.getBoolean(STORAGE_KEYS.HAS_OPENED_APP) === true));
 }
 
-export default function BackButton({ fallback }: { fallback?: Href } = {}) {
+/** With `backed`, the caret sits centred on a dark round backing, for headers over a picture. */
+export default function BackButton({ fallback, backed = false }: { fallback?: Href; backed?: boolean } = {}) {
   const router = useRouter();
   if (!router.canGoBack() && fallback === undefined) return null;
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Back"
-      className="h-10 w-14 -translate-x-5 px-3 py-2"
+      className={backed ? "size-10 items-center justify-center rounded-full bg-[rgba(0,0,0,0.6)]" : "h-10 w-14 -translate-x-5 px-3 py-2"}
       hitSlop={HIT_SLOP}
       onPress={() => (fallback === undefined ? router.back() : goBackOr(router, fallback))}
     >

@@ -2,10 +2,11 @@
 // keeps the value; the menu only reports what was picked.
 import Ionicons from "@/src/ui/Ionicons";
 import { useRef, useState } from "react";
-import { Modal, Pressable, View } from "react-native";
+import { Pressable, View } from "react-native";
 import { cn } from "@/src/ui/cn";
 import LWText from "@/src/ui/LWText";
 import { colors } from "./theme";
+import ThemedModal from "./ThemedModal";
 
 export interface SortOption<T extends string = string> {
   value: T;
@@ -62,7 +63,7 @@ export default function SortDropdown<T extends string = string>({
         <LWText className="font-poppins-500 text-sm text-[var(--color-pink)]">{current?.label ?? sortBy}</LWText>
         <Ionicons name="chevron-down" size={14} color={colors.pink} />
       </Pressable>
-      <Modal transparent visible={anchor !== null} animationType="fade" onRequestClose={close}>
+      <ThemedModal transparent visible={anchor !== null} animationType="fade" onRequestClose={close}>
         <Pressable testID="sort-dropdown-backdrop" className="flex-1" onPress={close}>
           <View
             accessibilityRole="menu"
@@ -91,7 +92,7 @@ export default function SortDropdown<T extends string = string>({
             ))}
           </View>
         </Pressable>
-      </Modal>
+      </ThemedModal>
     </View>
   );
 }

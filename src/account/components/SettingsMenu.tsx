@@ -37,6 +37,8 @@ export function SettingsMenuItem({ label, icon, color = "text-[--color-cream]", 
   );
 }
 
+const SWITCH_OFF_TRACK = "#939393";
+
 export interface SettingsMenuToggleProps {
   label: string;
   subtitle?: ReactNode;
@@ -55,7 +57,8 @@ export function SettingsMenuToggle({ label, subtitle, enabled, toggle }: Setting
         accessibilityLabel={label}
         value={!!enabled}
         onValueChange={toggle}
-        trackColor={{ true: "#505DFF" }}
+        // The off track is the platform switch's own grey: left out, the web draws no track.
+        trackColor={{ false: SWITCH_OFF_TRACK, true: "#505DFF" }}
         thumbColor={colors.cream}
         {...({ activeThumbColor: colors.cream } as object)}
       />

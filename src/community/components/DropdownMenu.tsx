@@ -1,10 +1,11 @@
 // A small dropdown: a trigger, and on press a dark menu of entries anchored under it in a
-// transparent overlay (right edges lined up, or centred under the trigger); a tap outside
-// closes it.
+// transparent overlay (right edges lined up, or centred under the trigger as far as the screen's
+// edges allow); a tap outside closes it.
 import { type ReactNode, useRef, useState } from "react";
-import { Modal, Pressable, View, type ViewStyle } from "react-native";
+import { Pressable, View, type ViewStyle } from "react-native";
 import { cn } from "@/src/ui/cn";
 import LWText from "@/src/ui/LWText";
+import ThemedModal from "@/src/ui/ThemedModal";
 
 export interface MenuEntry {
   key: string;
@@ -17,6 +18,15 @@ export interface MenuEntry {
 }
 
 const HIT_20 = { top: 20, bottom: 20, left: 20, right: 20 };
+const EDGE = 8;
+
+/**
+ * The left edge of a menu `width` wide centred on `centre`, moved only as far as it takes to
+ * keep it `EDGE` inside the screen (the left edge wins on a screen narrower than the menu).
+ */
+export function centredLeft(centre: number, width: number, screenWidth: number): number {
+  return Math.max(EDGE, Math.min(centre - width / 2, screenWidth - EDGE - width));
+}
 
 export function DropdownMenu({
   trigger,
@@ -27,7 +37,7 @@ export function DropdownMenu({
   trigger: ReactNode;
   entries: MenuEntry[];
   testID?: string;
-  /** When given, the menu is this wide and centred under the trigger. */
+  /** When given, the menu is this wide and centred under the trigger, kept on the screen. */
   centredWidth?: number;
 }) {
   const anchor = useRef<View>(null);
@@ -35,13 +45,13 @@ export function DropdownMenu({
 
   const open = () => {
     // Shown at once; moved under the trigger as soon as its place is known.
-    setAt(centredWidth ? { top: 0, left: 8 } : { top: 0, right: 8 });
+    setAt(centredWidth ? { top: 0, left: EDGE } : { top: 0, right: EDGE });
     anchor.current?.measureInWindow?.((x, y, width, height) => {
       const top = y + height + 4;
-      if (centredWidth) return setAt({ top, left: Math.max(8, x + width / 2 - centredWidth / 2) });
-      // Right edges line up: the menu opens leftwards from the trigger.
       const screenWidth = typeof window !== "undefined" && window.innerWidth ? window.innerWidth : x + width;
-      setAt({ top, right: Math.max(8, screenWidth - (x + width)) });
+      if (centredWidth) return setAt({ top, left: centredLeft(x + width / 2, centredWidth, screenWidth) });
+      // Right edges line up: the menu opens leftwards from the trigger.
+      setAt({ top, right: Math.max(EDGE, screenWidth - (x + width)) });
     });
   };
   const close = () => setAt(null);
@@ -51,7 +61,7 @@ export function DropdownMenu({
       <Pressable ref={anchor} testID={`${testID}-trigger`} hitSlop={HIT_20} onPress={open} accessibilityRole="button">
         {trigger}
       </Pressable>
-      <Modal transparent visible={at !== null} onRequestClose={close} animationType="none">
+      <ThemedModal transparent visible={at !== null} onRequestClose={close} animationType="none">
         <Pressable testID={`${testID}-backdrop`} className="flex-1" onPress={close}>
           {at ? (
             <View
@@ -79,7 +89,7 @@ export function DropdownMenu({
             </View>
           ) : null}
         </Pressable>
-      </Modal>
+      </ThemedModal>
     </>
   );
 }

@@ -152,8 +152,8 @@ export function SeasonPassCheckout() {
           locations={[0, 0.3, 0.6, 1]}
           style={{ position: "absolute", top: 0, right: 0, bottom: 0, left: 0 }}
         />
-        <View className="absolute left-4 top-12 rounded-full bg-[rgba(0,0,0,0.6)] pl-5">
-          <BackButton fallback={storyworldScreen} />
+        <View className="absolute left-4 top-12">
+          <BackButton fallback={storyworldScreen} backed />
         </View>
       </View>
       <SeasonPassContent
