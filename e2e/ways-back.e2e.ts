@@ -3,7 +3,7 @@
 // the not-found screen and keep their address.
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
-import { launchBrowser, newPhonePage, phonePageForFile, watchErrors, webUrl } from "./harness";
+import { launchBrowser, newPhonePage, phonePageForFile, until, watchErrors, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 
@@ -139,6 +139,69 @@ describe("a way back on a device that has not onboarded", () => {
     await page.getByRole("button", { name: "Back", exact: true }).tap();
     await atPath(page, "/stories/ember-tide");
     await page.getByText("6 Episodes").first().waitFor();
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+});
+
+describe("the reader's way back after coins bought from it", () => {
+  let browser: Browser;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(() => browser.close());
+
+  /** The back arrow of the screen on top (screens under it stay in the page, drawn at no size). */
+  const back = (page: Page) => page.getByRole("button", { name: "Back", exact: true }).filter({ visible: true }).last();
+
+  it("closes both readers and the coin shop and lands on the storyworld screen below them, then on Stories", async () => {
+    const page = await newPhonePage(browser);
+    await page.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
+    page.setDefaultTimeout(30000);
+    const errors = watchErrors(page);
+    await open(page, "/");
+    await page.getByText(TAB_TEXT["/"]!).waitFor();
+    await page.getByText("Night Shift", { exact: true }).first().tap();
+    await atPath(page, "/stories/night-shift");
+    await page.getByText("Wrong Turn Alley").first().tap();
+    await atPath(page, "/stories/night-shift/episode/2");
+
+    // Too few coins for episode 3: the sheet sends the guest to the coin shop.
+    const next = page.getByLabel("Next episode").filter({ visible: true });
+    // Dimmed and inert until the lock list has come.
+    await until(async () => ((await next.evaluate((el) => getComputedStyle(el).opacity)) === "1" ? true : undefined), "the lock list");
+    await next.tap();
+    const sheet = page.getByTestId("unlock-sheet").filter({ visible: true });
+    await sheet.getByRole("radio", { name: "The Moving Bridge" }).tap();
+    await sheet.getByRole("button", { name: "Unlock", exact: true }).tap();
+    await page.getByText("$9.99").tap();
+    await page.getByText("Continue with purchase without logging in?").waitFor();
+    await page.getByRole("checkbox").tap();
+    await page.getByText("Continue", { exact: true }).tap();
+    await page.getByText("You received 1,450 coins").waitFor({ timeout: 20000 });
+    await page.getByText("Continue", { exact: true }).tap();
+
+    // Back on episode 2 with the sheet: the unlock opens episode 3.
+    await atPath(page, "/stories/night-shift/episode/2");
+    await sheet.getByRole("radio", { name: "The Moving Bridge" }).tap();
+    await sheet.getByRole("button", { name: "Unlock", exact: true }).tap();
+    await atPath(page, "/stories/night-shift/episode/3");
+    await page.getByTestId("comic-page").filter({ visible: true }).last().getByTestId("comic-panel").first().waitFor();
+    // A third episode read in a row raises the subscribe prompt first.
+    const noThanks = page.getByText("No Thanks", { exact: true });
+    if (await noThanks.waitFor({ timeout: 5000 }).then(() => true, () => false)) {
+      await noThanks.tap();
+      await noThanks.waitFor({ state: "hidden" });
+    }
+    await shot(page, "after-purchase-reader");
+
+    await back(page).tap();
+    await atPath(page, "/stories/night-shift");
+    await page.getByText("3 Episodes").filter({ visible: true }).first().waitFor();
+    await shot(page, "after-purchase-storyworld");
+    await back(page).tap();
+    await atPath(page, "/");
+    await page.getByText(TAB_TEXT["/"]!).filter({ visible: true }).first().waitFor();
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -27,12 +27,13 @@ jest.mock("expo-image", () => {
 });
 
 const mockParams: { current: Record<string, string | string[] | undefined> } = { current: {} };
-const mockRouter = { replace: jest.fn(), dismissTo: jest.fn(), setParams: jest.fn(), canGoBack: () => false, back: jest.fn() };
+const mockRouter = { replace: jest.fn(), setParams: jest.fn(), canGoBack: () => false, back: jest.fn() };
 jest.mock("expo-router", () => {
   const { useEffect } = jest.requireActual("react");
   return {
     useLocalSearchParams: () => mockParams.current,
     useRouter: () => mockRouter,
+    useNavigationContainerRef: () => ({ isReady: () => false }),
     usePathname: () => "/stories/s/episode/1",
     useFocusEffect: (effect: () => void) => useEffect(effect, [effect]),
     Link: ({ children }: { children: unknown }) => children,

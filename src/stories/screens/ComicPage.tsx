@@ -30,6 +30,7 @@ import { ReaderBottomBar } from "../components/ReaderBottomBar";
 import { ReaderTopBar } from "../components/ReaderTopBar";
 import { SeasonPassSticker } from "../components/SeasonPassSticker";
 import { useBackgroundAudio, useReaderAudioMode } from "../hooks/useBackgroundAudio";
+import { useBackToStoryworld } from "../hooks/useBackToStoryworld";
 import { useBookmarkPanelTracking } from "../hooks/useBookmarkPanelTracking";
 import { useIsMatureGated } from "../hooks/useIsMatureGated";
 import { useRecordEpisodeRead } from "../hooks/useRecordEpisodeRead";
@@ -286,7 +287,7 @@ function EpisodeReader() {
   const touchDrag = useTouchDragStart(hideBars);
   const tap = useMemo(() => Gesture.Tap().maxDuration(250).maxDistance(10).runOnJS(true).onEnd(showBars), [showBars]);
 
-  const goBack = () => router.dismissTo({ pathname: "/stories/[storyId]", params: { storyId } });
+  const goBack = useBackToStoryworld(storyId);
   const goTo = (episode: EpisodeRecord | undefined) => {
     if (!episode || locksLoading) return;
     if (!mayOpen(episode)) {
