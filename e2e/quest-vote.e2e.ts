@@ -3,11 +3,13 @@
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
-import { atPath, openAsReader } from "./accountSteps";
-import { phonePageForFile, webUrl } from "./harness";
+import { atPath, openAsReader, storedDocument } from "./accountSteps";
+import { phonePageForFile, recordedEvents, webUrl } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 const QUEST = "/quests/paper-moons/quest/paper-moons-confession";
+/** Still taking entries: its poll opens in four days. */
+const UPCOMING = "/quests/ember-tide/quest/ember-tide-hatchling";
 
 /** A ballot written on another device, here as the owner of the database. */
 async function ballotFromElsewhere(uid: string) {
@@ -71,6 +73,33 @@ describe("voting in a quest", () => {
     expect(await phone.getByText("Vote Now").count()).toBe(0);
     await phone.waitForTimeout(500);
     await phone.screenshot({ path: path.join(SHOTS, "vote-cast-elsewhere.png") });
+    expect(reader.errors).toEqual([]);
+    await phone.close();
+  });
+
+  it("writes no ballot in a poll that has not opened, and keeps the page and the choice as after any failed write", async () => {
+    const reader = await openAsReader(browser);
+    const { page: phone } = reader;
+    const progress: string[] = [];
+    phone.on("request", (r) => {
+      if (r.url().endsWith("/tasks/progress")) progress.push(r.postData() ?? "");
+    });
+    await phone.goto(new URL(`${UPCOMING}/vote`, webUrl()).href, { waitUntil: "load" });
+    // The page shows the poll whatever its dates; only the press finds it closed.
+    await phone.getByText(/to vote\. You can vote for up to 1 idea\./).waitFor({ timeout: 20000 });
+    const idea = phone.getByTestId("vote-idea").first();
+    await idea.tap();
+    await phone.getByText("Submit Vote").tap();
+    // Time for the press's count and what would follow it.
+    await phone.waitForTimeout(2500);
+    expect(new URL(phone.url()).pathname).toBe(`${UPCOMING}/vote`);
+    expect(await idea.getByTestId("idea-selected").count()).toBe(1);
+    expect(await phone.getByTestId("button-spinner").count()).toBe(0);
+    await phone.screenshot({ path: path.join(SHOTS, "vote-not-open.png") });
+    expect(await storedDocument("votes", `ember-tide-hatchling-poll_${reader.uid}`)).toBeNull();
+    const voted = await recordedEvents("User Voted");
+    expect(voted.filter((e) => e.properties.quest_id === "ember-tide-hatchling")).toEqual([]);
+    expect(progress.filter((body) => body.includes("voteOnQuest"))).toEqual([]);
     expect(reader.errors).toEqual([]);
     await phone.close();
   });

@@ -14,6 +14,7 @@ const mockCount = jest.fn();
 const mockCreate = jest.fn();
 const mockTrackTask = jest.fn();
 let mockPolls: unknown[] = [];
+let mockPollOpen = true;
 jest.mock("@/src/data", () => ({
   ...jest.requireActual("@/src/data/keys"),
   questModel: {
@@ -35,7 +36,7 @@ jest.mock("@/src/data", () => ({
   },
   useTaskEvent: () => ({ trackTask: mockTrackTask }),
 }));
-jest.mock("@/src/data/utils", () => ({ ...jest.requireActual("@/src/data/utils"), isPollOpen: () => true }));
+jest.mock("@/src/data/utils", () => ({ ...jest.requireActual("@/src/data/utils"), isPollOpen: () => mockPollOpen }));
 jest.mock("@/src/shell/auth/AuthContext", () => ({ useAuth: () => ({ user: { uid: "u1" } }) }));
 
 const POLL = { id: "p1", title: "<p>Vote: The Confession Scene</p>", votesPerUser: 1, startTimestamp: new Date(Date.now() - DAY), endTimestamp: new Date(Date.now() + DAY) };
@@ -65,6 +66,7 @@ function open(initialUrl = "/quests/s1/quest/q1/vote") {
 beforeEach(() => {
   jest.clearAllMocks();
   mockPolls = [POLL];
+  mockPollOpen = true;
   mockCount.mockResolvedValue(0);
   mockCreate.mockResolvedValue(undefined);
 });
@@ -95,12 +97,14 @@ describe("the vote page", () => {
   });
 
   it("writes nothing when a fresh count finds a ballot from elsewhere, and lets the quest page know", async () => {
-    const { router, invalidate } = open();
+    const { router, invalidate, trackStoryEvent } = open();
     fireEvent.press(await screen.findByText("Take 1"));
     mockCount.mockResolvedValue(1);
     fireEvent.press(screen.getByText("Submit Vote"));
     await waitFor(() => expect(router.getPathname()).toBe("/quests/s1/quest/q1"));
     expect(mockCreate).not.toHaveBeenCalled();
+    expect(trackStoryEvent).not.toHaveBeenCalled();
+    expect(mockTrackTask).not.toHaveBeenCalled();
     // Else the quest page keeps offering "Vote Now" from its cached count.
     expect(invalidate).toHaveBeenCalledWith({ queryKey: voteKeys.poll_user_count("p1", "u1") });
     expect(invalidate).toHaveBeenCalledWith({ queryKey: voteKeys.quest_user("q1", "u1") });
@@ -127,6 +131,27 @@ describe("the vote page", () => {
     fireEvent.press(screen.getByText("Submit Vote"));
     await waitFor(() => expect(router.getPathname()).toBe("/quests/s1/quest/q1"));
     expect(mockTrackTask).not.toHaveBeenCalled();
+  });
+
+  it("counts a ballot it does not write, in a poll that is not open, as a failed write", async () => {
+    mockPollOpen = false;
+    const { router, trackStoryEvent } = open();
+    fireEvent.press(await screen.findByText("Take 1"));
+    fireEvent.press(screen.getByText("Submit Vote"));
+    // The count at the press, then whatever the outcome starts.
+    await waitFor(() => expect(mockCount.mock.calls.length).toBeGreaterThanOrEqual(2));
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(router.getPathname()).toBe("/quests/s1/quest/q1/vote");
+    expect(mockCreate).not.toHaveBeenCalled();
+    expect(trackStoryEvent).not.toHaveBeenCalled();
+    expect(mockTrackTask).not.toHaveBeenCalled();
+    // Back to choosing: the choice kept, the button pressable again.
+    expect(screen.getAllByTestId("vote-check")).toHaveLength(1);
+    expect(screen.getByText("Submit Vote")).toBeEnabled();
+    mockPollOpen = true;
+    fireEvent.press(screen.getByText("Submit Vote"));
+    await waitFor(() => expect(router.getPathname()).toBe("/quests/s1/quest/q1"));
+    expect(mockCreate).toHaveBeenCalledTimes(1);
   });
 
   it("fails with 'No poll found for this quest.' when the quest has no poll", async () => {

@@ -23,6 +23,10 @@ import { goBackOr } from "@/src/ui/BackButton";
 import { QUESTS_TAB } from "../rules/questsTab";
 import { NO_POLL, toggleSelection, visualHint, writingHint } from "../rules/voteSelection";
 
+// Never shown: a refused ballot leaves the page as it was.
+const ALREADY_VOTED = "A ballot of this user is already in the quest.";
+const POLL_NOT_OPEN = "The poll is not open.";
+
 type PolledQuest = QuestWithPoll & { poll: NonNullable<QuestWithPoll["poll"]> };
 
 interface ListProps {
@@ -137,25 +141,28 @@ export function QuestVote({ webcomicId }: { webcomicId: string }) {
   };
 
   const submit = useMutation({
+    // A ballot not written is a failed write: its success steps must not run.
     mutationFn: async (q: PolledQuest) => {
-      // Checked again at the press: another device may have voted, or the poll may have closed.
+      // Checked again at the press: another device may have voted, or the poll may not be open.
       const fresh = uid ? await voteModel.count(["questId", "==", questId], ["creator", "==", uid]) : 0;
-      if (fresh > 0 || !isPollOpen(q.poll)) return false;
-      await voteModel.create({ quest: q, voteIds });
-      return true;
-    },
-    onSuccess: (wrote, q) => {
-      refreshBallotCounts(q.poll.id);
-      if (wrote) {
-        void trackStoryEvent(webcomicId, "User Voted", {
-          quest_id: q.id,
-          quest_name: q.title,
-          quest_type: getMixpanelQuestType(q),
-          poll_id: q.poll.id,
-          vote_amount: voteIds.length,
-        }).catch(() => undefined);
-        if (uid) trackTask({ taskType: "voteOnQuest", userId: uid, webcomicId, data: { pollId: q.poll.id } });
+      if (fresh > 0) {
+        // The page's count then takes the already-voted way to the quest page.
+        queryClient.setQueryData(voteKeys.quest_user_count(questId, uid), fresh);
+        throw new Error(ALREADY_VOTED);
       }
+      if (!isPollOpen(q.poll)) throw new Error(POLL_NOT_OPEN);
+      await voteModel.create({ quest: q, voteIds });
+    },
+    onSuccess: (_written, q) => {
+      refreshBallotCounts(q.poll.id);
+      void trackStoryEvent(webcomicId, "User Voted", {
+        quest_id: q.id,
+        quest_name: q.title,
+        quest_type: getMixpanelQuestType(q),
+        poll_id: q.poll.id,
+        vote_amount: voteIds.length,
+      }).catch(() => undefined);
+      if (uid) trackTask({ taskType: "voteOnQuest", userId: uid, webcomicId, data: { pollId: q.poll.id } });
       router.dismissTo(questPage);
     },
     // The database keeps one ballot per user and poll: a refusal may mean one exists after
