@@ -66,12 +66,12 @@ describe("ways back", () => {
     expect(errors).toEqual([]);
   });
 
-  it.each([["/quests/ember-tide/quest/no-such-quest"], ["/rewards/album/no-such-album"]])(
+  it.each([["/quests/ember-tide/quest/no-such-quest"], ["/quests/ember-tide/quest/no-such-quest/vote"], ["/rewards/album/no-such-album"]])(
     "shows the not-found screen for %s and keeps its address",
     async (address) => {
       await open(page, address);
       await page.getByText("This screen doesn't exist.").waitFor();
-      await shot(page, `not-found-${address.split("/")[1]}`);
+      await shot(page, `not-found-${address.slice(1).replace(/\//g, "-")}`);
       expect(new URL(page.url()).pathname).toBe(address);
       expect(new URL(page.url()).search).toBe("");
       await page.getByText("Go to home screen!").tap();

@@ -15,10 +15,17 @@ const mockCreate = jest.fn();
 const mockTrackTask = jest.fn();
 let mockPolls: unknown[] = [];
 let mockPollOpen = true;
-jest.mock("@/src/data", () => ({
+let mockQuestStored = true;
+jest.mock("@/src/data", () => {
+  const { isRecordMissing, markRecordMissing } = jest.requireActual("@/src/data/notFound");
+  return {
   ...jest.requireActual("@/src/data/keys"),
+  isRecordMissing,
   questModel: {
-    getOneById: async (id: string) => ({ id, title: "The Confession Scene", type: "writing", submissionRequirements: ["text"], storyworld: "s1" }),
+    getOneById: async (id: string) => {
+      if (!mockQuestStored) throw markRecordMissing(new Error("Invalid input: expected object, received undefined"));
+      return { id, title: "The Confession Scene", type: "writing", submissionRequirements: ["text"], storyworld: "s1" };
+    },
   },
   pollModel: { getMany: async () => mockPolls },
   voteModel: { count: (...c: unknown[]) => mockCount(...c), create: (a: unknown) => mockCreate(a) },
@@ -35,7 +42,8 @@ jest.mock("@/src/data", () => ({
     }),
   },
   useTaskEvent: () => ({ trackTask: mockTrackTask }),
-}));
+  };
+});
 jest.mock("@/src/data/utils", () => ({ ...jest.requireActual("@/src/data/utils"), isPollOpen: () => mockPollOpen }));
 jest.mock("@/src/shell/auth/AuthContext", () => ({ useAuth: () => ({ user: { uid: "u1" } }) }));
 
@@ -57,6 +65,7 @@ function open(initialUrl = "/quests/s1/quest/q1/vote") {
       _layout: () => <Stack screenOptions={{ headerShown: false }} />,
       "quests/[storyId]/quest/[questId]/vote": QuestVotePage,
       "quests/[storyId]/quest/[questId]/index": () => <Text>quest page</Text>,
+      index: () => <Text>Stories</Text>,
     },
     { initialUrl, wrapper },
   );
@@ -67,6 +76,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockPolls = [POLL];
   mockPollOpen = true;
+  mockQuestStored = true;
   mockCount.mockResolvedValue(0);
   mockCreate.mockResolvedValue(undefined);
 });
@@ -160,5 +170,12 @@ describe("the vote page", () => {
     open();
     expect(await screen.findByText("No poll found for this quest.")).toBeOnTheScreen();
     jest.mocked(console.error).mockRestore();
+  });
+
+  it("shows the not-found screen, at its own address, for a quest that does not exist", async () => {
+    mockQuestStored = false;
+    const { router } = open("/quests/s1/quest/no-such-quest/vote");
+    expect(await screen.findByText("This screen doesn't exist.")).toBeOnTheScreen();
+    expect(router.getPathname()).toBe("/quests/s1/quest/no-such-quest/vote");
   });
 });

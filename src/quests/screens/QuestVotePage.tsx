@@ -6,10 +6,11 @@ import { useEffect, useMemo, useRef, useState } from "react";
 import { FlatList, Pressable, View } from "react-native";
 import { SafeAreaView, useSafeAreaInsets } from "react-native-safe-area-context";
 import striptags from "striptags";
-import { type QuestWithPoll, type SubmissionRecord, useTaskEvent, voteKeys, voteModel } from "@/src/data";
+import { isRecordMissing, type QuestWithPoll, type SubmissionRecord, useTaskEvent, voteKeys, voteModel } from "@/src/data";
 import { isPollOpen } from "@/src/data/utils";
 import { getMixpanelQuestType, useMixpanel } from "@/src/shell/analytics/MixpanelProvider";
 import { useAuth } from "@/src/shell/auth/AuthContext";
+import { NotFoundScreen } from "@/src/shell/NotFoundScreen";
 import { NativeButton } from "@/src/ui/Button";
 import LWText from "@/src/ui/LWText";
 import PageLoad from "@/src/ui/PageLoad";
@@ -187,6 +188,8 @@ export function QuestVote({ webcomicId }: { webcomicId: string }) {
     }
   });
 
+  // No such quest: say so and keep the address, as the quest page does.
+  if (isRecordMissing(loaded.error)) return <NotFoundScreen />;
   if (loaded.error) throw loaded.error;
   if (!quest) return <PageLoad />;
   // The quest page caches the quest without a poll when it has none: that is no vote either.
