@@ -4,7 +4,7 @@ import { ChildProcess, execFileSync, spawn } from "node:child_process";
 import { existsSync, mkdirSync, readlinkSync, realpathSync, writeFileSync } from "node:fs";
 import net from "node:net";
 import path from "node:path";
-import { deploymentOf, renderRules } from "../scripts/rules";
+import { deploymentOf, renderRules } from "./rules";
 import { HOST, SANDBOX_PROJECT_ID } from "./ports";
 
 const ROOT = path.resolve(__dirname, "..");

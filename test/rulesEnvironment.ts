@@ -3,7 +3,7 @@
 // written with the rules switched off.
 import { initializeTestEnvironment, type RulesTestEnvironment, type TokenOptions } from "@firebase/rules-unit-testing";
 import { doc, type Firestore, setDoc } from "firebase/firestore";
-import { type DeploymentName, deploymentOf, renderRules } from "@/scripts/rules";
+import { type DeploymentName, deploymentOf, renderRules } from "@/sandbox/rules";
 import { projectId } from "./integration";
 
 export interface RulesEnvironment {
@@ -22,11 +22,28 @@ export interface RulesEnvironment {
  * Registers the file's start and end; call once at the top of a rules test. The rules are the
  * sandbox's unless another deployment is named.
  */
+const emulatorAt = () => {
+  const [host, port] = (process.env.FIRESTORE_EMULATOR_HOST ?? "").split(":");
+  return { host, port: Number(port) };
+};
+
+/**
+ * Loads `rules` on the emulator, which refuses rules it cannot compile (this throws then), and
+ * puts the sandbox's back for the suites after.
+ */
+export async function loadOnEmulator(rules: string): Promise<void> {
+  const sandboxRules = renderRules(deploymentOf("sandbox"));
+  try {
+    await (await initializeTestEnvironment({ projectId, firestore: { ...emulatorAt(), rules } })).cleanup();
+  } finally {
+    await (await initializeTestEnvironment({ projectId, firestore: { ...emulatorAt(), rules: sandboxRules } })).cleanup();
+  }
+}
+
 export function rulesEnvironment(deployment: DeploymentName = "sandbox"): RulesEnvironment {
   let env: RulesTestEnvironment;
-  const [host, port] = (process.env.FIRESTORE_EMULATOR_HOST ?? "").split(":");
   const load = (name: DeploymentName) =>
-    initializeTestEnvironment({ projectId, firestore: { host, port: Number(port), rules: renderRules(deploymentOf(name)) } });
+    initializeTestEnvironment({ projectId, firestore: { ...emulatorAt(), rules: renderRules(deploymentOf(name)) } });
   beforeAll(async () => {
     env = await load(deployment);
   });

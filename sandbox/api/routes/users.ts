@@ -6,7 +6,7 @@
 // comes from the caller's token: an anonymous sign-in is a guest, and a guest holds no name.
 import { Timestamp } from "firebase-admin/firestore";
 import type { FastifyInstance } from "fastify";
-import { deploymentOf, type RulesDeployment } from "../../../scripts/rules";
+import { deploymentOf, type RulesDeployment } from "../../rules";
 import { type ApiContext, objectOf, Refusal, refusing, requireUser } from "../context";
 
 /** A profile is a few short texts and lists; 64 KB is far above any real one. */
