@@ -127,6 +127,11 @@ describe("one's own record", () => {
   it.each<[string, Caller, (db: Firestore) => Promise<unknown>]>([
     ["becoming registered with a guest's token", "alice", (db) => profileWrite(db, "alice", newProfile("Alice"), { claim: "alice" })],
     ["registering without a username", "aliceAccount", (db) => updateDoc(doc(db, "users/alice"), { isGuest: false })],
+    // A guest's deletion leaves the deleted accounts' name, which is no name to register with.
+    ["registering a guest's deleted record", "aliceAccount", async (db) => {
+      await given({ "users/alice": { ...shownGuest, username: "deleted", usernameLowercase: "deleted", deleted: true } });
+      return updateDoc(doc(db, "users/alice"), { isGuest: false });
+    }],
     ["becoming a guest again", "bob", (db) => updateDoc(doc(db, "users/bob"), { isGuest: true })],
     ["back-dating the record", "bob", (db) => updateDoc(doc(db, "users/bob"), { createdAt: Timestamp.fromDate(new Date("2015-01-01")) })],
     ["adding an admin flag", "bob", (db) => updateDoc(doc(db, "users/bob"), { admin: true })],
@@ -238,6 +243,24 @@ describe("guests hold no names", () => {
       await given({ "users/alice": { ...shownGuest, isGuest: false } });
       return profileWrite(db, "alice", { username: "Alice", usernameLowercase: "alice" }, { claim: "alice" });
     }],
+    // Each of the two places holding the rule on its own: the profile record's rule (the index
+    // entry is already the caller's) and the index's rule (the record already holds the name).
+    ["a name on a linked account's guest record, its entry already held", "aliceAccount", async (db) => {
+      await given({ "usernames/alice": { userId: "alice" } });
+      return updateDoc(doc(db, "users/alice"), { username: "Alice", usernameLowercase: "alice" });
+    }],
+    ["a name from an anonymous sign-in on a record marked registered, its entry already held", "alice", async (db) => {
+      await given({ "users/alice": { ...shownGuest, isGuest: false }, "usernames/alice": { userId: "alice" } });
+      return updateDoc(doc(db, "users/alice"), { username: "Alice", usernameLowercase: "alice" });
+    }],
+    ["the index entry of a name on a linked account's guest record", "aliceAccount", async (db) => {
+      await given({ "users/alice": { ...shownGuest, username: "Alice", usernameLowercase: "alice" } });
+      return setDoc(doc(db, "usernames/alice"), { userId: "alice" });
+    }],
+    ["the index entry of a name, from an anonymous sign-in on a record marked registered", "alice", async (db) => {
+      await given({ "users/alice": { ...shownGuest, isGuest: false, username: "Alice", usernameLowercase: "alice" } });
+      return setDoc(doc(db, "usernames/alice"), { userId: "alice" });
+    }],
   ])("%s is refused", async (_label, caller, attack) => {
     await assertFails(attack(as(caller)));
   });
@@ -254,6 +277,7 @@ describe("new records are made now", () => {
   it.each<[string, (db: Firestore, createdAt: Timestamp) => Promise<unknown>]>([
     ["a guest record", (db, createdAt) => setDoc(doc(db, "users/carol"), { ...shownGuest, createdAt })],
     ["a coin wallet", (db, createdAt) => setDoc(doc(db, "coinWallets/carol"), { coins: 0, createdAt, lastUpdated: now, userId: "carol" })],
+    ["a coin wallet's last update", (db, lastUpdated) => setDoc(doc(db, "coinWallets/carol"), { coins: 0, createdAt: now, lastUpdated, userId: "carol" })],
     ["notification switches", (db, createdAt) => setDoc(doc(db, "alertConfigs/carol"), { createdAt, lastUpdated: now, userId: "carol", "new-episode": true })],
     ["a follow", (db, createdAt) => setDoc(doc(db, "subscriptions/f1"), { userId: "carol", createdAt, webcomicId: "world", subscribed: true })],
     ["a bookmark", (db, createdAt) => setDoc(doc(db, "bookmarks/carol_world"), { creator: "carol", storyworldId: "world", episodeId: "e1", createdAt })],
@@ -262,6 +286,29 @@ describe("new records are made now", () => {
       setDoc(doc(db, "checkoutLoginTokens/s1"), { userId: "carol", createdAt, lastUpdated: now, expiresAt: Timestamp.fromMillis(Date.now() + 60_000), used: false })],
   ])("%s dated 2015 is refused; dated now it is stored", async (_label, write) => {
     await assertFails(write(as("carol"), year2015));
+    await assertSucceeds(write(as("carol"), Timestamp.now()));
+  });
+});
+
+describe("later writes keep the creation time", () => {
+  const year2015 = Timestamp.fromDate(new Date("2015-06-01"));
+  const yesterday = Timestamp.fromMillis(Date.now() - 86_400_000);
+  beforeEach(() =>
+    given({
+      "alertConfigs/carol": { createdAt: yesterday, lastUpdated: yesterday, userId: "carol", "new-episode": true },
+      "bookmarks/carol_world": { creator: "carol", storyworldId: "world", episodeId: "e1", createdAt: yesterday, panelIndex: 0 },
+    }));
+
+  // The app rewrites both whole with the current time: the switches at profile creation, a
+  // bookmark at every save.
+  it.each<[string, (db: Firestore, createdAt: Timestamp) => Promise<unknown>]>([
+    ["notification switches", (db, createdAt) =>
+      setDoc(doc(db, "alertConfigs/carol"), { createdAt, lastUpdated: Timestamp.now(), userId: "carol", "new-episode": false })],
+    ["a bookmark", (db, createdAt) =>
+      setDoc(doc(db, "bookmarks/carol_world"), { creator: "carol", storyworldId: "world", episodeId: "e2", createdAt, panelIndex: 3 })],
+  ])("%s moved to 2015 is refused; kept, or rewritten now, it is stored", async (_label, write) => {
+    await assertFails(write(as("carol"), year2015));
+    await assertSucceeds(write(as("carol"), yesterday));
     await assertSucceeds(write(as("carol"), Timestamp.now()));
   });
 });
