@@ -22,6 +22,14 @@ export function closingTime(parent: DocumentSnapshot): number | null {
   return Math.max(end.toMillis(), parent.createTime?.toMillis() ?? 0);
 }
 
+/**
+ * A user record that its account's deletion has marked: the deleted accounts' name or the
+ * deleted mark. Such an account writes nothing more in the community.
+ */
+export function isDeletedAccount(user: DocumentSnapshot): boolean {
+  return user.get("deleted") === true || user.get("usernameLowercase") === "deleted";
+}
+
 /** A draft, or an episode whose publishing time has not come, is not out for readers yet. */
 export function isLiveEpisode(episode: DocumentSnapshot): boolean {
   const publishedAt = episode.get("publishedAt");

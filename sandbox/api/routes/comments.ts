@@ -4,7 +4,7 @@ import { type DocumentSnapshot, type Firestore, Timestamp } from "firebase-admin
 import type { FastifyInstance, FastifyReply } from "fastify";
 import { type ApiContext, type Caller, objectOf, requireUser } from "../context";
 import { isSafeId } from "../guards";
-import { apiRecord, isLiveEpisode } from "../records";
+import { apiRecord, isDeletedAccount, isLiveEpisode } from "../records";
 
 const SUBJECT_COLLECTIONS = { episode: "episodes", submission: "submissions", creatorPoll: "creatorPolls" } as const;
 type SubjectType = keyof typeof SUBJECT_COLLECTIONS;
@@ -32,7 +32,7 @@ async function subjectOpen(db: Firestore, type: SubjectType, id: string) {
 async function isRegistered(db: Firestore, caller: Caller) {
   if (caller.isAnonymous) return false;
   const user = await db.collection("users").doc(caller.uid).get();
-  return user.exists && user.get("isGuest") !== true && user.get("deleted") !== true;
+  return user.exists && user.get("isGuest") !== true && !isDeletedAccount(user);
 }
 
 /** Replies are counted, not incremented, so restores in any order leave the count right. */
@@ -123,6 +123,7 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
     const body = objectOf(req.body);
     const ref = docRef(body?.editedCommentId);
     if (!body || !ref || !validText(body.comment)) return fail(reply, 400, "Bad edit");
+    if (!(await isRegistered(ctx.db, caller))) return fail(reply, 403, "Only registered users comment");
     const snap = await ref.get();
     if (!snap.exists) return fail(reply, 404, "Comment not found");
     if (snap.get("creator") !== caller.uid) return fail(reply, 403, "Not your comment");

@@ -3,6 +3,7 @@
 import { type DocumentReference, type Firestore, Timestamp } from "firebase-admin/firestore";
 import type { FastifyInstance } from "fastify";
 import { type ApiContext, Refusal, refusing, requireUser } from "../context";
+import { isDeletedAccount } from "../records";
 import { commentStoryworld, entryStoryworld } from "../storyworlds";
 
 const ITEM_COLLECTIONS = { submission: "submissions", comment: "comments" } as const;
@@ -25,6 +26,8 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
     const context = (req.body as { context?: Record<string, unknown> } | undefined)?.context ?? {};
     const { itemId, itemType, sourceId, sourceType } = context;
     if (!isId(itemId) || !isItemType(itemType)) return reply.code(400).send({ error: "Bad item" });
+    const me = await ctx.db.collection("users").doc(caller.uid).get();
+    if (me.exists && isDeletedAccount(me)) return reply.code(403).send({ error: "Deleted accounts do not like" });
     const itemRef = ctx.db.collection(ITEM_COLLECTIONS[itemType]).doc(itemId);
     const likeRef = likes.doc(`${caller.uid}_${itemId}`);
     return refusing(reply, async () => {

@@ -242,6 +242,32 @@ describe("quest and community endpoints", () => {
       expect(await stored()).toBe(before);
     });
 
+    // An account that has gone through deletion (its own marks: the name "deleted" and the
+    // deleted mark) leaves what it wrote as it was.
+    let deletedAuthor: Promise<string> | undefined;
+    const deletedAccountsComment = () =>
+      (deletedAuthor ??= (async () => {
+        const me = await as("olga");
+        const id = (await commentModel.create({ comment: "Before I left", subjectType: "episode", subjectId: "paper-moons-ep1" }))!;
+        await api.ctx.db.doc(`users/${me.uid}`).set({ deleted: true, username: "deleted", usernameLowercase: "deleted" }, { merge: true });
+        return id;
+      })());
+    it.each<[string, (commentId: string) => [string, unknown, string]]>([
+      ["an edit of its own comment", (id) => ["/comments/edit", { editedCommentId: id, comment: "Edited after leaving" }, `comments/${id}`]],
+      ["a like of a comment", () =>
+        ["/like", { context: { itemId: "c-ember-3", itemType: "comment", sourceType: "episode", sourceId: "ember-tide-ep1" } }, "comments/c-ember-3"]],
+      ["a like of an entry", () =>
+        ["/like", { context: { itemId: "night-shift-shortcut-entry5", itemType: "submission", sourceType: "quest", sourceId: "night-shift-shortcut" } },
+          "submissions/night-shift-shortcut-entry5"]],
+    ])("refuses %s from a deleted account, and changes nothing", async (_case, request) => {
+      const [path, body, item] = request(await deletedAccountsComment());
+      await as("olga");
+      const before = (await api.ctx.db.doc(item).get()).data();
+      const res = await post(path, body);
+      expect(res.status).toBe(403);
+      expect((await api.ctx.db.doc(item).get()).data()).toEqual(before);
+    });
+
     it("takes the author from the token, never from the body", async () => {
       const me = await as("cara");
       const res = await post("/comments/post", {

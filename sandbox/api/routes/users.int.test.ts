@@ -98,6 +98,20 @@ describe("POST /users", () => {
     expect((await api.ctx.db.collection("users").where("usernameLowercase", "==", name).get()).empty).toBe(true);
   });
 
+  // A registered profile has a name: the app's own user schema cannot read one without.
+  it.each<[string, () => Promise<string>]>([
+    ["no record", noRecordAccountToken],
+    ["a guest's record", linkedAccountToken],
+  ])("refuses a profile without a username from an account with %s, and keeps no record of one", async (_label, account) => {
+    const bearer = await account();
+    const res = await post({ isGuest: false, bio: "nameless" }, bearer);
+    expect(res.status).toBe(400);
+    expect(await res.json()).toEqual({ error: "A profile needs a username" });
+    const stored = await read(`users/${auth.currentUser!.uid}`);
+    expect(stored?.isGuest ?? true).toBe(true);
+    expect(stored?.bio).toBeUndefined();
+  });
+
   it("keeps a named record from turning into a guest's, which would hold its name", async () => {
     const bearer = await linkedAccountToken();
     expect((await post({ isGuest: false, username: "Keeper" }, bearer)).status).toBe(200);
@@ -133,6 +147,26 @@ describe("POST /users", () => {
     expect(await read("usernames/wrenna")).toEqual({ userId: uid });
     expect(await read("usernames/wren")).toBeUndefined();
   });
+
+  // The deletion's own marks: the deleted accounts' name and the deleted mark.
+  it.each<[string, Record<string, unknown>]>([
+    ["a new name", { username: "Reborn" }],
+    ["a new name and a registered mark", { isGuest: false, username: "Reborn" }],
+    ["a bio", { bio: "back again" }],
+  ])("refuses %s to a deleted account, and the name stays free", async (_label, body) => {
+    const bearer = await linkedAccountToken();
+    const me = auth.currentUser!.uid;
+    await api.ctx.db.doc(`users/${me}`).set({ isGuest: false, username: "deleted", usernameLowercase: "deleted", deleted: true });
+    expect((await post(body, bearer)).status).toBe(403);
+    expect(await read("usernames/reborn")).toBeUndefined();
+    expect(await read(`users/${me}`)).toEqual({ isGuest: false, username: "deleted", usernameLowercase: "deleted", deleted: true });
+  });
+
+  async function noRecordAccountToken() {
+    await signOut(auth);
+    const { user } = await createUserWithEmailAndPassword(auth, `norecord${++accounts}@example.test`, "linked-password");
+    return user.getIdToken();
+  }
 
   /** An account whose record is still the guest record it started with. */
   async function linkedAccountToken() {

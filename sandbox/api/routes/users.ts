@@ -8,6 +8,7 @@ import { Timestamp } from "firebase-admin/firestore";
 import type { FastifyInstance } from "fastify";
 import { deploymentOf, type RulesDeployment } from "../../rules";
 import { type ApiContext, objectOf, Refusal, refusing, requireUser } from "../context";
+import { isDeletedAccount } from "../records";
 
 /** A profile is a few short texts and lists; 64 KB is far above any real one. */
 export const PROFILE_BODY_LIMIT = 64 * 1024;
@@ -122,12 +123,19 @@ export function register(app: FastifyInstance, ctx: ApiContext) {
       if (caller.isAnonymous) fields.isGuest = true;
       await ctx.db.runTransaction(async (tx) => {
         const existing = await tx.get(ref);
+        // Its deletion's restore goes through the database, never through here.
+        if (existing.exists && isDeletedAccount(existing)) throw new Refusal(403, "Deleted accounts have no profile");
         // A new record is a guest's until an account says otherwise.
         const record = existing.exists || fields.isGuest !== undefined ? fields : { ...fields, isGuest: true };
         const guestAfter = (record.isGuest ?? existing.get("isGuest")) === true;
         const held = existing.get("usernameLowercase");
         const holdsName = typeof held === "string" && held !== DELETED_NAME;
         if (guestAfter && (record.username !== undefined || holdsName)) throw new Refusal(403, "Guests hold no username");
+        // A record that stops being a guest's is a registered profile, which has a name.
+        const wasGuest = !existing.exists || existing.get("isGuest") === true;
+        if (wasGuest && !guestAfter && typeof (record.username ?? existing.get("username")) !== "string") {
+          throw new Refusal(400, "A profile needs a username");
+        }
         const shown = Object.fromEntries(Object.entries(record).filter(([k]) => SHOWN_FIELDS.includes(k)));
         const details = Object.fromEntries(Object.entries(record).filter(([k]) => !SHOWN_FIELDS.includes(k)));
         const next = fields.usernameLowercase;
