@@ -40,6 +40,8 @@ describe("finishing an account", () => {
     await typeInto(page.getByPlaceholder("Must be at least 3 characters"), username);
     await typeInto(page.getByPlaceholder("Write something about yourself"), "I read at night.");
     await page.screenshot({ path: path.join(SHOTS, "account-create-profile.png") });
+    // The guest's notification switches, which profile creation writes again whole.
+    const guestSwitches = await until(() => storedDocument("alertConfigs", guest.uid), "the guest's notification switches");
     await page.getByText("Create Profile", { exact: true }).tap();
 
     await atPath(page, "/profile");
@@ -50,6 +52,11 @@ describe("finishing an account", () => {
     expect(record.username?.stringValue).toBe(username);
     expect(record.usernameLowercase?.stringValue).toBe(username.toLowerCase());
     expect(record.acceptedTos?.booleanValue).toBe(true);
+    const switches = await until(async () => {
+      const stored = await storedDocument("alertConfigs", guest.uid);
+      return stored?.lastUpdated?.timestampValue !== guestSwitches.lastUpdated?.timestampValue ? stored : null;
+    }, "the switches written again");
+    expect(switches.createdAt?.timestampValue).not.toBe(guestSwitches.createdAt?.timestampValue);
     const listed = await until(() => storedDocument("sandboxMailingList", guest.uid), "the mailing-list entry");
     expect(listed.email?.stringValue).toBe(account.email.toLowerCase());
     await page.screenshot({ path: path.join(SHOTS, "account-profile-tab.png") });

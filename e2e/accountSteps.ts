@@ -5,7 +5,7 @@ import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
 import { DEMO_READER } from "../sandbox/seed/profiles";
 import { newPhonePage, typeInto, watchErrors, webUrl } from "./harness";
 
-type Fields = Record<string, { booleanValue?: boolean; stringValue?: string }>;
+type Fields = Record<string, { booleanValue?: boolean; stringValue?: string; timestampValue?: string }>;
 
 /** A stored document, read over the emulator's REST door. */
 export async function storedDocument(collection: string, id: string): Promise<Fields | null> {

@@ -8,8 +8,9 @@ import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
 import { emulatorAccountIds, launchBrowser, PHONE, recordedEvents, scrollReaderToEnd, until, watchErrors, webUrl, wordSeparatorsDrawn } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
-const walletUrl = (uid: string) =>
-  `http://${process.env.FIRESTORE_EMULATOR_HOST ?? ""}/v1/projects/${SANDBOX_PROJECT_ID}/databases/(default)/documents/coinWallets/${uid}`;
+const documentUrl = (at: string) =>
+  `http://${process.env.FIRESTORE_EMULATOR_HOST ?? ""}/v1/projects/${SANDBOX_PROJECT_ID}/databases/(default)/documents/${at}`;
+const walletUrl = (uid: string) => documentUrl(`coinWallets/${uid}`);
 
 /** Tops up the guest's wallet once sign-in has created it. */
 async function giveCoins(uid: string, coins: number) {
@@ -26,6 +27,12 @@ async function giveCoins(uid: string, coins: number) {
 }
 
 const viewedEpisodes = () => recordedEvents("Viewed Episode");
+
+/** The user's bookmark of a storyworld as stored, read with the emulator's owner token. */
+async function storedBookmark(uid: string, storyworldId: string) {
+  const res = await fetch(documentUrl(`bookmarks/${uid}_${storyworldId}`), { headers: { Authorization: "Bearer owner" } });
+  return res.status === 200 ? ((await res.json()) as { fields: Record<string, { stringValue?: string }> }).fields : null;
+}
 
 async function openReader(page: Page, storyId: string, epNum: number) {
   await page.goto(`${webUrl()}/stories/${storyId}/episode/${epNum}`, { waitUntil: "load" });
@@ -103,6 +110,26 @@ describe("the episode reader", () => {
     await pressNext(page);
     await page.waitForURL(/\/stories\/paper-moons\/episode\/2/);
     await page.getByText("Glue and Glances").waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("keeps the reader's place as it reads on, one bookmark rewritten at each save", async () => {
+    const before = new Set(await emulatorAccountIds(SANDBOX_PROJECT_ID));
+    const { context, page, errors } = await readerAt("paper-moons", 1);
+    const uid = await until(async () => (await emulatorAccountIds(SANDBOX_PROJECT_ID)).find((id) => !before.has(id)), "the guest");
+    const bookmarkAt = (episodeId: string) =>
+      until(async () => ((await storedBookmark(uid, "paper-moons"))?.episodeId?.stringValue === episodeId ? true : undefined), `the bookmark of ${episodeId}`);
+    await bookmarkAt("paper-moons-ep1");
+    await scrollReaderToEnd(page);
+    await pressNext(page);
+    await page.getByText("Glue and Glances").waitFor();
+    await bookmarkAt("paper-moons-ep2");
+
+    await page.getByRole("button", { name: "Back", exact: true }).tap();
+    await page.waitForURL((url) => url.pathname === "/stories/paper-moons");
+    await page.getByText(/^Continue Ep(isode)? 2$/).waitFor();
+    await page.screenshot({ path: path.join(SHOTS, "reader-bookmark-continue.png") });
     expect(errors).toEqual([]);
     await context.close();
   });
