@@ -4,8 +4,7 @@
 // position being restored.
 import { type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import type { ViewToken } from "react-native";
-import { useQueryClient } from "@tanstack/react-query";
-import { bookmarkKeys, bookmarkModel, type ComicPanelRecord } from "@/src/data";
+import { bookmarkModel, type ComicPanelRecord } from "@/src/data";
 import { captureException } from "@/src/platform/crashReporting";
 import { useStoryworldBookmark } from "./useStoryworldBookmark";
 
@@ -44,7 +43,6 @@ export function useBookmarkPanelTracking({
   listRef,
   debounceMs = 1000,
 }: BookmarkTrackingInput) {
-  const queryClient = useQueryClient();
   const bookmarkQuery = useStoryworldBookmark(userId, storyworldId);
   const bookmark = bookmarkQuery.data;
   const count = comicUrls?.length ?? 0;
@@ -95,11 +93,8 @@ export function useBookmarkPanelTracking({
     if (!episodeId) return;
     bookmarkModel
       .create({ storyworldId: storyId, newBookmarkEpisodeId: episodeId, panelIndex })
-      // Marked stale, not read again here: the reader keeps its place, and a storyworld screen
-      // opened next (the way back from a reader opened by a link) reads the new one.
-      .then(() => queryClient.invalidateQueries({ queryKey: bookmarkKeys.storyworld(userId ?? "", storyId), refetchType: "none" }))
       .catch((error: unknown) => captureException(error));
-  }, [queryClient, userId]);
+  }, []);
 
   // One save per pause: 1000 ms after the index (or the episode) last changed.
   useEffect(() => {
