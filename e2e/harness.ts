@@ -120,6 +120,30 @@ export async function scrollReaderToEnd(page: Page): Promise<void> {
   });
 }
 
+/** How visible the reader's top bar is: the opacity of the back arrow and everything around it. */
+export const topBarOpacity = (page: Page): Promise<number> =>
+  page.getByRole("button", { name: "Back", exact: true }).evaluate((el) => {
+    let opacity = 1;
+    for (let at: Element | null = el; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
+    return opacity;
+  });
+
+/**
+ * A finger's drag up the reader's panels (a scroll, which hides its bars), until they have faded.
+ * The finger rests before it lifts, so no fling goes on to swallow the next tap.
+ */
+export async function dragReaderUp(page: Page): Promise<void> {
+  const touch = await page.context().newCDPSession(page);
+  const finger = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
+    touch.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: 195, y }] });
+  await finger("touchStart", 600);
+  for (const y of [590, 570, 540, 500, 450]) await finger("touchMove", y);
+  await page.waitForTimeout(300);
+  await finger("touchMove", 450);
+  await finger("touchEnd", 450);
+  await until(async () => ((await topBarOpacity(page)) === 0 ? true : undefined), "the bars to fade");
+}
+
 /**
  * Opens an episode by its address and its comment sheet from the end of the episode ("View
  * all" once someone has commented there, else the call to comment); gives the sheet.

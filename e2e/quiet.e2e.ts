@@ -5,7 +5,7 @@ import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { DEMO_READER } from "../sandbox/seed/profiles";
 import { signedInUser, until, userRecord } from "./accountSteps";
-import { launchBrowser, newPhonePage, recordedEvents, typeInto, watchErrors, watchOutsideRequests, webUrl } from "./harness";
+import { dragReaderUp, launchBrowser, newPhonePage, recordedEvents, topBarOpacity, typeInto, watchErrors, watchOutsideRequests, webUrl } from "./harness";
 
 const trackedEvents = () => recordedEvents();
 
@@ -45,7 +45,8 @@ const SHOTS = path.join(__dirname, "screenshots");
 function holdSoundBackUntilATap() {
   let active = false;
   const activate = () => (active = true);
-  ["pointerdown", "keydown"].forEach((type) => window.addEventListener(type, activate, true));
+  // A touch counts as it lifts, and not when it scrolled instead (no pointerup then).
+  ["pointerup", "keydown"].forEach((type) => window.addEventListener(type, activate, true));
   Object.defineProperty(Navigator.prototype, "userActivation", {
     configurable: true,
     get: () => ({ hasBeenActive: active, isActive: active }),
@@ -126,25 +127,53 @@ describe("a quiet app", () => {
     await page.close();
   });
 
-  it("holds an episode's track back until the first tap when opened from a link, without a crash report", async () => {
+  /**
+   * A page past the first run whose browser holds sound back, on `/stories/ember-tide/episode/3`
+   * loaded afresh (no tap yet), once its track waits for a tap; `first` runs before that load.
+   */
+  async function readerWithSoundHeld(first?: (page: Page) => Promise<unknown>) {
     const page = await newPhonePage(browser);
     page.setDefaultTimeout(30000);
     await page.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
     await page.addInitScript(holdSoundBackUntilATap);
     const errors = watchErrors(page);
-    await page.goto(webUrl(), { waitUntil: "load" });
-    await guestWithRecord(page);
-    // A fresh load: the page has had no tap, so the browser holds sound back (a play() now
-    // would be refused, and show as an error).
+    await first?.(page);
     await page.goto(new URL("/stories/ember-tide/episode/3", webUrl()).href, { waitUntil: "load" });
     await page.getByTestId("comic-panel").first().waitFor();
     await page.getByRole("button", { name: "Unmute" }).waitFor();
     await page.waitForTimeout(500);
+    return { page, errors };
+  }
+
+  it("holds an episode's track back until the first tap when opened from a link, without a crash report", async () => {
+    // A fresh load: the page has had no tap, so the browser holds sound back (a play() now
+    // would be refused, and show as an error).
+    const { page, errors } = await readerWithSoundHeld(async (page) => {
+      await page.goto(webUrl(), { waitUntil: "load" });
+      await guestWithRecord(page);
+    });
     await page.screenshot({ path: path.join(SHOTS, "reader-sound-held.png") });
 
     await page.getByTestId("comic-panel").first().tap();
     await page.getByRole("button", { name: "Mute", exact: true }).waitFor();
     await page.screenshot({ path: path.join(SHOTS, "reader-sound-playing.png") });
+    expect(errors).toEqual([]);
+    await page.close();
+  });
+
+  // Its press goes to a panel, which brings the bars back; its click then falls on the back arrow
+  // drawn there, which must not act, yet the tap is still the page's first for the sound.
+  it("starts the held track at a first tap where the hidden back arrow was", async () => {
+    const { page, errors } = await readerWithSoundHeld();
+    await dragReaderUp(page);
+    const arrow = (await page.getByRole("button", { name: "Back", exact: true }).boundingBox())!;
+    await page.screenshot({ path: path.join(SHOTS, "reader-sound-bars-hidden.png") });
+    await page.touchscreen.tap(arrow.x + arrow.width / 2, arrow.y + arrow.height / 2);
+    await until(async () => ((await topBarOpacity(page)) === 1 ? true : undefined), "the bars to return");
+    await page.getByRole("button", { name: "Mute", exact: true }).waitFor({ timeout: 5000 });
+    await page.waitForTimeout(1000);
+    expect(new URL(page.url()).pathname).toBe("/stories/ember-tide/episode/3");
+    await page.screenshot({ path: path.join(SHOTS, "reader-sound-first-tap.png") });
     expect(errors).toEqual([]);
     await page.close();
   });

@@ -5,7 +5,7 @@ import { mkdirSync } from "node:fs";
 import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
-import { emulatorAccountIds, launchBrowser, PHONE, recordedEvents, scrollReaderToEnd, until, watchErrors, webUrl, wordSeparatorsDrawn } from "./harness";
+import { dragReaderUp, emulatorAccountIds, launchBrowser, PHONE, recordedEvents, scrollReaderToEnd, topBarOpacity, until, watchErrors, webUrl, wordSeparatorsDrawn } from "./harness";
 
 const SHOTS = path.join(__dirname, "screenshots");
 const documentUrl = (at: string) =>
@@ -45,13 +45,6 @@ async function pressNext(page: Page) {
   await next.tap();
 }
 
-/** How visible the top bar is: the opacity of the back arrow and everything around it. */
-const topBarOpacity = (page: Page) =>
-  page.getByRole("button", { name: "Back", exact: true }).evaluate((el) => {
-    let opacity = 1;
-    for (let at: Element | null = el; at; at = at.parentElement) opacity *= Number(getComputedStyle(at).opacity);
-    return opacity;
-  });
 
 /** To the end of the panel run, where the end-of-episode section is. */
 
@@ -241,13 +234,7 @@ describe("the episode reader", () => {
     await page.waitForTimeout(500);
     expect(await topBarOpacity(page)).toBe(1);
 
-    const touch = await context.newCDPSession(page);
-    const finger = (type: "touchStart" | "touchMove" | "touchEnd", y: number) =>
-      touch.send("Input.dispatchTouchEvent", { type, touchPoints: type === "touchEnd" ? [] : [{ x: 195, y }] });
-    await finger("touchStart", 600);
-    for (const y of [590, 570, 540, 500, 450]) await finger("touchMove", y);
-    await finger("touchEnd", 450);
-    await until(async () => ((await topBarOpacity(page)) === 0 ? true : undefined), "the bars to fade");
+    await dragReaderUp(page);
     await page.screenshot({ path: path.join(SHOTS, "reader-bars-hidden.png") });
     // A tap brings them back.
     await page.touchscreen.tap(195, 400);

@@ -63,6 +63,38 @@ describe("touch on the phone build", () => {
     expect(errors).toEqual([]);
   });
 
+  // Leaving a field checks it: its message opens under it and pushes the tapped field down
+  // under the finger between the browser's press and its click.
+  it.each([
+    ["/signup", "Email", "reader@example.com", "newbie.example", "Must be at least 8 characters", "Invalid email address"],
+    ["/login", "Email", "reader@example.com", "newbie.example", "Must be at least 8 characters", "Invalid email address"],
+    [
+      "/createProfile",
+      "Username",
+      "Must be at least 3 characters",
+      "ab",
+      "Write something about yourself",
+      "Username must be at least 3 characters long",
+    ],
+  ])("on %s a field that a leaving check moves takes the tap and the typing", async (address, ready, left, bad, tapped, message) => {
+    await open(address, ready);
+    await typeInto(page.getByPlaceholder(left), bad);
+    const field = page.getByPlaceholder(tapped);
+    const topBefore = (await field.boundingBox())!.y;
+    await typeInto(field, "Typed by thumb 42");
+    expect(await focusedPlaceholder(page)).toBe(tapped);
+    expect(await field.inputValue()).toBe("Typed by thumb 42");
+    const shown = page.getByText(message, { exact: true });
+    await shown.waitFor();
+    const [leftBox, messageBox, fieldBox] = await Promise.all([page.getByPlaceholder(left).boundingBox(), shown.boundingBox(), field.boundingBox()]);
+    // The message sits between the two fields, in room made when it appeared.
+    expect(messageBox!.y).toBeGreaterThanOrEqual(leftBox!.y + leftBox!.height);
+    expect(messageBox!.y + messageBox!.height).toBeLessThanOrEqual(fieldBox!.y);
+    expect(fieldBox!.y).toBeGreaterThan(topBefore);
+    await page.screenshot({ path: path.join(SHOTS, `touch-checked-${address.split("/")[1]}.png`) });
+    expect(errors).toEqual([]);
+  });
+
   it("sends the typed log-in on a tap of Log In with the keyboard up", async () => {
     const fresh = await newPage();
     fresh.setDefaultTimeout(30000);

@@ -10,3 +10,5 @@ export function mayPlaySound(): boolean {
 export function afterFirstGesture(_start: () => void): () => void {
   return () => undefined;
 }
+
+export function heardGesture(): void {}

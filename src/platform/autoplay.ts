@@ -12,6 +12,8 @@ export function mayPlaySound(): boolean {
   return activation?.hasBeenActive ?? false;
 }
 
+const waiting = new Set<() => void>();
+
 /**
  * Calls `start` once, at the page's first tap or key press; gives the operation that stops
  * waiting. It listens where a press has already been handled by the screen.
@@ -19,11 +21,20 @@ export function mayPlaySound(): boolean {
 export function afterFirstGesture(start: () => void): () => void {
   if (typeof document === "undefined") return () => undefined;
   const events = ["click", "keydown"] as const;
-  const stop = () => events.forEach((name) => document.removeEventListener(name, once));
+  const stop = () => {
+    waiting.delete(once);
+    events.forEach((name) => document.removeEventListener(name, once));
+  };
   function once() {
     stop();
     start();
   }
+  waiting.add(once);
   events.forEach((name) => document.addEventListener(name, once));
   return stop;
+}
+
+/** A tap whose click was kept from the screen: still the user's gesture for what waits for one. */
+export function heardGesture(): void {
+  [...waiting].forEach((once) => once());
 }

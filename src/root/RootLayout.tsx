@@ -1,6 +1,6 @@
 // The root component: fonts and splash, app-state handling, the provider stack and the root stack.
 // Loading it starts the app once (`startApp`: error handlers, splash, cache client, data layer,
-// reachability, notification presentation, in that order).
+// reachability, notification presentation, the press guard, in that order).
 import Toast from "react-native-toast-message";
 import { SearchOverlay } from "@/src/shell/search/SearchOverlay";
 import { SearchProvider } from "@/src/shell/search/SearchProvider";

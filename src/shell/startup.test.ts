@@ -37,6 +37,10 @@ jest.mock("@/src/platform/notifications", () => ({
   ...jest.requireActual("@/src/platform/notifications.ts"),
   showNotificationsInForeground: jest.fn(() => calls.push("notifications.foreground")),
 }));
+jest.mock("@/src/ui/pressGuard", () => ({
+  ...jest.requireActual("@/src/ui/pressGuard"),
+  guardFollowUpEvents: jest.fn(() => calls.push("pressGuard.install")),
+}));
 jest.mock("@/src/platform/crashReporting", () => ({
   captureException: jest.fn(),
   registerNavigationContainer: jest.fn(),
@@ -74,6 +78,7 @@ describe("loading the root layout", () => {
       "connectDeployment",
       "reachability.subscribe",
       "notifications.foreground",
+      "pressGuard.install",
     ]);
   });
 

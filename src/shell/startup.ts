@@ -6,6 +6,7 @@ import { onlineManager, QueryClient } from "@tanstack/react-query";
 import * as SplashScreen from "expo-splash-screen";
 import { disableFirestoreNetwork, enableFirestoreNetwork, isRecordMissing } from "@/src/data";
 import { showNotificationsInForeground } from "@/src/platform/notifications";
+import { guardFollowUpEvents } from "@/src/ui/pressGuard";
 import { connectDeployment } from "./connect";
 import { installGlobalHandlers } from "./errors/globalHandlers";
 import { addReachabilityListener } from "./reachability";
@@ -60,5 +61,8 @@ export function startApp(): QueryClient {
   bindReachability();
   // Notifications that arrive while the app is open still show.
   showNotificationsInForeground();
+  // The gesture handler's pressable acts when the finger lifts; on the web the browser's
+  // follow-up click must not land on what the press drew there.
+  guardFollowUpEvents();
   return started;
 }

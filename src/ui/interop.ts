@@ -7,7 +7,6 @@ import { View } from "react-native";
 import { Pressable } from "react-native-gesture-handler";
 import Animated from "react-native-reanimated";
 import Svg from "react-native-svg";
-import { guardFollowUpEvents } from "./pressGuard";
 
 // Drawings: the class name's size and text colour become the drawing's own properties, so
 // `currentColor` follows a text-colour class.
@@ -15,9 +14,6 @@ cssInterop(Svg, {
   className: { target: "style", nativeStyleToProp: { width: true, height: true, color: true } },
 });
 cssInterop(Pressable, { className: "style" });
-// That pressable acts when the finger lifts; on the web the browser's follow-up click must not
-// land on what the press drew there.
-guardFollowUpEvents();
 // Where reanimated's view is the plain view (its test stand-in), that one already takes class
 // names; registering it again would change how every plain view is drawn.
 if ((Animated.View as unknown) !== View) cssInterop(Animated.View, { className: "style" });

@@ -1,7 +1,11 @@
 /**
  * @jest-environment jsdom
  */
+import { afterFirstGesture } from "@/src/platform/autoplay";
 import { belongsToPress, FOLLOW_UP_MS, guardFollowUpEvents } from "./pressGuard";
+
+// The browser's layer, which a phone's tests would otherwise resolve past.
+jest.mock("@/src/platform/autoplay", () => jest.requireActual("@/src/platform/autoplay.ts"));
 
 // A page whose tap draws a new screen under the finger before the browser's follow-ups arrive.
 function page() {
@@ -39,6 +43,17 @@ describe("the follow-up guard", () => {
     send(el("arrow"), "pointerup");
     send(el("banner"), "click");
     expect(reached).toEqual([]);
+  });
+
+  it("still counts a tap whose click it drops as the page's first for the sound", () => {
+    const { el, reached } = page();
+    const start = jest.fn();
+    afterFirstGesture(start);
+    send(el("arrow"), "pointerdown");
+    send(el("arrow"), "pointerup");
+    send(el("banner"), "click");
+    expect(reached).toEqual([]);
+    expect(start).toHaveBeenCalledTimes(1);
   });
 
   it("lets the click of a press reach its own element, and later presses elsewhere", () => {

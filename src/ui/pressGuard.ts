@@ -4,6 +4,8 @@
 // A listener installed once drops those follow-ups when their target has nothing to do with the
 // element the pointer went down on. A real mouse press keeps its click (same element, or an
 // ancestor of it when the button was released beside it); keyboard clicks have no pointer.
+import { heardGesture } from "@/src/platform/autoplay";
+
 const FOLLOW_UPS = ["mousedown", "mouseup", "click"] as const;
 
 /** How long after the pointer lifts its follow-up events are still checked. */
@@ -16,6 +18,18 @@ export function belongsToPress(pressed: Node, target: EventTarget | null): boole
 }
 
 let installed = false;
+/** The element the pointer went down on, for the click of that press while it is dispatched. */
+let clickedPress: Node | null = null;
+
+/**
+ * What a click's press went down on, for a handler of that click. The browser aims a tap's
+ * click at what lies under the finger when it lifts, or at the common ancestor of that and the
+ * element pressed: a field pushed down during the tap (a check message opening above it) gets
+ * its click at the form around it. Any other click keeps its own target.
+ */
+export function tappedTarget(target: EventTarget | null): EventTarget | null {
+  return clickedPress && target instanceof Node && target !== clickedPress && target.contains(clickedPress) ? clickedPress : target;
+}
 
 /** Installs the guard on `root` (the page's window) once; later calls do nothing. */
 export function guardFollowUpEvents(root: Window | undefined = typeof window === "undefined" ? undefined : window): void {
@@ -39,11 +53,20 @@ export function guardFollowUpEvents(root: Window | undefined = typeof window ===
       pressed = null;
       return;
     }
-    if (!belongsToPress(pressed, e.target)) {
+    const kept = !belongsToPress(pressed, e.target);
+    if (kept) {
       e.preventDefault();
       e.stopImmediatePropagation();
     }
-    if (e.type === "click") pressed = null;
+    if (e.type !== "click") return;
+    if (kept) {
+      // Kept from the screen's presses, the tap still counts where a tap is waited for.
+      heardGesture();
+    } else {
+      clickedPress = pressed;
+      setTimeout(() => (clickedPress = null));
+    }
+    pressed = null;
   };
   for (const type of FOLLOW_UPS) root.addEventListener(type, drop, true);
 }
