@@ -68,11 +68,36 @@ export const sheetVeils = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll("div")].filter((d) => getComputedStyle(d).backgroundColor === "rgba(0, 0, 0, 0.8)").length);
 
 /** Collects page errors and console errors so a test can assert there were none. */
+/**
+ * The database SDK's close of a write or listen stream: a beacon (or, without one, a picture)
+ * to the emulator's channel with TYPE=terminate. The emulator now and then refuses it with
+ * 400, which the SDK ignores.
+ */
+export function isDatabaseStreamClose(method: string, address: string): boolean {
+  const url = new URL(address);
+  return (
+    (method === "POST" || method === "GET") &&
+    url.host === process.env.FIRESTORE_EMULATOR_HOST &&
+    /^\/google\.firestore\.v1\.Firestore\/(Write|Listen)\/channel$/.test(url.pathname) &&
+    url.searchParams.get("TYPE") === "terminate"
+  );
+}
+
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
+  // Each refused answer, by address, whether it was a stream close; the browser's line about
+  // an answer names only its address and comes after it.
+  const refused = new Map<string, boolean[]>();
+  page.on("response", (r) => {
+    if (r.status() !== 400) return;
+    refused.set(r.url(), [...(refused.get(r.url()) ?? []), isDatabaseStreamClose(r.request().method(), r.url())]);
+  });
   page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
   page.on("console", (msg) => {
-    if (msg.type() === "error") errors.push(`console: ${msg.text()}`);
+    if (msg.type() !== "error") return;
+    const line = `console: ${msg.text()}`;
+    if (line.includes("status of 400") && refused.get(msg.location().url)?.shift()) return;
+    errors.push(line);
   });
   return errors;
 }
