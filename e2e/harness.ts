@@ -8,25 +8,35 @@ import type { Stack } from "../sandbox/stack";
 
 export { startStack, type Stack } from "../sandbox/stack";
 
-/**
- * Runs the browser suites (jest's e2e project, `args` passed on) against a started stack, with
- * the retry reporter; resolves to jest's exit code.
- */
-export function runWalks(stack: Stack, args: string[], env: Record<string, string> = {}): Promise<number> {
+/** The command that runs the browser suites (jest's e2e project, `args` passed on) against a started stack, with the retry reporter. */
+export interface Command {
+  command: string;
+  args: string[];
+  env: NodeJS.ProcessEnv;
+}
+
+export function walksCommand(stack: Stack, args: string[], env: Record<string, string> = {}): Command {
   const reporters = ["--reporters", "default", "--reporters", path.join(__dirname, "retryReporter.js")];
+  return {
+    command: "npx",
+    args: ["jest", ...args, ...reporters, "--selectProjects", "e2e", "--runInBand"],
+    env: {
+      ...process.env,
+      E2E_WEB_URL: stack.webUrl,
+      E2E_API_URL: stack.api.url,
+      E2E_EVENTS_TOKEN: stack.api.ctx.eventsToken,
+      FIRESTORE_EMULATOR_HOST: stack.emulators.firestoreHost,
+      FIREBASE_AUTH_EMULATOR_HOST: stack.emulators.authHost,
+      ...env,
+    },
+  };
+}
+
+/** Runs the browser suites against a started stack; resolves to jest's exit code. */
+export function runWalks(stack: Stack, args: string[], env: Record<string, string> = {}): Promise<number> {
+  const walks = walksCommand(stack, args, env);
   return new Promise<number>((resolve) => {
-    const child = spawn("npx", ["jest", ...args, ...reporters, "--selectProjects", "e2e", "--runInBand"], {
-      stdio: "inherit",
-      env: {
-        ...process.env,
-        E2E_WEB_URL: stack.webUrl,
-        E2E_API_URL: stack.api.url,
-        E2E_EVENTS_TOKEN: stack.api.ctx.eventsToken,
-        FIRESTORE_EMULATOR_HOST: stack.emulators.firestoreHost,
-        FIREBASE_AUTH_EMULATOR_HOST: stack.emulators.authHost,
-        ...env,
-      },
-    });
+    const child = spawn(walks.command, walks.args, { stdio: "inherit", env: walks.env });
     child.on("exit", (code) => resolve(code ?? 1));
   });
 }
