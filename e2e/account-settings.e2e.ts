@@ -63,8 +63,16 @@ describe("the settings pages", () => {
     await typeInto(page.getByPlaceholder("Must be at least 8 characters"), "second-password");
     await typeInto(page.getByPlaceholder("Type your password again"), "second-password");
     await page.screenshot({ path: path.join(SHOTS, "account-change-password.png") });
+    // The service's answer to the update held past the next clock second: tokens signed in
+    // before that second are revoked, and the signed calls below must still go through.
+    const update = "**/identitytoolkit.googleapis.com/v1/accounts:update*";
+    await page.route(update, async (route) => {
+      await new Promise((r) => setTimeout(r, 1100 - (Date.now() % 1000)));
+      await route.continue();
+    });
     await page.getByText("Save", { exact: true }).tap();
     await page.getByText("Password changed successfully.").waitFor();
+    await page.unroute(update);
 
     await visit(page, "/settings/notifications");
     await page.getByText("Service Notifications").waitFor();

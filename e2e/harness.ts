@@ -8,25 +8,35 @@ import type { Stack } from "../sandbox/stack";
 
 export { startStack, type Stack } from "../sandbox/stack";
 
-/**
- * Runs the browser suites (jest's e2e project, `args` passed on) against a started stack, with
- * the retry reporter; resolves to jest's exit code.
- */
-export function runWalks(stack: Stack, args: string[], env: Record<string, string> = {}): Promise<number> {
+/** The command that runs the browser suites (jest's e2e project, `args` passed on) against a started stack, with the retry reporter. */
+export interface Command {
+  command: string;
+  args: string[];
+  env: NodeJS.ProcessEnv;
+}
+
+export function walksCommand(stack: Stack, args: string[], env: Record<string, string> = {}): Command {
   const reporters = ["--reporters", "default", "--reporters", path.join(__dirname, "retryReporter.js")];
+  return {
+    command: "npx",
+    args: ["jest", ...args, ...reporters, "--selectProjects", "e2e", "--runInBand"],
+    env: {
+      ...process.env,
+      E2E_WEB_URL: stack.webUrl,
+      E2E_API_URL: stack.api.url,
+      E2E_EVENTS_TOKEN: stack.api.ctx.eventsToken,
+      FIRESTORE_EMULATOR_HOST: stack.emulators.firestoreHost,
+      FIREBASE_AUTH_EMULATOR_HOST: stack.emulators.authHost,
+      ...env,
+    },
+  };
+}
+
+/** Runs the browser suites against a started stack; resolves to jest's exit code. */
+export function runWalks(stack: Stack, args: string[], env: Record<string, string> = {}): Promise<number> {
+  const walks = walksCommand(stack, args, env);
   return new Promise<number>((resolve) => {
-    const child = spawn("npx", ["jest", ...args, ...reporters, "--selectProjects", "e2e", "--runInBand"], {
-      stdio: "inherit",
-      env: {
-        ...process.env,
-        E2E_WEB_URL: stack.webUrl,
-        E2E_API_URL: stack.api.url,
-        E2E_EVENTS_TOKEN: stack.api.ctx.eventsToken,
-        FIRESTORE_EMULATOR_HOST: stack.emulators.firestoreHost,
-        FIREBASE_AUTH_EMULATOR_HOST: stack.emulators.authHost,
-        ...env,
-      },
-    });
+    const child = spawn(walks.command, walks.args, { stdio: "inherit", env: walks.env });
     child.on("exit", (code) => resolve(code ?? 1));
   });
 }
@@ -68,11 +78,36 @@ export const sheetVeils = (page: Page) =>
   page.evaluate(() => [...document.querySelectorAll("div")].filter((d) => getComputedStyle(d).backgroundColor === "rgba(0, 0, 0, 0.8)").length);
 
 /** Collects page errors and console errors so a test can assert there were none. */
+/**
+ * The database SDK's close of a write or listen stream: a beacon (or, without one, a picture)
+ * to the emulator's channel with TYPE=terminate. The emulator now and then refuses it with
+ * 400, which the SDK ignores.
+ */
+export function isDatabaseStreamClose(method: string, address: string): boolean {
+  const url = new URL(address);
+  return (
+    (method === "POST" || method === "GET") &&
+    url.host === process.env.FIRESTORE_EMULATOR_HOST &&
+    /^\/google\.firestore\.v1\.Firestore\/(Write|Listen)\/channel$/.test(url.pathname) &&
+    url.searchParams.get("TYPE") === "terminate"
+  );
+}
+
 export function watchErrors(page: Page): string[] {
   const errors: string[] = [];
+  // Each refused answer, by address, whether it was a stream close; the browser's line about
+  // an answer names only its address and comes after it.
+  const refused = new Map<string, boolean[]>();
+  page.on("response", (r) => {
+    if (r.status() !== 400) return;
+    refused.set(r.url(), [...(refused.get(r.url()) ?? []), isDatabaseStreamClose(r.request().method(), r.url())]);
+  });
   page.on("pageerror", (e) => errors.push(`pageerror: ${e.message}`));
   page.on("console", (msg) => {
-    if (msg.type() === "error") errors.push(`console: ${msg.text()}`);
+    if (msg.type() !== "error") return;
+    const line = `console: ${msg.text()}`;
+    if (line.includes("status of 400") && refused.get(msg.location().url)?.shift()) return;
+    errors.push(line);
   });
   return errors;
 }

@@ -5,7 +5,7 @@ import path from "node:path";
 import type { Browser, Page } from "playwright-core";
 import { DEMO_READER } from "../sandbox/seed/profiles";
 import { signedInUser, until, userRecord } from "./accountSteps";
-import { dragReaderUp, launchBrowser, newPhonePage, recordedEvents, topBarOpacity, typeInto, watchErrors, watchOutsideRequests, webUrl } from "./harness";
+import { apiUrl, dragReaderUp, launchBrowser, newPhonePage, recordedEvents, topBarOpacity, typeInto, watchErrors, watchOutsideRequests, webUrl } from "./harness";
 
 const trackedEvents = () => recordedEvents();
 
@@ -36,6 +36,29 @@ async function logInAsDemoReader(page: Page) {
 }
 
 const SHOTS = path.join(__dirname, "screenshots");
+
+/** The analytics device ids this page's own batches carry. */
+function ownAnalyticsDevices(page: Page): Set<string> {
+  const devices = new Set<string>();
+  page.on("request", (request) => {
+    if (!request.url().includes("/analytics/track/")) return;
+    const batch = new URLSearchParams(request.postData() ?? "").get("data");
+    for (const item of JSON.parse(batch ?? "[]") as { properties?: { $device_id?: string } }[]) {
+      if (item.properties?.$device_id) devices.add(item.properties.$device_id);
+    }
+  });
+  return devices;
+}
+
+/** Events as the analytics client sends them, from a browser other than the walk's. */
+async function sendEarlierBrowsersEvents(events: { event: string; properties: Record<string, unknown> }[]) {
+  const res = await fetch(`${apiUrl()}/analytics/track/`, {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({ data: JSON.stringify(events) }).toString(),
+  });
+  if (!res.ok) throw new Error(`analytics batch refused: ${res.status}`);
+}
 
 /**
  * A phone browser's autoplay rule, in the page: no sound until the page's first tap or key.
@@ -97,6 +120,16 @@ describe("a quiet app", () => {
     page.on("console", (m) => {
       if (m.type() === "warning") warnings.push(m.text());
     });
+    // On a reused sandbox an earlier browser's reader already posted (here a reply); only
+    // this page's events count.
+    await sendEarlierBrowsersEvents([
+      { event: "App Opened", properties: { distinct_id: DEMO_READER.uid, $device_id: "an-earlier-browser" } },
+      {
+        event: "Posted Comment",
+        properties: { distinct_id: DEMO_READER.uid, $device_id: "an-earlier-browser", type: "reply", episode_id: "glass-harbor-ep1", storyworld_id: "glass-harbor" },
+      },
+    ]);
+    const devices = ownAnalyticsDevices(page);
     // The e-mail log-in first tries to link the guest; the Auth emulator refuses (400).
     const refusals = refusalLines(page, (url, status) => status === 400 && url.includes("/accounts:signUp"));
     await logInAsDemoReader(page);
@@ -115,7 +148,10 @@ describe("a quiet app", () => {
     await page.waitForFunction(() => document.activeElement?.tagName !== "TEXTAREA");
 
     const posted = await until(
-      async () => (await trackedEvents()).find((e) => e.event === "Posted Comment" && e.properties.distinct_id === DEMO_READER.uid),
+      async () =>
+        (await trackedEvents()).find(
+          (e) => e.event === "Posted Comment" && e.properties.distinct_id === DEMO_READER.uid && devices.has(String(e.properties.$device_id)),
+        ),
       "the comment's event",
     );
     expect(posted.properties).toMatchObject({ type: "comment", episode_id: "glass-harbor-ep1", storyworld_id: "glass-harbor" });

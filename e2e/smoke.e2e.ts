@@ -23,4 +23,31 @@ describe("the web build on the sandbox", () => {
     await page.screenshot({ path: path.join(SHOTS, "first-screen.png") });
     expect(errors).toEqual([]);
   });
+
+  it("lets the database's refused stream close pass its console check, and no other refusal", async () => {
+    const page = await newPhonePage(browser);
+    const errors = watchErrors(page);
+    const database = `http://${process.env.FIRESTORE_EMULATOR_HOST}`;
+    const channel = `${database}/google.firestore.v1.Firestore/Write/channel?VER=8&database=x&SID=s1&RID=7`;
+    // Every request of this page is answered here: the page itself, and a 400 to the rest.
+    await page.route(`${database}/**`, (route) =>
+      route.request().url().endsWith("/fixture")
+        ? route.fulfill({ contentType: "text/html", body: "<p>fixture</p>" })
+        : route.fulfill({ status: 400, body: "refused" }),
+    );
+    await page.goto(`${database}/fixture`);
+    const closes = (urls: string[]) =>
+      page.evaluate((list) => {
+        for (const url of list) navigator.sendBeacon(url, "");
+      }, urls);
+    await closes([`${channel}&TYPE=terminate`]);
+    await page.waitForTimeout(500);
+    expect(errors).toEqual([]);
+    // The same address without the close, and a close sent as a plain request, are faults.
+    await closes([`${channel}&TYPE=xmlhttp`]);
+    await page.evaluate((url) => fetch(url, { method: "PUT" }).catch(() => undefined), `${channel}&TYPE=terminate`);
+    await page.waitForTimeout(500);
+    expect(errors).toHaveLength(2);
+    await page.close();
+  });
 });

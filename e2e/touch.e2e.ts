@@ -173,6 +173,26 @@ describe("touch on the phone build", () => {
     await fresh.close();
   });
 
+  it("shows the offline notice at start when the first reachability check fails slowly, without a route change", async () => {
+    const fresh = await newPage();
+    fresh.setDefaultTimeout(30000);
+    await fresh.addInitScript((flag) => localStorage.setItem(flag, "true"), FLAG);
+    // The check asks the app's own origin with HEAD; this one fails after 4 s, as a dead link does.
+    await fresh.route(
+      (url) => url.origin === new URL(webUrl()).origin,
+      async (route) => {
+        if (route.request().method() !== "HEAD") return route.continue();
+        await new Promise((r) => setTimeout(r, 4000));
+        await route.abort("internetdisconnected").catch(() => undefined);
+      },
+    );
+    await fresh.goto(webUrl(), { waitUntil: "load" });
+    await fresh.getByText("Please reconnect to continue using Lorewyn.").waitFor({ timeout: 15000 });
+    expect(new URL(fresh.url()).pathname).toBe("/");
+    await fresh.screenshot({ path: path.join(SHOTS, "touch-offline-at-start.png") });
+    await fresh.close();
+  });
+
   it("shows no offline notice at start or on route changes with the network up", async () => {
     const fresh = await newPage();
     fresh.setDefaultTimeout(30000);

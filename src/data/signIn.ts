@@ -226,11 +226,19 @@ export async function reauthenticate(credential: AuthCredential): Promise<void> 
   await reauthenticateWithCredential(user, credential);
 }
 
-/** Confirms the current password with the service, then sets the new one. */
+/**
+ * Confirms the current password with the service, then sets the new one, then signs in again
+ * with it: the service revokes tokens signed in before the second of the change, and the
+ * confirmation's sign-in time can fall in the second before it.
+ */
 export async function changePassword(currentPassword: string, newPassword: string): Promise<void> {
   const user = authInstance().currentUser;
   if (!user) throw new Error("No user found");
-  const credential = EmailAuthProvider.credential(user.email ?? "", currentPassword);
-  await reauthenticateWithCredential(user, credential);
+  const email = user.email ?? "";
+  await reauthenticateWithCredential(user, EmailAuthProvider.credential(email, currentPassword));
   await updatePassword(user, newPassword);
+  // The password has changed either way; a failure here only risks a later signed call.
+  await reauthenticateWithCredential(user, EmailAuthProvider.credential(email, newPassword)).catch((error) =>
+    console.warn("Signing in again after the password change failed:", error),
+  );
 }

@@ -1,7 +1,7 @@
 // Internet reachability in the browser: the browser's own online flag, then a HEAD request to
 // the app's own address, one at a time. (The platform library's browser checks cancel each
 // other when its first listeners arrive together, which left the app offline at start.)
-import { useSyncExternalStore } from "react";
+import { createExternalStore, useExternalStore } from "@/src/ui/externalStore";
 import type { Reachability } from "./reachability";
 
 export type { Reachability } from "./reachability";
@@ -9,17 +9,10 @@ export type { Reachability } from "./reachability";
 const RECHECK_MS = { reachable: 60000, unreachable: 5000 };
 const REQUEST_TIMEOUT_MS = 15000;
 
-let reachable: Reachability = null;
-const listeners = new Set<(reachable: Reachability) => void>();
+const reachable = createExternalStore<Reachability>(null);
 let started = false;
 let checking = false;
 let next: ReturnType<typeof setTimeout> | undefined;
-
-function report(value: Reachability) {
-  if (value === reachable) return;
-  reachable = value;
-  for (const listener of listeners) listener(value);
-}
 
 async function ownAddressAnswers(): Promise<boolean> {
   const timeout = new AbortController();
@@ -39,27 +32,24 @@ async function check(): Promise<void> {
   clearTimeout(next);
   const ok = navigator.onLine !== false && (await ownAddressAnswers());
   checking = false;
-  report(ok);
+  reachable.set(ok);
   next = setTimeout(() => void check(), ok ? RECHECK_MS.reachable : RECHECK_MS.unreachable);
 }
 
 function start() {
   started = true;
   window.addEventListener("online", () => void check());
-  window.addEventListener("offline", () => report(false));
+  window.addEventListener("offline", () => reachable.set(false));
   void check();
 }
 
 export function addReachabilityListener(listener: (reachable: Reachability) => void): () => void {
-  listeners.add(listener);
+  const unsubscribe = reachable.subscribe(listener);
   if (!started) start();
-  listener(reachable);
-  return () => listeners.delete(listener);
+  listener(reachable.get());
+  return unsubscribe;
 }
 
-const subscribe = (onChange: () => void) => addReachabilityListener(onChange);
-const current = () => reachable;
-
 export function useReachability(): Reachability {
-  return useSyncExternalStore(subscribe, current, current);
+  return useExternalStore({ get: reachable.get, subscribe: addReachabilityListener });
 }

@@ -293,6 +293,21 @@ describe("offline prompt", () => {
     expect(screen.getByText("Offline")).toBeTruthy();
   });
 
+  it("a slow first answer that says unreachable raises it on the screen it finds, with no route change", () => {
+    reachable(null);
+    onlineManager.setOnline(false); // start-up reads "not yet known" as offline before the provider mounts
+    const { rerender } = render(<Harness />);
+    expect(slot()).toBeNull();
+    reachable(false);
+    rerender(<Harness />);
+    expect(screen.getByText("Offline")).toBeTruthy();
+    // That answer was no connection lost here: the next route raises it again after a close.
+    act(() => probe.layer!.clearInterrupt());
+    mockPath = "/quests";
+    rerender(<Harness />);
+    expect(screen.getByText("Offline")).toBeTruthy();
+  });
+
   it("a provider that starts offline raises it at once, even over an update flag set at start", () => {
     reachable(false);
     onlineManager.setOnline(false);

@@ -177,11 +177,21 @@ export function InterruptProvider({ children }: { children: ReactNode }) {
 
   // A connection lost on a screen leaves that screen alone; moving to another route while
   // offline raises the prompt (again on every further move). Offline only because the first
-  // reachability answer is still out (at start) raises nothing.
+  // reachability answer is still out (at start) raises nothing; that answer arriving re-runs
+  // the rule, since the cache was offline already and sends no event for it.
   const reachabilityKnown = useReachability() !== null;
-  const [offlineSeen, setOfflineSeen] = useState<{ offlinePath: string | null; pathname: string } | null>(null);
-  if (!offlineSeen || offlineSeen.offlinePath !== network.offlinePath || offlineSeen.pathname !== pathname) {
-    setOfflineSeen({ offlinePath: network.offlinePath, pathname });
+  const [offlineSeen, setOfflineSeen] = useState<{
+    offlinePath: string | null;
+    pathname: string;
+    reachabilityKnown: boolean;
+  } | null>(null);
+  if (
+    !offlineSeen ||
+    offlineSeen.offlinePath !== network.offlinePath ||
+    offlineSeen.pathname !== pathname ||
+    offlineSeen.reachabilityKnown !== reachabilityKnown
+  ) {
+    setOfflineSeen({ offlinePath: network.offlinePath, pathname, reachabilityKnown });
     if (network.offlinePath !== pathname && !network.online && reachabilityKnown) setCurrent({ kind: "offline" });
   }
 

@@ -2,8 +2,9 @@
 // silences the track without stopping it. Where the platform holds sound back until a first
 // tap (a browser), the track starts at that tap; until it has started, it reads as muted.
 import { type AudioPlayer, setAudioModeAsync, useAudioPlayer, useAudioPlayerStatus } from "expo-audio";
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { afterFirstGesture, mayPlaySound, soundMayBeHeldBack } from "@/src/platform/autoplay";
+import { createExternalStore, useExternalStore } from "@/src/ui/externalStore";
 
 export interface BackgroundAudioOptions {
   /** The track; empty keeps whatever is loaded. */
@@ -52,24 +53,6 @@ function applyMuted(player: AudioPlayer, muted: boolean) {
   player.muted = muted;
 }
 
-/** A flag kept beside the player: the player's own state, mirrored for the sound button. */
-function playerFlag() {
-  let value = false;
-  const listeners = new Set<() => void>();
-  return {
-    get: () => value,
-    set: (next: boolean) => {
-      if (next === value) return;
-      value = next;
-      listeners.forEach((listener) => listener());
-    },
-    subscribe: (listener: () => void) => {
-      listeners.add(listener);
-      return () => void listeners.delete(listener);
-    },
-  };
-}
-
 export function useBackgroundAudio({ url, autoplay = true, loop = true, initialMuted, active = true }: BackgroundAudioOptions) {
   const player = useAudioPlayer();
   const [isMuted, setIsMuted] = useState(initialMuted ?? false);
@@ -82,8 +65,9 @@ export function useBackgroundAudio({ url, autoplay = true, loop = true, initialM
 
   // Whether we started the track and it has not paused or ended since. The player's own
   // "playing" is no guide: on the web it reads false for a moment when the data arrives.
-  const [started] = useState(playerFlag);
-  const isStarted = useSyncExternalStore(started.subscribe, started.get);
+  // A flag kept beside the player, one per player: its own state, mirrored for the sound button.
+  const [started] = useState(() => createExternalStore(false));
+  const isStarted = useExternalStore(started);
 
   // A play() before the first tap would be refused (and reported as a failure): wait for it.
   const soundAllowed = useRef(mayPlaySound());

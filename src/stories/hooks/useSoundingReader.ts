@@ -3,30 +3,20 @@
 // below; a checkout or the coin shop laid over a reader does not, and a reader sounds again
 // when the user comes back to it.
 import { useFocusEffect } from "expo-router";
-import { useCallback, useEffect, useState, useSyncExternalStore } from "react";
+import { useCallback, useEffect, useState } from "react";
+import { createExternalStore, useExternalStore } from "@/src/ui/externalStore";
 
-let sounding: object | null = null;
-const listeners = new Set<() => void>();
-
-function claim(reader: object | null) {
-  sounding = reader;
-  listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => void listeners.delete(listener);
-}
+const sounding = createExternalStore<object | null>(null);
 
 /** Whether this reader's track may play: true from its focus until another reader gains focus. */
 export function useSoundingReader(): boolean {
   const [reader] = useState(() => ({}));
-  useFocusEffect(useCallback(() => claim(reader), [reader]));
+  useFocusEffect(useCallback(() => sounding.set(reader), [reader]));
   useEffect(
     () => () => {
-      if (sounding === reader) claim(null);
+      if (sounding.get() === reader) sounding.set(null);
     },
     [reader],
   );
-  return useSyncExternalStore(subscribe, () => sounding === reader);
+  return useExternalStore(sounding, (current) => current === reader);
 }
