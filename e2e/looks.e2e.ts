@@ -168,9 +168,8 @@ describe("how the screens are drawn", () => {
   const db = getFirestore(admin);
   let uid = "";
   beforeAll(async () => {
+    // The first page opened may cut off the writing of the guest's record: the next start writes it.
     uid = await newGuest(page, "/");
-    // A page opened before the guest's record is written would find no record to read.
-    await until(async () => ((await db.doc(`users/${uid}`).get()).exists ? true : undefined), "the guest's record");
   });
   afterAll(() => deleteApp(admin));
 

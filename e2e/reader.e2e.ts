@@ -1,9 +1,10 @@
 // A reader's road through an episode: its panels, the bars, the end of the episode with its top
 // comments and the comment sheet, the next arrow, and locked episodes: the arrow towards one and
-// a link naming one open the unlock sheet, and an unlock there shows the episode.
+// a link naming one open the unlock sheet, and an unlock there shows the episode; a mature episode
+// first shows its warning.
 import { mkdirSync } from "node:fs";
 import path from "node:path";
-import type { Browser, Page } from "playwright-core";
+import type { Browser, Locator, Page } from "playwright-core";
 import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
 import { dragReaderUp, emulatorAccountIds, launchBrowser, PHONE, recordedEvents, scrollReaderToEnd, topBarOpacity, until, watchErrors, webUrl, wordSeparatorsDrawn } from "./harness";
 
@@ -45,6 +46,17 @@ async function pressNext(page: Page) {
   await next.tap();
 }
 
+
+/** The first fill drawn behind an element (its own or an ancestor's): an overlay's panel on the web. */
+const fillBehind = (el: Locator) =>
+  el.evaluate((e) => {
+    for (let at: Element | null = e; at; at = at.parentElement) {
+      const fill = getComputedStyle(at).backgroundColor;
+      if (fill !== "rgba(0, 0, 0, 0)") return fill;
+    }
+    return "none";
+  });
+const PANEL = "rgb(35, 38, 47)";
 
 /** To the end of the panel run, where the end-of-episode section is. */
 
@@ -142,6 +154,7 @@ describe("the episode reader", () => {
     }, "the contributor sheet");
     await page.getByText("See All Submissions").waitFor();
     await page.screenshot({ path: path.join(SHOTS, "reader-contributor-sheet.png") });
+    expect(await fillBehind(page.getByText("Top Voted"))).toBe(PANEL);
     // The sheet closes before the quest page opens, and is not there on the way back either.
     await page.getByText("See All Submissions").tap();
     await page.waitForURL(/\/quests\/night-shift\/quest\//);
@@ -266,6 +279,25 @@ describe("the episode reader", () => {
     expect(await reader.getByRole("button", { name: "Unmute", exact: true }).count()).toBe(0);
     await unlockSheet.waitFor({ state: "hidden" });
     await page.screenshot({ path: path.join(SHOTS, "reader-unlocked-next.png") });
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("warns before a mature episode on a dark card over its backdrop", async () => {
+    const before = new Set(await emulatorAccountIds(SANDBOX_PROJECT_ID));
+    const { context, page, errors } = await readerAt("ember-tide", 4);
+    const uid = await until(async () => (await emulatorAccountIds(SANDBOX_PROJECT_ID)).find((id) => !before.has(id)), "the guest");
+    await giveCoins(uid, 100);
+    await pressNext(page);
+    const unlockSheet = page.getByTestId("unlock-sheet").filter({ visible: true });
+    await unlockSheet.getByRole("radio", { name: "The Keeper's Oath" }).tap();
+    await unlockSheet.getByRole("button", { name: "Unlock", exact: true }).tap();
+    await page.waitForURL((url) => url.pathname === "/stories/ember-tide/episode/5", { timeout: 20000 });
+    const warning = page.getByText(/^This episode contains adult themes/).filter({ visible: true });
+    await warning.waitFor({ timeout: 20000 });
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: path.join(SHOTS, "reader-mature-warning.png") });
+    expect(await fillBehind(warning)).toBe(PANEL);
     expect(errors).toEqual([]);
     await context.close();
   });

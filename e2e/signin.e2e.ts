@@ -1,5 +1,8 @@
 // A fresh browser is signed in as a guest at once, with its guest record, and the analytics
-// stand-in receives "App Opened".
+// stand-in receives "App Opened". A guest whose first page was left before its record was
+// written gets the record on the next page it opens.
+import { mkdirSync } from "node:fs";
+import path from "node:path";
 import type { Browser } from "playwright-core";
 import { SANDBOX_PROJECT_ID } from "../sandbox/ports";
 import { launchBrowser, PHONE, recordedEvents, until, watchErrors, webUrl } from "./harness";
@@ -36,6 +39,7 @@ const appOpenedCount = async () => (await recordedEvents("App Opened")).length;
 describe("signing in on a fresh browser", () => {
   let browser: Browser;
   beforeAll(async () => {
+    mkdirSync(path.join(__dirname, "screenshots"), { recursive: true });
     browser = await launchBrowser();
   });
   afterAll(() => browser.close());
@@ -57,6 +61,35 @@ describe("signing in on a fresh browser", () => {
 
     // The client sends its queue every 10 s.
     await until(async () => ((await appOpenedCount()) > openedBefore ? true : undefined), "\"App Opened\"", 25000);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it("writes the guest's record on the next page when the first was left before writing it", async () => {
+    const before = new Set((await accounts()).map((a) => a.localId));
+    const context = await browser.newContext(PHONE);
+    await context.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
+    const first = await context.newPage();
+    // The first page's database writes never get out: it is left with the account made and no record.
+    await first.route(/google\.firestore\.v1\.Firestore\/Write\//, (route) => route.abort());
+    await first.goto(new URL("/stories/ember-tide", webUrl()).href, { waitUntil: "load" });
+    const guest = await until(async () => (await accounts()).find((a) => !before.has(a.localId)), "a new account");
+    await first.close();
+    expect(await userRecord(guest.localId)).toBeNull();
+
+    const page = await context.newPage();
+    const errors = watchErrors(page);
+    for (const [link, title] of [
+      ["/settings/notifications", "Manage Notifications"],
+      ["/stories/ember-tide", "Ember Tide"],
+    ] as const) {
+      await page.goto(new URL(link, webUrl()).href, { waitUntil: "load" });
+      await page.getByText(title).first().waitFor({ timeout: 30000 });
+      await page.waitForTimeout(1000);
+      await page.screenshot({ path: path.join(__dirname, "screenshots", `signin-record-written-later${link.replace(/\//g, "-")}.png`) });
+      expect(await page.getByText("We couldn't load your account").count()).toBe(0);
+    }
+    expect((await userRecord(guest.localId))?.isGuest?.booleanValue).toBe(true);
     expect(errors).toEqual([]);
     await context.close();
   });

@@ -56,6 +56,7 @@ export {
   loginAndLink,
   loginGuestUser,
   loginUser,
+  getSignedInRecord,
 } from "./signIn";
 export type { AuthCredential, User as AuthUser, UserCredential } from "firebase/auth";
 export {

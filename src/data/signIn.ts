@@ -23,6 +23,7 @@ import {
 } from "firebase/auth";
 import { auth } from "./connections";
 import { banModel } from "./models/bans";
+import { isRecordMissing } from "./notFound";
 import { isSuspensionRunning, suspensionModel } from "./models/suspensions";
 import { type UserRecord, userModel } from "./models/users";
 
@@ -107,6 +108,27 @@ export async function loginGuestUser(deviceId?: string, replaceOldGuests = false
   } finally {
     stopWatching();
   }
+}
+
+/**
+ * The signed-in user's own record. A guest whose first start ended between its sign-in and the
+ * writing of its records (the page was left or reloaded) is signed in on every later start with
+ * no record: they are written then, as its sign-in would have.
+ */
+export async function getSignedInRecord(uid: string, deviceId?: string): Promise<UserRecord> {
+  try {
+    return await userModel.getOneById(uid);
+  } catch (error) {
+    const current = auth?.currentUser;
+    if (!isRecordMissing(error) || current?.uid !== uid || !current.isAnonymous) throw error;
+  }
+  try {
+    await userModel.createGuestUser(uid, deviceId);
+  } catch (error) {
+    // Another start of the same guest (a second tab) may have written them meanwhile.
+    return userModel.getOneById(uid).catch(() => Promise.reject(error));
+  }
+  return userModel.getOneById(uid);
 }
 
 /** Links the credential to the guest, keeping its user id, record and history. */

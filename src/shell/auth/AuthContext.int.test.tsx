@@ -1,7 +1,7 @@
 // The sign-in provider against the emulators: guest sign-in, the record, the wallet balance,
 // the sign-out listeners per report, device registration, analytics identity and redirects.
 // React Native, the router and the key-value store are replaced by small stand-ins (Node).
-import { createUserWithEmailAndPassword, signInWithEmailAndPassword, signOut, type User } from "firebase/auth";
+import { createUserWithEmailAndPassword, signInAnonymously, signInWithEmailAndPassword, signOut, type User } from "firebase/auth";
 import { disableNetwork, doc, enableNetwork, type Firestore, setDoc, Timestamp } from "firebase/firestore";
 
 // Each test gets a Firestore instance of its own (gRPC listeners on the emulator can stall
@@ -249,6 +249,19 @@ describe("AuthContextProvider against the emulators", () => {
     } finally {
       slow.mockRestore();
     }
+  });
+
+  it("writes the records of a guest whose first start ended before they were written, and loads them", async () => {
+    // The guest's account was made, then the page was left or reloaded before its records went out.
+    const { uid } = (await signInAnonymously(auth)).user;
+    await mount();
+    await until(() => ready() || latest.userError !== undefined, "the guest's record or its error");
+    expect(latest.userError).toBeUndefined();
+    const deviceId = await getAndroidId();
+    expect(latest.userInfo).toMatchObject({ id: uid, isGuest: true, registeredDevices: [deviceId] });
+    const wallet = () => storedDocument("coinWallets", uid);
+    for (let i = 0; i < 40 && !(await wallet()); i++) await new Promise((r) => setTimeout(r, 50));
+    expect(await wallet()).toMatchObject({ coins: 0 });
   });
 
   it("mirrors the wallet into coins; sign-out drops them to 0 and the next guest's wallet follows", async () => {

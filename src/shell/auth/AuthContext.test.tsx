@@ -32,6 +32,7 @@ jest.mock("@/src/data", () => ({
   userKeys: { user: (id: string) => ["users", id] },
   notificationProfileKeys: { user: (id: string) => ["notificationProfiles", id] },
   userModel: { getOneById: (id: string) => mockGetUser(id), update: async () => undefined },
+  getSignedInRecord: (id: string) => mockGetUser(id),
   notificationProfileModel: { getOneByUserId: async () => Promise.reject(new Error("no profile")) },
   toPushTokenEntries: () => [],
   hasPushEntryForDevice: () => false,

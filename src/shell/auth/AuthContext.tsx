@@ -46,7 +46,7 @@ export function AuthContextProvider({ children }: { children: ReactNode }) {
 
   useWalletMirror(uid);
   // A new guest's record is read once it has been written: read earlier, it would be missing.
-  const { userInfo, userError, retryUser, isRetryingUser } = useUserRecord(uid, device !== undefined && !creatingGuest);
+  const { userInfo, userError, retryUser, isRetryingUser } = useUserRecord(uid, deviceId, device !== undefined && !creatingGuest);
   const notificationProfile = useNotificationProfile(uid);
   usePushRepair(notificationProfile, useNotificationPermissions(userInfo, deviceId));
 

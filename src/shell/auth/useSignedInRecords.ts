@@ -3,11 +3,11 @@
 import { useQuery } from "@tanstack/react-query";
 import { useCallback, useEffect } from "react";
 import {
+  getSignedInRecord,
   notificationProfileKeys,
   notificationProfileModel,
   type NotificationProfileRecord,
   userKeys,
-  userModel,
   type UserRecord,
 } from "@/src/data";
 import { captureException } from "@/src/platform/crashReporting";
@@ -20,11 +20,14 @@ export interface SignedInRecord {
   isRetryingUser: boolean;
 }
 
-/** `ready`: the device has been read and no guest record is still being written. */
-export function useUserRecord(uid: string | undefined, ready: boolean): SignedInRecord {
+/**
+ * `ready`: the device has been read and no guest record is still being written. A guest found
+ * without its record gets it written, with `deviceId` registered.
+ */
+export function useUserRecord(uid: string | undefined, deviceId: string | undefined, ready: boolean): SignedInRecord {
   const query = useQuery({
     queryKey: userKeys.user(uid ?? ""),
-    queryFn: () => userModel.getOneById(uid!),
+    queryFn: () => getSignedInRecord(uid!, deviceId),
     enabled: uid !== undefined && ready,
     staleTime: Infinity,
     refetchOnWindowFocus: false,
