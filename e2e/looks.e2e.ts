@@ -115,7 +115,7 @@ describe("what the phone shows first", () => {
   it("draws no text before its first faces, nor in a fallback face while the others travel", async () => {
     const page = await newPhonePage(browser);
     const errors = watchErrors(page);
-    const fontFiles = holdRequests(page, /\.ttf(\?|$)/);
+    const fontFiles = holdRequests(page, /\.(ttf|woff2)(\?|$)/);
     await fontFiles.ready;
     const firstFace = (url: string) => FIRST_FACES.some((face) => url.includes(`/${face}.`));
     await page.goto(webUrl(), { waitUntil: "load" });

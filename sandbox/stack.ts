@@ -1,6 +1,7 @@
 // The whole local deployment: emulators, the stand-in API with its seed, and the web app.
 import { spawn } from "node:child_process";
 import { createHash } from "node:crypto";
+import fs from "node:fs";
 import path from "node:path";
 import type http from "node:http";
 import { type Emulators, startEmulators } from "./emulators";
@@ -10,6 +11,7 @@ import { seedAll } from "./seed";
 import { picture } from "./seed/content";
 import { SEARCH_ONLY_KEY } from "./api/routes/search";
 import { serveStatic } from "./static";
+import { finishWebExport } from "../scripts/finish-web-export";
 
 const ROOT = path.resolve(__dirname, "..");
 
@@ -93,12 +95,27 @@ function metroCacheFor(env: Record<string, string>): string {
   return path.join(ROOT, ".cache", `metro-${key}`);
 }
 
-/** Exports the web build with the given settings into `outDir`. */
-export function exportWeb(env: Record<string, string>, outDir: string, verbose = false, sourceMaps = false): Promise<void> {
+/** Exports the web build with the given settings into `outDir`, then cuts its faces and writes
+ * its page's hints (which read the source maps; they are kept only when asked for). */
+export async function exportWeb(env: Record<string, string>, outDir: string, verbose = false, sourceMaps = false): Promise<void> {
+  await expoExport(env, outDir, verbose);
+  await finishWebExport(outDir);
+  if (!sourceMaps) removeSourceMaps(outDir);
+}
+
+function removeSourceMaps(dir: string): void {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) removeSourceMaps(full);
+    else if (entry.name.endsWith(".js.map")) fs.rmSync(full);
+  }
+}
+
+function expoExport(env: Record<string, string>, outDir: string, verbose: boolean): Promise<void> {
   return new Promise((resolve, reject) => {
     const child = spawn(
       path.join(ROOT, "node_modules", ".bin", "expo"),
-      ["export", "--platform", "web", "--output-dir", outDir, ...(sourceMaps ? ["--source-maps"] : [])],
+      ["export", "--platform", "web", "--output-dir", outDir, "--source-maps"],
       {
         cwd: ROOT,
         stdio: verbose ? "inherit" : ["ignore", "ignore", "inherit"],

@@ -10,6 +10,7 @@ import { usePrefetchAppIcons } from "../hooks/useAppIcons";
 import { captureException } from "@/src/platform/crashReporting";
 import { STORAGE_KEYS, useStoredBoolean } from "@/src/platform/storage";
 import { Button } from "@/src/ui/Button";
+import { markFirstScreenDrawn } from "@/src/ui/lateFonts";
 import LWText from "@/src/ui/LWText";
 import PageLoad from "@/src/ui/PageLoad";
 import PaginationDot from "@/src/ui/PaginationDot";
@@ -43,7 +44,11 @@ function usePicturesLoaded(): boolean {
   useEffect(() => {
     let live = true;
     Asset.loadAsync(SLIDES.map((s) => s.picture)).then(
-      () => live && setLoaded(true),
+      () => {
+        // Onboarding has drawn once its pictures are in: the later faces may load.
+        markFirstScreenDrawn();
+        if (live) setLoaded(true);
+      },
       // The loader stays up: without its pictures the carousel has nothing to show.
       (error: unknown) => captureException(error),
     );

@@ -6,6 +6,7 @@ import { PixelRatio, Pressable, View } from "react-native";
 import { pickVariant, type StoryworldRecord } from "@/src/data";
 import { useFetchQuestCards } from "@/src/data/queries";
 import { Sword } from "@/src/shell/tabs/icons";
+import { markFirstScreenDrawn } from "@/src/ui/lateFonts";
 import LWText from "@/src/ui/LWText";
 import SkeletonImage from "@/src/ui/SkeletonImage";
 import { colors } from "@/src/ui/theme";
@@ -55,7 +56,13 @@ export function StoryworldCard({ href, storyworld, displayGenre = false, actiona
         {actionableCount ? (
           <CardWithCount url={storyworld.imageUrl} storyworldId={storyworld.id} />
         ) : (
-          <SkeletonImage source={variant.url} className="mb-3 h-[208px] w-[118px] rounded-lg" contentFit="cover" />
+          // The Stories tab has drawn once a card's picture is in: the later faces may load.
+          <SkeletonImage
+            source={variant.url}
+            className="mb-3 h-[208px] w-[118px] rounded-lg"
+            contentFit="cover"
+            onLoad={markFirstScreenDrawn}
+          />
         )}
         {displayGenre ? (
           <LWText className="text-xs text-[var(--color-gray-100)]">{capitalise(storyworld.genre)}</LWText>

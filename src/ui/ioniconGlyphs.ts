@@ -1,11 +1,8 @@
-// The icon font's component with only the glyphs the app draws: the font's full name table
-// (about 1 300 names, some 30 KB) would otherwise load with the first screen. A name missing
-// here fails the type check, so add it when a screen needs a new icon.
-import createIconSet from "@expo/vector-icons/createIconSet";
+// The icon font's glyphs the app draws, by name. Plain data: the web export's build step cuts
+// the font down to these.
+export const IONICON_FAMILY = "ionicons";
 
-const font = require("@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf");
-
-const glyphs = {
+export const IONICON_GLYPHS = {
   add: 61699,
   "arrow-back": 61735,
   "book-outline": 61862,
@@ -40,7 +37,3 @@ const glyphs = {
   "volume-high": 62995,
   "volume-mute": 63004,
 };
-
-// The family name is the full set's, so a font loaded for one serves both.
-const Ionicons = createIconSet(glyphs, "ionicons", font);
-export default Ionicons;
