@@ -112,6 +112,29 @@ describe("what the phone shows first", () => {
     await page.close();
   });
 
+  it("names in its page only files the server answers with themselves", async () => {
+    // Every preload of the exported page, those its script adds for either first screen, and
+    // every face file it lists: each must come back as that file, not as the page.
+    const html = await (await fetch(webUrl())).text();
+    const links = [...html.matchAll(/<link rel="preload" as="(\w+)"[^>]*href="([^"]+)"/g)].map((m) => [m[1]!, m[2]!]);
+    const added = [...html.matchAll(/"as":"(\w+)","href":"([^"]+)"/g)].map((m) => [m[1]!, m[2]!]);
+    const table = JSON.parse(/<script id="web-faces" type="application\/json">([^<]*)<\/script>/.exec(html)?.[1] ?? "{}") as Record<
+      string,
+      { src: string }[]
+    >;
+    const faces = Object.values(table).flatMap((files) => files.map((file) => ["font", file.src]));
+    expect(links.filter(([as]) => as === "font")).toHaveLength(FIRST_FACES.length);
+    expect(added.filter(([as]) => as === "image")).toHaveLength(3);
+    const wrong: string[] = [];
+    for (const [as, href] of [...links, ...added, ...faces]) {
+      const res = await fetch(new URL(href!, webUrl()));
+      const body = Buffer.from(await res.arrayBuffer());
+      const looks = { font: body.subarray(0, 4).toString("latin1") === "wOF2", script: body.subarray(0, 4).toString() === "__d(", image: body.subarray(0, 4).toString() === "RIFF" };
+      if (!res.ok || !looks[as as keyof typeof looks]) wrong.push(`${as} ${href}: ${res.status} ${res.headers.get("content-type")}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
   it("draws no text before its first faces, nor in a fallback face while the others travel", async () => {
     const page = await newPhonePage(browser);
     const errors = watchErrors(page);

@@ -133,13 +133,17 @@ describe("the web export's faces and page hints", () => {
       // One file at a time: the WOFF2 decoder cannot decode two at once.
       const parts: { file: FaceTable[string][number]; points: number[] }[] = [];
       for (const file of faces[family]!) parts.push({ file, points: await codepointsOfFile(outDir, file.src) });
-      const latin = parts.find((p) => p.file.part === "latin")!;
+      const latin = parts.find((p) => p.file.part !== "rest")!;
       // Each file holds the characters its range names, and together they hold the whole face.
       for (const { file, points } of parts) expect([family, file.unicodeRange]).toEqual([family, unicodeRange(points)]);
       expect([family, parts.flatMap((p) => p.points).sort((a, b) => a - b)]).toEqual([family, codepointsOf(source)]);
-      // The word separator's face holds only its dot and a space.
-      const letters = family === "NotoSans-WordSeparator" ? [0x20] : [0x20, 0x41, 0x7a, 0xe9, 0x2019];
-      expect(latin.points).toEqual(expect.arrayContaining(letters));
+      if (family === "NotoSans-WordSeparator") {
+        // Its dot and a space: a file of a space alone is no font, so the face stays whole.
+        expect(parts.map((p) => [p.file.part, p.points])).toEqual([["all", [0x20, 0x2e31]]]);
+        continue;
+      }
+      expect(parts.map((p) => p.file.part)).toEqual(["latin", "rest"]);
+      expect(latin.points).toEqual(expect.arrayContaining([0x20, 0x41, 0x7a, 0xe9, 0x2019]));
       if ((FIRST_FAMILIES as readonly string[]).includes(family)) firstLatinBytes += fs.statSync(path.join(outDir, latin.file.src)).size;
     }
     // Poppins carries Devanagari: a name written in it still finds the face, in its own file.

@@ -49,6 +49,7 @@ const FIRST_RUN_PICTURES = /^assets\/images\/onboarding\/[^/]+\.(webp|png|jpe?g)
 export const FONTS_DIR = "fonts";
 
 const isLatin = (cp: number) => LATIN.some(([from, to]) => cp >= from && cp <= to);
+const isBlank = (cp: number) => cp <= 0x20 || cp === 0xa0 || (cp >= 0x2000 && cp <= 0x200f);
 
 function filesUnder(dir: string, root = dir, out: string[] = []): string[] {
   for (const name of fs.readdirSync(dir)) {
@@ -149,9 +150,12 @@ export async function cutFaces(outDir: string, exported: string[]): Promise<Face
     const points = codepointsOf(source);
     const latin = points.filter(isLatin);
     const rest = points.filter((cp) => !isLatin(cp));
-    table[family] = [];
-    if (latin.length > 0) table[family].push(await writeCut(outDir, family, "latin", source, latin));
-    if (rest.length > 0) table[family].push(await writeCut(outDir, family, "rest", source, rest));
+    // A part of nothing but spaces is no face a browser accepts: such a face stays whole.
+    if (latin.every(isBlank) || rest.every(isBlank)) {
+      table[family] = [await writeCut(outDir, family, "all", source, points)];
+      continue;
+    }
+    table[family] = [await writeCut(outDir, family, "latin", source, latin), await writeCut(outDir, family, "rest", source, rest)];
   }
   const icons = byName.get("Ionicons");
   if (!icons) throw new Error("The export wrote no icon font.");
