@@ -67,10 +67,11 @@ const hrefs = (html: string, as: string) =>
   [...html.matchAll(new RegExp(`<link rel="preload" as="${as}"[^>]*href="([^"]+)"`, "g"))].map((m) => m[1]!);
 
 /** What the page's hint script adds to the head, with or without a finished first run. */
-function hintsAdded(html: string, opened: boolean): string[] {
+function hintsAdded(html: string, opened: boolean, pathname = "/"): string[] {
   const scripts = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => m[1]!);
   const added: string[] = [];
   const context = {
+    location: { pathname },
     localStorage: { getItem: (key: string) => (opened && key === OPENED_KEY ? "true" : null) },
     document: {
       createElement: () => ({}) as Record<string, string>,
@@ -162,6 +163,9 @@ describe("the web export's faces and page hints", () => {
   });
 
   it("hints each first screen's chunks, and the first run's pictures only on a first run", () => {
+    // A link into the app opens onboarding on a first run, and no tab for a returning user.
+    expect(hintsAdded(html, false, "/stories/ember-tide")).toEqual(hintsAdded(html, false));
+    expect(hintsAdded(html, true, "/stories/ember-tide")).toEqual([]);
     expect(hrefs(html, "script")).toEqual(["/_expo/static/js/web/_layout-root.js"]);
     const pictures = [1, 2, 3].map((n) => `preload image /assets/assets/images/onboarding/onboarding${n}.${digest(100 + n)}.webp`);
     expect(hintsAdded(html, false)).toEqual(["preload script /_expo/static/js/web/onboarding-1.js", ...pictures]);

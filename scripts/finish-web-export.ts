@@ -217,7 +217,9 @@ const HEAD_END = "<!-- /web-export-hints -->";
 
 /** The page's head lines: the first faces' Latin files and the hints both first screens share
  * as links, the faces' table for the app, and a script that adds the hints of the screen this
- * device opens on (a first run's pictures cost a returning user bytes before its card). */
+ * device opens on (a first run's pictures cost a returning user bytes before its card). A
+ * first run opens on onboarding whatever the link; a returning user on the Stories tab only
+ * from the app's root, and a link elsewhere would leave the tab's chunks unused. */
 export function headOf(hints: PageHints): string {
   const json = (value: unknown) => JSON.stringify(value).replace(/</g, "\\u003c");
   const fontLinks = FIRST_FAMILIES.flatMap((family) => hints.faces[family].filter((file) => file.part === "latin")).map(
@@ -226,7 +228,7 @@ export function headOf(hints: PageHints): string {
   const shared = hints.both.map((hint) => `<link rel="preload" as="${hint.as}" href="${hint.href}" />`);
   const chooser =
     `(function(){var opened=false;try{opened=localStorage.getItem(${json(OPENED_KEY)})==="true"}catch(e){}` +
-    `var hints=opened?${json(hints.returning)}:${json(hints.firstRun)};` +
+    `var hints=!opened?${json(hints.firstRun)}:location.pathname==="/"?${json(hints.returning)}:[];` +
     `hints.forEach(function(h){var l=document.createElement("link");l.rel="preload";l.as=h.as;l.href=h.href;document.head.appendChild(l)})})()`;
   return [
     HEAD_START,
