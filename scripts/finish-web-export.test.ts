@@ -55,6 +55,7 @@ function fakeExport(name: string): string {
   chunk("_layout-root.js", ["/app/_layout.tsx", "/src/root/RootLayout.tsx"]);
   chunk("onboarding-1.js", ["/app/onboarding.tsx"]);
   chunk("_layout-tabs.js", ["/app/(tabs)/_layout.tsx"]);
+  chunk("_layout-stories.js", ["/app/stories/_layout.tsx"]);
   // The Stories tab's route asks for the screens it draws, as a lazy screen does.
   chunk("index-stories.js", ["/app/(tabs)/index.tsx"], `},9,{"0":1,"paths":{"12":"/_expo/static/js/web/storiesScreens-2.js"}`);
   chunk("storiesScreens-2.js", ["/src/stories/screens/StoriesScreen.tsx"]);
@@ -166,11 +167,15 @@ describe("the web export's faces and page hints", () => {
     // A link into the app opens onboarding on a first run, and no tab for a returning user.
     expect(hintsAdded(html, false, "/stories/ember-tide")).toEqual(hintsAdded(html, false));
     expect(hintsAdded(html, true, "/stories/ember-tide")).toEqual([]);
-    expect(hrefs(html, "script")).toEqual(["/_expo/static/js/web/_layout-root.js"]);
+    // Every layout, the root's first: the router asks for them all as it starts.
+    expect(hrefs(html, "script")).toEqual([
+      "/_expo/static/js/web/_layout-root.js",
+      "/_expo/static/js/web/_layout-tabs.js",
+      "/_expo/static/js/web/_layout-stories.js",
+    ]);
     const pictures = [1, 2, 3].map((n) => `preload image /assets/assets/images/onboarding/onboarding${n}.${digest(100 + n)}.webp`);
     expect(hintsAdded(html, false)).toEqual(["preload script /_expo/static/js/web/onboarding-1.js", ...pictures]);
     expect(hintsAdded(html, true)).toEqual([
-      "preload script /_expo/static/js/web/_layout-tabs.js",
       "preload script /_expo/static/js/web/index-stories.js",
       "preload script /_expo/static/js/web/storiesScreens-2.js",
     ]);

@@ -38,12 +38,14 @@ export const LATIN: readonly (readonly [number, number])[] = [
 /** The stored flag of a finished first run, as the web's key-value storage keeps it. */
 export const OPENED_KEY = "mmkv.default\\hasOpenedApp";
 
-/** The route files each first screen draws, and the pictures a first run waits for. */
+/** The route files each first screen draws beside the layouts, and the pictures a first run
+ * waits for. The router asks for every layout's chunk as it starts, whatever the screen. */
 const FIRST_SCREENS = {
-  both: ["/app/_layout.tsx"],
   firstRun: ["/app/onboarding.tsx"],
-  returning: ["/app/(tabs)/_layout.tsx", "/app/(tabs)/index.tsx"],
+  returning: ["/app/(tabs)/index.tsx"],
 };
+const ROOT_LAYOUT = "/app/_layout.tsx";
+const isLayout = (route: string) => /^\/app\/(.+\/)?_layout\.tsx$/.test(route);
 const FIRST_RUN_PICTURES = /^assets\/images\/onboarding\/[^/]+\.(webp|png|jpe?g)$/;
 
 export const FONTS_DIR = "fonts";
@@ -204,9 +206,10 @@ export function pageHints(outDir: string, exported: string[], faces: FaceTable):
     .sort()
     .map((file) => ({ as: "image", href: `/${file}` }));
   if (pictures.length === 0) throw new Error("The export wrote none of the first run's pictures.");
+  const layouts = [ROOT_LAYOUT, ...[...chunks.keys()].filter((route) => isLayout(route) && route !== ROOT_LAYOUT).sort()];
   return {
     faces,
-    both: scripts(FIRST_SCREENS.both),
+    both: scripts(layouts),
     firstRun: [...scripts(FIRST_SCREENS.firstRun), ...pictures],
     returning: scripts(FIRST_SCREENS.returning),
   };
