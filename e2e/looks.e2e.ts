@@ -135,6 +135,28 @@ describe("what the phone shows first", () => {
     expect(wrong).toEqual([]);
   });
 
+  it.each([
+    ["a first run", "/", false],
+    ["a returning user", "/", true],
+    ["a returning user's link into a storyworld", "/stories/ember-tide", true],
+  ])("uses every file its page preloads on %s", async (_, link, opened) => {
+    const page = await newPhonePage(browser);
+    if (opened) await page.addInitScript(() => localStorage.setItem("mmkv.default\\hasOpenedApp", "true"));
+    const unused: string[] = [];
+    page.on("console", (msg) => {
+      if (msg.text().includes("was preloaded using link preload but not used")) unused.push(msg.text());
+    });
+    // On a phone's link and processor, where the page's load comes before the app's own
+    // requests; the browser reports a preload still unused a few seconds after that load.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send("Network.emulateNetworkConditions", { offline: false, latency: 150, downloadThroughput: 200000, uploadThroughput: 93750 });
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+    await page.goto(new URL(link, webUrl()).href, { waitUntil: "load" });
+    await page.waitForTimeout(15000);
+    expect(unused).toEqual([]);
+    await page.close();
+  });
+
   it("draws no text before its first faces, nor in a fallback face while the others travel", async () => {
     const page = await newPhonePage(browser);
     const errors = watchErrors(page);

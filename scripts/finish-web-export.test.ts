@@ -56,6 +56,9 @@ function fakeExport(name: string): string {
   chunk("onboarding-1.js", ["/app/onboarding.tsx"]);
   chunk("_layout-tabs.js", ["/app/(tabs)/_layout.tsx"]);
   chunk("_layout-stories.js", ["/app/stories/_layout.tsx"]);
+  // A layout that draws a lazy screen only when its own route opens.
+  chunk("_layout-profile.js", ["/app/createProfile/_layout.tsx"], `},9,{"paths":{"13":"/_expo/static/js/web/accountScreens-4.js"}`);
+  chunk("accountScreens-4.js", ["/src/account/screens/CreateProfile.tsx"]);
   // The Stories tab's route asks for the screens it draws, as a lazy screen does.
   chunk("index-stories.js", ["/app/(tabs)/index.tsx"], `},9,{"0":1,"paths":{"12":"/_expo/static/js/web/storiesScreens-2.js"}`);
   chunk("storiesScreens-2.js", ["/src/stories/screens/StoriesScreen.tsx"]);
@@ -171,6 +174,7 @@ describe("the web export's faces and page hints", () => {
     expect(hrefs(html, "script")).toEqual([
       "/_expo/static/js/web/_layout-root.js",
       "/_expo/static/js/web/_layout-tabs.js",
+      "/_expo/static/js/web/_layout-profile.js",
       "/_expo/static/js/web/_layout-stories.js",
     ]);
     const pictures = [1, 2, 3].map((n) => `preload image /assets/assets/images/onboarding/onboarding${n}.${digest(100 + n)}.webp`);

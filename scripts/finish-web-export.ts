@@ -176,10 +176,12 @@ export function routeChunks(outDir: string, exported: string[]): Map<string, str
   return chunks;
 }
 
-/** A route's chunk and the chunks it asks for as soon as its screen draws (its screens' own). */
+/** A route's chunk, and for a screen the chunks it asks for as soon as it draws (its lazy
+ * screens' own). A layout's lazy screens load only once its own route opens. */
 function chunksFor(outDir: string, chunks: Map<string, string>, route: string): string[] {
   const chunk = chunks.get(route);
   if (!chunk) throw new Error(`No chunk of the export holds ${route}: export with source maps.`);
+  if (isLayout(route)) return [chunk];
   const text = fs.readFileSync(path.join(outDir, chunk), "utf8");
   const asked = [...text.matchAll(/"paths":\{([^}]*)\}/g)].flatMap((m) => [...m[1].matchAll(/:"([^"]+\.js)"/g)].map((p) => p[1]));
   return [chunk, ...asked.filter((other) => other !== chunk)];
