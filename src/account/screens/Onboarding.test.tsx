@@ -7,6 +7,7 @@ jest.mock("@/src/data", () => ({ ...jest.requireActual("@/src/data"), appIconsMo
 jest.mock("@/src/platform/crashReporting", () => ({ captureException: jest.fn() }));
 // Only the root stack is wanted here, not the start-up that loading the root layout runs.
 jest.mock("@/src/shell/startup", () => ({ startApp: () => undefined }));
+jest.mock("@/src/ui/lateFonts", () => ({ ...jest.requireActual("@/src/ui/lateFonts"), markFirstScreenDrawn: jest.fn() }));
 
 import { QueryClient, QueryClientProvider } from "@tanstack/react-query";
 import { Asset } from "expo-asset";
@@ -14,6 +15,7 @@ import { act, fireEvent, renderRouter, screen, waitFor } from "expo-router/testi
 import { Text } from "react-native";
 import { appIconsKeys } from "@/src/data";
 import { captureException } from "@/src/platform/crashReporting";
+import { markFirstScreenDrawn } from "@/src/ui/lateFonts";
 import { appStorage, STORAGE_KEYS, useStoredBoolean } from "@/src/platform/storage";
 import { RootStack } from "@/src/root/RootLayout";
 import { Onboarding } from "./Onboarding";
@@ -82,8 +84,11 @@ describe("Onboarding", () => {
   });
 
   it("shows the carousel to a signed-in user once its pictures are loaded, and fetches the app icons ahead", async () => {
+    (markFirstScreenDrawn as jest.Mock).mockClear();
     open();
     expect(await screen.findByText("Read Great Stories")).toBeTruthy();
+    // The later faces wait for this.
+    expect(markFirstScreenDrawn).toHaveBeenCalledTimes(1);
     expect(loadAssets).toHaveBeenCalledTimes(1);
     expect(loadAssets.mock.calls[0][0]).toHaveLength(3);
     expect(screen.getByText("Dive into original webcomics and connect with fellow Story lovers")).toBeTruthy();
@@ -94,9 +99,11 @@ describe("Onboarding", () => {
   it("keeps the loader when the pictures cannot be loaded, and reports it", async () => {
     const failure = new Error("no pictures");
     loadAssets.mockRejectedValue(failure);
+    (markFirstScreenDrawn as jest.Mock).mockClear();
     open();
     await waitFor(() => expect(captureException).toHaveBeenCalledWith(failure));
     expect(screen.getByTestId("page-load")).toBeTruthy();
+    expect(markFirstScreenDrawn).not.toHaveBeenCalled();
     expect(screen.queryByText("Skip")).toBeNull();
   });
 

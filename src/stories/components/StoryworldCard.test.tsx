@@ -2,8 +2,12 @@ import { renderRouter, screen } from "expo-router/testing-library";
 
 const mockCount = { actionableCount: 0 };
 jest.mock("@/src/data/queries", () => ({ useFetchQuestCards: () => mockCount }));
+jest.mock("@/src/ui/lateFonts", () => ({ markFirstScreenDrawn: jest.fn() }));
 
+import { fireEvent } from "@testing-library/react-native";
+import { Image } from "expo-image";
 import { QuestWorldCard, StoryworldCard } from "@/src/quests/components/StoryworldCard";
+import { markFirstScreenDrawn } from "@/src/ui/lateFonts";
 import { StoryworldCollection } from "./StoryworldCollection";
 
 const v = (width: number) => ({ url: `thumb-${width}`, width, height: width });
@@ -17,6 +21,13 @@ const world = (id: string, withThumbs = true) =>
   }) as never;
 
 describe("storyworld cards", () => {
+  it("tells the app its first screen has drawn once a card's picture has loaded", () => {
+    renderRouter({ index: () => <StoryworldCard href="/stories/a" storyworld={world("a")} /> });
+    expect(markFirstScreenDrawn).not.toHaveBeenCalled();
+    fireEvent(screen.UNSAFE_getByType(Image), "load", { source: { url: "thumb-118", width: 118, height: 118 } });
+    expect(markFirstScreenDrawn).toHaveBeenCalledTimes(1);
+  });
+
   it("draws no card for a storyworld without thumbnails, in a row and as a quest card", () => {
     renderRouter({
       index: () => (
