@@ -38,12 +38,12 @@ function write(outDir: string, file: string, content: string | Buffer) {
 }
 
 /** An export as `expo export` lays it out when node_modules is a link to a folder elsewhere:
- * packages' assets under `assets/__<folder>/`, each name with its digest. */
+ * packages' assets under `assets/_<folder>/`, each name with its digest. */
 function fakeExport(name: string): string {
   const outDir = path.join(TMP, name);
   fs.rmSync(outDir, { recursive: true, force: true });
   Object.values(FONT_SOURCES).forEach((source, i) => {
-    const exported = source.startsWith("node_modules/") ? `assets/__store/${source}` : `assets/${source}`;
+    const exported = source.startsWith("node_modules/") ? `assets/_store/${source}` : `assets/${source}`;
     write(outDir, exported.replace(/\.ttf$/, `.${digest(i)}.ttf`), fs.readFileSync(path.join(ROOT, source)));
   });
   for (const n of [1, 2, 3]) write(outDir, `assets/assets/images/onboarding/onboarding${n}.${digest(100 + n)}.webp`, "RIFF");
@@ -101,8 +101,9 @@ describe("the web export's faces and page hints", () => {
   afterAll(() => fs.rmSync(TMP, { recursive: true, force: true }));
 
   it("finds each asset's project path under any layout the export uses", () => {
-    expect.assertions(4);
+    expect.assertions(5);
     for (const [exported, source] of [
+      [`assets/_store/node_modules/p/Font.${digest(1)}.ttf`, "node_modules/p/Font.ttf"],
       [`assets/__store/node_modules/p/Font.${digest(1)}.ttf`, "node_modules/p/Font.ttf"],
       [`assets/node_modules/p/Font.${digest(1)}.ttf`, "node_modules/p/Font.ttf"],
       [`assets/assets/fonts/HossSharp-Bold.${digest(2)}.ttf`, "assets/fonts/HossSharp-Bold.ttf"],

@@ -63,11 +63,13 @@ function filesUnder(dir: string, root = dir, out: string[] = []): string[] {
 }
 
 /** An exported asset's path in the project: the export adds a digest to the name and puts the
- * file under `assets/`, with `__<folder>/` in front when it lies outside the project folder
- * (a linked node_modules). */
+ * file under `assets/`, with a folder such as `_<folder>/` in front of `node_modules/` when
+ * that lies outside the project folder (a linked node_modules). */
 export function sourcePathOf(exported: string): string | null {
-  const match = /^assets\/(?:__[^/]+\/)?(.+?)\.[0-9a-f]{32}(\.[a-z0-9]+)$/i.exec(exported);
-  return match ? match[1] + match[2] : null;
+  const match = /^assets\/(.+?)\.[0-9a-f]{32}(\.[a-z0-9]+)$/i.exec(exported);
+  if (!match) return null;
+  const packages = match[1].indexOf("node_modules/");
+  return (packages > 0 ? match[1].slice(packages) : match[1]) + match[2];
 }
 
 /** The characters a TrueType or OpenType font maps (its Unicode cmap subtable). */
