@@ -159,6 +159,21 @@ describe("the first screen on the web", () => {
     expect(standIns.drop).toHaveBeenCalledTimes(1);
   });
 
+  it("waits for no first screen when the page opens on a link into the app: the later faces and icons load at once", () => {
+    const { fonts, late, renderHook, useFonts, loadAsync } = load("web");
+    useFonts.mockReturnValue([true, null]);
+    const was = Object.getOwnPropertyDescriptor(globalThis, "location");
+    Object.defineProperty(globalThis, "location", { value: { pathname: "/stories/ember-tide/episode/1" }, configurable: true });
+    try {
+      const { result } = renderHook(() => ({ draws: fonts.useStartupFonts(), started: late.useLateFontsStarted() }));
+      expect(loadAsync).toHaveBeenCalledWith(fonts.SECOND_FONTS);
+      expect(result.current.started).toBe(true);
+    } finally {
+      if (was) Object.defineProperty(globalThis, "location", was);
+      else delete (globalThis as { location?: unknown }).location;
+    }
+  });
+
   it.each([
     ["loaded", [true, null], 1],
     ["failed", [false, new Error("font failed")], 0],

@@ -42,6 +42,10 @@ export const STAND_INS: Partial<Record<LaterFamily, FirstFamily>> = {
 /** How long the later faces wait on the web for the first screen to say it has drawn. */
 export const FIRST_SCREEN_WAIT_MS = 5000;
 
+/** Whether the page opened on the app's root, where the first screens (onboarding and the
+ * Stories tab) draw; a link into the app has no first screen to wait for. */
+const opensOnFirstScreen = () => typeof location === "undefined" || location.pathname === "/";
+
 const pick = (table: FaceTable, families: readonly string[]): FaceTable =>
   Object.fromEntries(families.filter((family) => table[family]).map((family) => [family, table[family]]));
 
@@ -66,8 +70,9 @@ function useServedFirstSet(table: FaceTable | null): [boolean, Error | null] {
 }
 
 /**
- * Requests the first set; once it has loaded, the later set in the background (on the web once
- * the first screen has drawn, or after `FIRST_SCREEN_WAIT_MS` without word from it). The splash
+ * Requests the first set; once it has loaded, the later set in the background (on the web,
+ * opened on the app's root, once the first screen has drawn, or after `FIRST_SCREEN_WAIT_MS`
+ * without word from it). The splash
  * hides on the next tick after the first set has loaded or failed, and waits for nothing else.
  * Gives whether the first screen may draw: at once under the splash, on the web only once the
  * first set has settled, so no text shows in a fallback face.
@@ -105,7 +110,7 @@ export function useStartupFonts(): boolean {
       const replaced = Object.entries(SECOND_FONTS).filter(([family]) => family in STAND_INS);
       standIns.current?.loadLate(facesOfSources(Object.fromEntries(replaced)));
     };
-    if (Platform.OS !== "web") {
+    if (Platform.OS !== "web" || !opensOnFirstScreen()) {
       requestLate();
       return;
     }
