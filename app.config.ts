@@ -40,7 +40,8 @@ const appConfig = (config: ConfigContext["config"]): ExpoConfig => ({
   userInterfaceStyle: "dark",
   android: { package: "com.storyworlds.app" },
   ios: { bundleIdentifier: "com.storyworlds.app", supportsTablet: false },
-  web: { bundler: "metro", output: "single" },
+  // The web build's tab icon is the app's own launcher picture.
+  web: { bundler: "metro", output: "single", favicon: "./assets/images/icons/iosIcons/Default.png" },
   plugins: [
     ["expo-router", { asyncRoutes: { web: true } }],
     ["expo-splash-screen", { backgroundColor: "#0B0B0F", imageWidth: 200 }],

@@ -16,12 +16,23 @@ describe("the web build on the sandbox", () => {
   it("loads with no page or console errors and shows its first screen", async () => {
     const page = await newPhonePage(browser);
     const errors = watchErrors(page);
+    const refused: string[] = [];
+    page.on("response", (r) => {
+      if (r.url().startsWith(webUrl()) && r.status() >= 400) refused.push(`${r.status()} ${r.url()}`);
+    });
     await page.goto(webUrl(), { waitUntil: "load" });
     await page.waitForFunction(() => (document.getElementById("root")?.innerText ?? "").trim().length > 0, null, {
       timeout: 20000,
     });
     await page.screenshot({ path: path.join(SHOTS, "first-screen.png") });
+    expect(refused).toEqual([]);
     expect(errors).toEqual([]);
+    // The tab's icon is the app's, as a picture, not the page sent in its place.
+    const href = await page.evaluate(() => document.querySelector<HTMLLinkElement>('link[rel~="icon"]')?.href ?? null);
+    expect(href).not.toBeNull();
+    const icon = await page.request.get(href!);
+    expect({ status: icon.status(), type: icon.headers()["content-type"] }).toEqual({ status: 200, type: "image/x-icon" });
+    expect((await icon.body()).byteLength).toBeGreaterThan(500);
   });
 
   it("lets the database's refused stream close pass its console check, and no other refusal", async () => {

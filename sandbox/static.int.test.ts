@@ -51,6 +51,22 @@ describe("the web export's static server", () => {
     expect(await (await fetch(`${base}/`)).text()).toBe("<p>app</p>");
   });
 
+  // Only page routes fall back to the app's page: a missing file answered with the page (and
+  // 200) reads as a broken font, script or picture in the browser instead of a missing one.
+  it.each([
+    ["the icon the browser asks for", "/favicon.ico", 404],
+    ["a missing font", "/assets/assets/fonts/Gone.0123456789abcdef0123456789abcdef.ttf", 404],
+    ["a missing script", "/_expo/static/js/web/gone-0123456789abcdef.js", 404],
+    ["a path under the asset folder without an extension", "/assets/images/gone", 404],
+    ["a path under the bundle folder without an extension", "/_expo/static/gone", 404],
+    ["a page route", "/stories/ember-tide/episode/1", 200],
+  ])("answers %s (%s) with %i", async (_name, urlPath, status) => {
+    const res = await fetch(base + urlPath);
+    expect(res.status).toBe(status);
+    if (status === 200) expect(await res.text()).toBe("<p>app</p>");
+    else expect(res.headers.get("content-type")).not.toMatch(/html/);
+  });
+
   it("sends code compressed to a client that accepts gzip, and caches hashed files for a year", async () => {
     const zipped = await get(base + BUNDLE, { "accept-encoding": "gzip, deflate, br" });
     expect(zipped.headers).toMatchObject({ "content-encoding": "gzip", "cache-control": LONG_CACHE, vary: "Accept-Encoding" });

@@ -1,4 +1,5 @@
-// A small static server for the web export, falling back to index.html for app routes.
+// A small static server for the web export, falling back to index.html for app routes only:
+// a missing file is a 404, so a broken reference shows as one instead of as the page.
 // Text files go out gzip-compressed to clients that accept it (compressed once per file
 // version and kept); files whose names carry a content hash are cached for a year, the rest
 // are checked again on every load.
@@ -28,6 +29,13 @@ const COMPRESSIBLE = new Set([".html", ".js", ".css", ".json", ".svg", ".ttf", "
 const HASHED = /[-.][0-9a-f]{16,}\.[a-z0-9]+$/i;
 export const LONG_CACHE = "public, max-age=31536000, immutable";
 export const NO_CACHE = "no-cache";
+
+// What the export writes: bundles, assets, and anything named with an extension. A page route
+// is none of these.
+const FILE_FOLDERS = ["/_expo/", "/assets/"];
+function isFilePath(urlPath: string): boolean {
+  return FILE_FOLDERS.some((folder) => urlPath.startsWith(folder)) || path.posix.extname(urlPath) !== "";
+}
 
 export function cacheControlFor(file: string): string {
   return HASHED.test(path.basename(file)) ? LONG_CACHE : NO_CACHE;
@@ -67,6 +75,10 @@ export function serveStatic(dir: string, port: number, host = "127.0.0.1"): Prom
       return;
     }
     if (!existsSync(file) || statSync(file).isDirectory()) {
+      if (isFilePath(urlPath)) {
+        res.writeHead(404, { "content-type": "text/plain; charset=utf-8", "cache-control": NO_CACHE }).end("Not found");
+        return;
+      }
       // "<route>.html" for a route; the export folder itself has no such page (it would be a
       // sibling of the folder).
       const html = file + ".html";
