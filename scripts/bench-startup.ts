@@ -41,10 +41,14 @@ const FLOOR_ROUND_TRIPS = 2;
 
 type Screen = "first run" | "returning user";
 
-/** Budgets on the phone's medians: bytes that arrived before the mark, and time over floor. */
+/**
+ * Budgets on the phone's medians: bytes that arrived before the mark, and time over floor. Set
+ * a little above the figures measured (medians of 5), below what a page holding its scripts
+ * back ("stall") or preloading what the screen does not use ("bytes") comes to.
+ */
 const BUDGETS: Record<Screen, { bytes: number; ratio: number }> = {
-  "first run": { bytes: 1_500_000, ratio: 1.3 },
-  "returning user": { bytes: 1_500_000, ratio: 1.25 },
+  "first run": { bytes: 1_560_000, ratio: 1.28 },
+  "returning user": { bytes: 1_320_000, ratio: 1.4 },
 };
 
 interface Run {
