@@ -93,6 +93,8 @@ const MARK: Record<Screen, string> = { "first run": "__firstTextMs", "returning 
 interface Arrivals {
   /** When the measured page's document was asked for. */
   start?: number;
+  /** The document's request start on CDP's clock (ms), which the page's clock also records. */
+  documentSentMs?: number;
   events: { at: number; bytes: number }[];
 }
 
@@ -105,6 +107,12 @@ async function throttle(context: BrowserContext, page: Page, on: boolean): Promi
   cdp.on("Network.requestWillBeSent", (e) => {
     if (arrivals.start === undefined && e.type === "Document") arrivals.start = e.timestamp;
     if (arrivals.start !== undefined) seen.set(e.requestId, 0);
+  });
+  cdp.on("Network.responseReceived", (e) => {
+    const timing = e.response.timing;
+    if (arrivals.documentSentMs === undefined && e.type === "Document" && timing) {
+      arrivals.documentSentMs = timing.requestTime * 1000 + timing.sendStart;
+    }
   });
   cdp.on("Network.dataReceived", (e) => {
     const held = seen.get(e.requestId);
@@ -128,22 +136,27 @@ async function throttle(context: BrowserContext, page: Page, on: boolean): Promi
   return arrivals;
 }
 
-/** Bytes that arrived within `ms` of the document's request (the page's clock starts there too). */
-function bytesBefore(arrivals: Arrivals, ms: number): number {
-  if (arrivals.start === undefined) return 0;
-  const end = arrivals.start + ms / 1000;
+/**
+ * Bytes that arrived before the page's moment `ms`. The page's clock is set against CDP's by
+ * the document's request start, which both record: a picture whose arrival lets the screen
+ * draw lands a few milliseconds before the mark, so a rougher match would count it or not by
+ * chance.
+ */
+function bytesBefore(arrivals: Arrivals, ms: number, documentSentAtMs: number): number {
+  if (arrivals.documentSentMs === undefined) throw new Error("the page's document was never seen");
+  const end = (arrivals.documentSentMs - documentSentAtMs + ms) / 1000;
   return arrivals.events.reduce((sum, e) => (e.at <= end ? sum + e.bytes : sum), 0);
 }
 
-async function measure(page: Page, mark: string): Promise<Omit<Run, "bytes">> {
+async function measure(page: Page, mark: string): Promise<Omit<Run, "bytes"> & { documentSentAtMs: number }> {
   await page.waitForFunction(`window.${mark} !== undefined`, null, { timeout: TIMEOUT_MS, polling: 50 });
   return (await page.evaluate(`(() => {
     const ms = window.${mark};
     const scripts = performance.getEntriesByType("resource")
       .filter((e) => e.initiatorType === "script" && e.responseEnd <= ms)
       .map((e) => ({ path: new URL(e.name).pathname, encoded: e.encodedBodySize, decoded: e.decodedBodySize }));
-    return { ms, scripts };
-  })()`)) as Omit<Run, "bytes">;
+    return { ms, scripts, documentSentAtMs: performance.getEntriesByType("navigation")[0].requestStart };
+  })()`)) as Omit<Run, "bytes"> & { documentSentAtMs: number };
 }
 
 async function coldLoad(browser: Browser, url: string, screen: Screen, throttled: boolean): Promise<Run> {
@@ -160,8 +173,8 @@ async function coldLoad(browser: Browser, url: string, screen: Screen, throttled
     }
     const arrivals = await throttle(context, page, throttled);
     await page.goto(url, { timeout: TIMEOUT_MS });
-    const run = await measure(page, MARK[screen]);
-    return { ...run, bytes: bytesBefore(arrivals, run.ms) };
+    const { documentSentAtMs, ...run } = await measure(page, MARK[screen]);
+    return { ...run, bytes: bytesBefore(arrivals, run.ms, documentSentAtMs) };
   } finally {
     await context.close();
   }
