@@ -58,6 +58,8 @@ interface Run {
   scripts: { path: string; encoded: number; decoded: number }[];
   /** Every byte received (headers included) from the start of the load to the mark. */
   bytes: number;
+  /** The addresses that brought the most of them, with their bytes. */
+  largest: [string, number][];
 }
 
 /** The link's own time for a run's bytes: what no build can beat on it. */
@@ -95,7 +97,7 @@ interface Arrivals {
   start?: number;
   /** The document's request start on CDP's clock (ms), which the page's clock also records. */
   documentSentMs?: number;
-  events: { at: number; bytes: number }[];
+  events: { at: number; bytes: number; url: string }[];
 }
 
 async function throttle(context: BrowserContext, page: Page, on: boolean): Promise<Arrivals> {
@@ -104,9 +106,11 @@ async function throttle(context: BrowserContext, page: Page, on: boolean): Promi
   // Some responses report their bytes as they come, others only once finished (and their
   // headers only then): what a request's finish adds beyond the pieces seen lands at its end.
   const seen = new Map<string, number>();
+  const urls = new Map<string, string>();
   cdp.on("Network.requestWillBeSent", (e) => {
     if (arrivals.start === undefined && e.type === "Document") arrivals.start = e.timestamp;
     if (arrivals.start !== undefined) seen.set(e.requestId, 0);
+    urls.set(e.requestId, e.request.url);
   });
   cdp.on("Network.responseReceived", (e) => {
     const timing = e.response.timing;
@@ -118,13 +122,13 @@ async function throttle(context: BrowserContext, page: Page, on: boolean): Promi
     const held = seen.get(e.requestId);
     if (held === undefined || e.encodedDataLength <= 0) return;
     seen.set(e.requestId, held + e.encodedDataLength);
-    arrivals.events.push({ at: e.timestamp, bytes: e.encodedDataLength });
+    arrivals.events.push({ at: e.timestamp, bytes: e.encodedDataLength, url: urls.get(e.requestId) ?? "" });
   });
   cdp.on("Network.loadingFinished", (e) => {
     const held = seen.get(e.requestId);
     if (held === undefined) return;
     seen.delete(e.requestId);
-    if (e.encodedDataLength > held) arrivals.events.push({ at: e.timestamp, bytes: e.encodedDataLength - held });
+    if (e.encodedDataLength > held) arrivals.events.push({ at: e.timestamp, bytes: e.encodedDataLength - held, url: urls.get(e.requestId) ?? "" });
   });
   await cdp.send("Network.enable");
   await cdp.send("Network.clearBrowserCache");
@@ -142,13 +146,18 @@ async function throttle(context: BrowserContext, page: Page, on: boolean): Promi
  * draw lands a few milliseconds before the mark, so a rougher match would count it or not by
  * chance.
  */
-function bytesBefore(arrivals: Arrivals, ms: number, documentSentAtMs: number): number {
+function bytesBefore(arrivals: Arrivals, ms: number, documentSentAtMs: number): Pick<Run, "bytes" | "largest"> {
   if (arrivals.documentSentMs === undefined) throw new Error("the page's document was never seen");
   const end = (arrivals.documentSentMs - documentSentAtMs + ms) / 1000;
-  return arrivals.events.reduce((sum, e) => (e.at <= end ? sum + e.bytes : sum), 0);
+  const byUrl = new Map<string, number>();
+  for (const e of arrivals.events) if (e.at <= end) byUrl.set(e.url, (byUrl.get(e.url) ?? 0) + e.bytes);
+  return {
+    bytes: [...byUrl.values()].reduce((a, b) => a + b, 0),
+    largest: [...byUrl].sort((a, b) => b[1] - a[1]).slice(0, 12),
+  };
 }
 
-async function measure(page: Page, mark: string): Promise<Omit<Run, "bytes"> & { documentSentAtMs: number }> {
+async function measure(page: Page, mark: string): Promise<Omit<Run, "bytes" | "largest"> & { documentSentAtMs: number }> {
   await page.waitForFunction(`window.${mark} !== undefined`, null, { timeout: TIMEOUT_MS, polling: 50 });
   return (await page.evaluate(`(() => {
     const ms = window.${mark};
@@ -156,7 +165,7 @@ async function measure(page: Page, mark: string): Promise<Omit<Run, "bytes"> & {
       .filter((e) => e.initiatorType === "script" && e.responseEnd <= ms)
       .map((e) => ({ path: new URL(e.name).pathname, encoded: e.encodedBodySize, decoded: e.decodedBodySize }));
     return { ms, scripts, documentSentAtMs: performance.getEntriesByType("navigation")[0].requestStart };
-  })()`)) as Omit<Run, "bytes"> & { documentSentAtMs: number };
+  })()`)) as Omit<Run, "bytes" | "largest"> & { documentSentAtMs: number };
 }
 
 async function coldLoad(browser: Browser, url: string, screen: Screen, throttled: boolean): Promise<Run> {
@@ -174,7 +183,7 @@ async function coldLoad(browser: Browser, url: string, screen: Screen, throttled
     const arrivals = await throttle(context, page, throttled);
     await page.goto(url, { timeout: TIMEOUT_MS });
     const { documentSentAtMs, ...run } = await measure(page, MARK[screen]);
-    return { ...run, bytes: bytesBefore(arrivals, run.ms, documentSentAtMs) };
+    return { ...run, ...bytesBefore(arrivals, run.ms, documentSentAtMs) };
   } finally {
     await context.close();
   }
@@ -265,6 +274,8 @@ async function main(): Promise<number> {
       for (const s of run.scripts) console.log(`  ${path.basename(s.path).padEnd(60)} ${kib(s.encoded).padStart(8)}`);
       console.log("  largest packages (gzipped share):");
       for (const [name, bytes] of byPackage(run).slice(0, 20)) console.log(`    ${kib(bytes).padStart(8)}  ${name}`);
+      console.log("  as a phone, what brought the most bytes before the mark:");
+      for (const [url, bytes] of run.largest) console.log(`    ${kib(bytes).padStart(8)}  ${url.length > 100 ? `${url.slice(0, 97)}...` : url}`);
       console.log("  as a phone, each run: time, bytes before the mark, floor, ratio");
       for (const r of phoneRuns) {
         const floor = floorMs(r.bytes, PHONE.network.latency);
