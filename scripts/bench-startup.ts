@@ -48,8 +48,8 @@ type Screen = "first run" | "returning user";
  * back ("stall") or preloading what the screen does not use ("bytes") comes to.
  */
 const BUDGETS: Record<Screen, { bytes: number; ratio: number }> = {
-  "first run": { bytes: 1_560_000, ratio: 1.28 },
-  "returning user": { bytes: 1_400_000, ratio: 1.4 },
+  "first run": { bytes: 1_080_000, ratio: 1.35 },
+  "returning user": { bytes: 1_120_000, ratio: 1.32 },
 };
 
 interface Run {
