@@ -11,7 +11,7 @@ import { seedAll } from "./seed";
 import { picture } from "./seed/content";
 import { SEARCH_ONLY_KEY } from "./api/routes/search";
 import { serveStatic } from "./static";
-import { finishWebExport } from "../scripts/finish-web-export";
+import { finishWebExport } from "./webExport";
 
 const ROOT = path.resolve(__dirname, "..");
 

@@ -13,7 +13,7 @@ import type { FaceTable } from "../src/ui/webFaces";
 globalThis.TextDecoder = NodeTextDecoder as unknown as typeof TextDecoder;
 const { convert } = require("fontverter") as typeof import("fontverter");
 const { codepointsOf, finishWebExport, OPENED_KEY, sourcePathOf, unicodeRange } =
-  require("./finish-web-export") as typeof import("./finish-web-export");
+  require("./webExport") as typeof import("./webExport");
 
 const ROOT = path.join(__dirname, "..");
 const TMP = path.join(ROOT, ".cache", "test-web-export");
